@@ -1,0 +1,79 @@
+/**
+ * The mock service as a Hono app. Each path family is one route module under
+ * routes/; new families go into routes/index.ts. The test mode adds
+ * /__mock/reset and /__mock/faults, and keeps one separate data set per
+ * `qht_mock` cookie, so flows running side by side never see each other's writes.
+ */
+import { Hono, type Context } from 'hono';
+import { getCookie } from 'hono/cookie';
+import { AsyncLocalStorage } from 'node:async_hooks';
+import { createStore, type MockStore } from './data/store';
+import { FaultSwitches, type Fault } from './faults';
+import type { MockApp, MockContext, MockEnv } from './context';
+import { mountOutside } from './outside';
+import { families } from './routes';
+
+export interface MockOptions {
+  testMode?: boolean;
+  log?: (line: string) => void;
+}
+
+interface Sandbox { store: MockStore; faults: FaultSwitches }
+
+export interface MockService {
+  app: MockApp;
+  ctx: MockContext;
+  /** The default data set's fault switches. */
+  faults: FaultSwitches;
+  reset(): void;
+}
+
+const newSandbox = (): Sandbox => ({ store: createStore(), faults: new FaultSwitches() });
+
+export function createMockService(options: MockOptions = {}): MockService {
+  const main = newSandbox();
+  const sandboxes = new Map<string, Sandbox>();
+  const current = new AsyncLocalStorage<Sandbox>();
+  const ctx: MockContext = {
+    store: () => (current.getStore() ?? main).store,
+    log: options.log ?? (() => {}),
+  };
+  const app: MockApp = new Hono<MockEnv>();
+
+  if (options.testMode) {
+    const sandboxOf = (c: Context): Sandbox => {
+      const id = getCookie(c, 'qht_mock');
+      if (!id) return main;
+      let box = sandboxes.get(id);
+      if (!box) sandboxes.set(id, (box = newSandbox()));
+      return box;
+    };
+    app.use('*', (c, next) => current.run(sandboxOf(c), next));
+    app.post('/__mock/reset', (c) => {
+      const box = current.getStore() ?? main;
+      box.store = createStore();
+      box.faults.clear();
+      return c.json({ ok: true });
+    });
+    app.post('/__mock/faults', async (c) => {
+      const body = (await c.req.json().catch(() => [])) as Fault[] | Fault;
+      const box = current.getStore() ?? main;
+      box.faults.set(Array.isArray(body) ? body : [body]);
+      return c.json({ ok: true, faults: box.faults.list() });
+    });
+    app.use('/qhs-market/*', (c, next) => (current.getStore() ?? main).faults.middleware()(c, next));
+  }
+
+  for (const mount of families) mount(app, ctx, options);
+  mountOutside(app, ctx);
+
+  app.all('/qhs-market/*', (c) => c.json({ code: 404, data: null, msg: `未知接口 ${c.req.path}` }));
+
+  return {
+    app, ctx, faults: main.faults,
+    reset() {
+      main.store = createStore();
+      main.faults.clear();
+    },
+  };
+}

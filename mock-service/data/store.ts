@@ -1,0 +1,74 @@
+/**
+ * The mock's in-memory data: seeded on start and on every reset, changed by
+ * the app's writes. Route modules read and write it; nothing else keeps state.
+ */
+import { randomBytes } from 'node:crypto';
+
+export interface MockAgent {
+  id: number;
+  name: string;
+  phone: string;
+  actualPhone: string;
+  baseNumber: string;
+  merchantCode: string;
+  merchantId: number;
+  password: string;
+}
+
+export interface MockCity { name: string; code: string; latitude: number; longitude: number }
+
+export interface MockStore {
+  agents: MockAgent[];
+  /** token → agent id */
+  sessions: Map<string, number>;
+  cities: MockCity[];
+  /** Per-family state that route modules keep; each module owns its own key. */
+  extra: Map<string, unknown>;
+}
+
+/** The login printed by `npm start` and shown in the README. */
+export const DEMO_LOGIN = { phone: '13800138000', password: 'qht123456', merchantCode: 'qihe' } as const;
+
+function seedAgents(): MockAgent[] {
+  return [
+    { id: 10001, name: '王晓明', phone: DEMO_LOGIN.phone, actualPhone: DEMO_LOGIN.phone, baseNumber: 'QH10001', merchantCode: 'qihe', merchantId: 1, password: DEMO_LOGIN.password },
+    { id: 10002, name: '李娜', phone: '13900139000', actualPhone: '13900139000', baseNumber: 'QH10002', merchantCode: 'qihe', merchantId: 1, password: 'qht123456' },
+    { id: 10003, name: '张伟', phone: '13700137000', actualPhone: '13700137001', baseNumber: 'YJ20001', merchantCode: 'yujia', merchantId: 2, password: 'qht123456' },
+  ];
+}
+
+function seedCities(): MockCity[] {
+  return [
+    { name: '北京', code: '110100', latitude: 40.055494, longitude: 116.412715 },
+    { name: '上海', code: '310100', latitude: 31.230416, longitude: 121.473701 },
+    { name: '杭州', code: '330100', latitude: 30.274084, longitude: 120.15507 },
+    { name: '深圳', code: '440300', latitude: 22.543099, longitude: 114.057868 },
+    { name: '成都', code: '510100', latitude: 30.572815, longitude: 104.066801 },
+  ];
+}
+
+export function createStore(): MockStore {
+  const store: MockStore = { agents: seedAgents(), sessions: new Map(), cities: seedCities(), extra: new Map() };
+  // A standing session for tests that need a logged-in agent without the login page.
+  store.sessions.set('demo-token-10001', 10001);
+  return store;
+}
+
+/** A fresh login token for an agent. */
+export function issueToken(store: MockStore, agentId: number): string {
+  const token = randomBytes(16).toString('hex');
+  store.sessions.set(token, agentId);
+  return token;
+}
+
+export function agentOfToken(store: MockStore, token: string | undefined): MockAgent | undefined {
+  if (!token) return undefined;
+  const id = store.sessions.get(token);
+  return id === undefined ? undefined : store.agents.find((a) => a.id === id);
+}
+
+/** The per-family state of a route module, created on first use. */
+export function familyState<T>(store: MockStore, key: string, create: () => T): T {
+  if (!store.extra.has(key)) store.extra.set(key, create());
+  return store.extra.get(key) as T;
+}

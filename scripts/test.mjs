@@ -1,0 +1,76 @@
+// npm test: lint, type check, unit and component tests, the builds, end-to-end flows.
+// Ends with one line "N passed, N failed" over every suite; exits non-zero on any failure.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, mkdirSync, rmSync } from 'node:fs';
+import { ensureDeps } from './ensure-deps.mjs';
+import { ensureBrowser } from './chromium.mjs';
+
+ensureDeps();
+const chromium = ensureBrowser();
+mkdirSync('test-results', { recursive: true });
+
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function run(name, cmd, args, env = {}) {
+  console.log(`\n▶ ${name}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status === 0;
+}
+
+function step(name, cmd, args, env) {
+  if (run(name, cmd, args, env)) passed++;
+  else {
+    failed++;
+    failures.push(name);
+  }
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+step('lint', 'npx', ['eslint', '.']);
+step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
+
+rmSync('test-results/unit.json', { force: true });
+const unitOk = run('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);
+const unit = readJson('test-results/unit.json');
+if (unit) {
+  passed += unit.numPassedTests;
+  failed += unit.numFailedTests + (unitOk || unit.numFailedTests ? 0 : 1);
+  if (!unitOk) failures.push('unit and component tests');
+} else {
+  failed++;
+  failures.push('unit and component tests (no report)');
+}
+
+step('build', 'npx', ['vite', 'build']);
+const testBuildOk = run('build for the flows', 'npx', ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test']);
+if (!testBuildOk) {
+  failed++;
+  failures.push('build for the flows');
+} else {
+  passed++;
+  rmSync('test-results/e2e.json', { force: true });
+  const e2eOk = run('end-to-end flows', 'npx', ['playwright', 'test'], { QHT_CHROMIUM: chromium });
+  const e2e = existsSync('test-results/e2e.json') ? readJson('test-results/e2e.json') : undefined;
+  if (e2e?.stats) {
+    passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
+    failed += e2e.stats.unexpected;
+    if (!e2eOk && !e2e.stats.unexpected) failed++;
+    if (!e2eOk) failures.push('end-to-end flows');
+  } else {
+    failed++;
+    failures.push('end-to-end flows (no report)');
+  }
+}
+
+if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);

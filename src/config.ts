@@ -1,0 +1,72 @@
+/**
+ * Every setting of the app. Each is read from the build environment (`VITE_*`,
+ * see README) and defaults to the mock service on the app's own origin, so a
+ * plain build talks to `npm start`'s server. A phone build sets the maker's
+ * https addresses.
+ */
+const env = import.meta.env;
+
+/** The origin the app was loaded from; '' outside a browser (unit tests use relative paths). */
+const here = typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : '';
+
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+function whole(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback;
+}
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+export const appName = '栖禾通';
+export const appDescription = '面向租房经纪人的销售协作服务平台';
+export const appVersion = '2.7.5';
+export const appVersionCode = 275;
+
+/** Scheme and host of the service; every path begins with "/qhs-market/". */
+export const apiBase = text(env.VITE_API_BASE, here);
+/** The collaboration chat socket. */
+export const socketUrl = text(env.VITE_SOCKET_URL, `${here.replace(/^http/, 'ws')}/qhs-market/ws/asset`);
+
+/** Network time-outs of service calls, socket connections, uploads and downloads. */
+export const requestTimeoutMs = whole(env.VITE_TIMEOUT_MS, 60000);
+export const socketTimeoutMs = requestTimeoutMs;
+export const uploadTimeoutMs = requestTimeoutMs;
+export const downloadTimeoutMs = requestTimeoutMs;
+
+/** Object store: the form address, the public base address (ends in "/"), the policy's validity in hours. */
+export const uploadImageUrl = text(env.VITE_OSS_UPLOAD_URL, `${here}/oss/upload`);
+export const ossPublicBase = withSlash(text(env.VITE_OSS_PUBLIC_BASE, `${here}/oss/files/`));
+export const timeout = whole(env.VITE_OSS_POLICY_HOURS, 1);
+
+/** AMap web service and Tencent location web service. */
+export const amapUrl = text(env.VITE_AMAP_URL, `${here}/outside/amap`);
+export const amapKey = text(env.VITE_AMAP_KEY, 'mock-amap-key');
+export const tencentMapUrl = text(env.VITE_TENCENT_MAP_URL, `${here}/outside/tencent`);
+export const tencentMapKey = text(env.VITE_TENCENT_MAP_KEY, 'mock-tencent-key');
+
+/** The maker's tenant mini program. */
+export const miniProgramId = text(env.VITE_MINI_PROGRAM_ID, 'gh_qihe_shop');
+
+/** The maker's web site (agreement pages) and the company registration form. */
+export const siteUrl = text(env.VITE_SITE_URL, here);
+export const companyRegisterUrl = text(env.VITE_COMPANY_REGISTER_URL, `${here}/outside/forms/company-register.html`);
+
+/** The operations contact ID shown on the login page. */
+export const operationsContactId = text(env.VITE_OPERATIONS_CONTACT_ID, 'qihe-yunying');
+
+/** The version record the update check reads. */
+export const versionUrl = text(env.VITE_VERSION_URL, `${here}/app-qht/version.json`);
+
+/** Fixed pictures on the object store. */
+export const placeholderPictures = {
+  store: `${ossPublicBase}static/store-placeholder.png`,
+  housing: `${ossPublicBase}static/housing-placeholder.png`,
+  facility: `${ossPublicBase}static/facility-icon.png`,
+  avatar: `${ossPublicBase}static/avatar.png`,
+};
+
+/** True only in the build made for the end-to-end flows. */
+export const testHooks = env.VITE_TEST_HOOKS === '1';

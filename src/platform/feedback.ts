@@ -1,0 +1,132 @@
+/**
+ * Toasts, the loading indicator, modal dialogs and action sheets. Toasts and
+ * the loading indicator share one overlay slot: a toast replaces a visible
+ * loading indicator, and a later hideLoading leaves that toast alone.
+ */
+import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant';
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
+import 'vant/es/action-sheet/style';
+import { createApp, h, ref } from 'vue';
+import { ActionSheet } from 'vant';
+
+export interface ToastOptions {
+  title: string;
+  icon?: 'none' | 'success' | 'error' | 'loading';
+  /** ms; 1500 when not given. */
+  duration?: number;
+  /** Blocks touches while shown. */
+  mask?: boolean;
+}
+export interface LoadingOptions { title?: string; mask?: boolean }
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  cancelText?: string;
+  confirmText?: string;
+  confirmColor?: string;
+}
+export interface ModalResult { confirm: boolean; cancel: boolean }
+export type ActionSheetResult = { tapIndex: number; cancel: false } | { tapIndex: -1; cancel: true };
+
+type SlotKind = 'none' | 'toast' | 'loading';
+let slot: SlotKind = 'none';
+let slotTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** What the overlay slot holds now; tests read it. */
+export function overlaySlot(): SlotKind {
+  return slot;
+}
+
+export function showToast(options: ToastOptions): void {
+  const duration = options.duration ?? 1500;
+  clearTimeout(slotTimer);
+  slot = 'toast';
+  const type = options.icon === 'success' ? 'success' : options.icon === 'error' ? 'fail' : options.icon === 'loading' ? 'loading' : 'text';
+  vantToast({
+    type,
+    message: options.title,
+    duration,
+    forbidClick: options.mask ?? false,
+    className: 'qht-toast',
+    onClose: () => {
+      if (slot === 'toast') slot = 'none';
+    },
+  });
+  slotTimer = setTimeout(() => {
+    if (slot === 'toast') slot = 'none';
+  }, duration);
+}
+
+export function showLoading(options: LoadingOptions = {}): void {
+  clearTimeout(slotTimer);
+  slot = 'loading';
+  showLoadingToast({
+    message: options.title ?? '',
+    duration: 0,
+    forbidClick: options.mask ?? false,
+    className: 'qht-loading',
+  });
+}
+
+export function hideLoading(): void {
+  if (slot !== 'loading') return;
+  slot = 'none';
+  closeToast();
+}
+
+export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  const showCancel = options.showCancel ?? true;
+  try {
+    await showDialog({
+      title: options.title || undefined,
+      message: options.content ?? '',
+      showCancelButton: showCancel,
+      cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonText: options.confirmText ?? '确定',
+      confirmButtonColor: options.confirmColor ?? '#1f6fff',
+      className: 'qht-modal',
+    });
+    return { confirm: true, cancel: false };
+  } catch {
+    return { confirm: false, cancel: true };
+  }
+}
+
+/** A bottom list of choices; resolves with the tapped index, or cancel. */
+export function showActionSheet({ itemList }: { itemList: string[] }): Promise<ActionSheetResult> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const show = ref(true);
+    let settled = false;
+    const finish = (result: ActionSheetResult) => {
+      if (settled) return;
+      settled = true;
+      show.value = false;
+      resolve(result);
+      setTimeout(() => {
+        app.unmount();
+        host.remove();
+      }, 300);
+    };
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: itemList.map((name) => ({ name })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          teleport: 'body',
+          class: 'qht-action-sheet',
+          'onUpdate:show': (v: boolean) => {
+            if (!v) finish({ tapIndex: -1, cancel: true });
+          },
+          onSelect: (_a: unknown, index: number) => finish({ tapIndex: index, cancel: false }),
+          onCancel: () => finish({ tapIndex: -1, cancel: true }),
+        }),
+    });
+    app.mount(host);
+  });
+}

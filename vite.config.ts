@@ -1,0 +1,36 @@
+import { defineConfig, loadEnv } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { fileURLToPath, URL } from 'node:url';
+import { postcssRpx } from './build/postcss-rpx';
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), '');
+  const mockPort = env.QHT_MOCK_PORT || '8081';
+  return {
+    base: './',
+    plugins: [
+      vue(),
+      // Vant components are imported one by one, with their styles, where templates use them.
+      Components({ resolvers: [VantResolver()], dts: false }),
+    ],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    css: { postcss: { plugins: [postcssRpx] } },
+    server: {
+      port: Number(env.QHT_DEV_PORT || 5173),
+      proxy: {
+        '/qhs-market': { target: `http://localhost:${mockPort}`, ws: true },
+        '/__mock': `http://localhost:${mockPort}`,
+        '/oss': `http://localhost:${mockPort}`,
+        '/app-qht': `http://localhost:${mockPort}`,
+        '/outside': `http://localhost:${mockPort}`,
+      },
+    },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 600,
+      reportCompressedSize: false,
+    },
+  };
+});
