@@ -2,13 +2,20 @@ import { createApp } from 'vue';
 import App from './App.vue';
 import './styles/base.css';
 import { initSystemInfo } from './platform/system';
+import { firstPageRendered, startShell } from './platform/shell';
 import { startPages } from './frame/start';
+import { registerGlobals } from './startup/registerGlobals';
+import { installAppHandlers } from './startup/launch';
 
 async function main(): Promise<void> {
   await initSystemInfo();
+  await startShell();
   const app = createApp(App);
+  registerGlobals(app);
+  installAppHandlers();
   app.mount('#app');
   startPages();
+  requestAnimationFrame(() => requestAnimationFrame(firstPageRendered));
   // Replaced by a constant at build time: the hooks exist only in the build made for the tests.
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     const { installTestHooks } = await import('./test/hooks');

@@ -100,7 +100,19 @@ export const pageTable: readonly PageRecord[] = [
   { path: UPDATE_POPUP_PAGE, reachBottomDistance: 50, bounce: false, hideKeyboardAccessory: false, popup: true },
 ];
 
-const byPath = new Map(pageTable.map((p) => [p.path, p]));
+/**
+ * Pages that exist only in the build made for the end-to-end flows
+ * (src/test/pages/<name>.vue, path "pages/__test/<name>"): they show widgets
+ * and drive facilities that no page of the app drives yet.
+ */
+export const TEST_PAGE_PREFIX = 'pages/__test/';
+function testPageRecords(): PageRecord[] {
+  if (import.meta.env.VITE_TEST_HOOKS !== '1') return [];
+  const names = Object.keys(import.meta.glob('./test/pages/*.vue')).map((f) => f.replace(/^.*\/(.+)\.vue$/, '$1'));
+  return names.map((n) => ({ path: `${TEST_PAGE_PREFIX}${n}`, reachBottomDistance: 50, bounce: false, hideKeyboardAccessory: false }));
+}
+
+const byPath = new Map([...pageTable, ...testPageRecords()].map((p) => [p.path, p]));
 
 /** The record of a page path ("pages/x/y" or "/pages/x/y"), or undefined when it is not a page. */
 export function findPage(path: string): PageRecord | undefined {

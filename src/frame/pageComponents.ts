@@ -8,7 +8,12 @@ type Loader = () => Promise<{ default: Component }>;
 
 const files = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
 
+// Only the build made for the flows carries the test pages; elsewhere this is an empty table.
+const testFiles: Record<string, Loader> =
+  import.meta.env.VITE_TEST_HOOKS === '1' ? import.meta.glob<{ default: Component }>('../test/pages/*.vue') : {};
+
 function loaderOf(path: string): Loader | undefined {
+  if (path.startsWith('pages/__test/')) return testFiles[`../test/pages/${path.slice('pages/__test/'.length)}.vue`];
   return files[`../${path}.vue`];
 }
 

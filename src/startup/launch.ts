@@ -1,0 +1,4 @@
+/** The app's launch, show and hide handling. */
+export function installAppHandlers(): void {
+  // Filled in with the start-up sequence.
+}
