@@ -49,8 +49,17 @@ export function addHandler(page: PageInstance, name: PageEventName, fn: Handler)
   return () => set.delete(fn);
 }
 
+type EventTap = (page: PageInstance, name: PageEventName) => void;
+let eventTap: EventTap | undefined;
+
+/** Lets the flows' test hooks watch every page event. */
+export function setEventTap(fn: EventTap | undefined): void {
+  eventTap = fn;
+}
+
 /** Runs the page's handlers of one event; a throwing handler does not stop the others. */
 export function emitPageEvent(page: PageInstance, name: PageEventName, arg?: unknown): void {
+  eventTap?.(page, name);
   const set = page.handlers.get(name);
   if (!set) return;
   for (const fn of [...set]) {

@@ -1,12 +1,15 @@
 /**
  * Hooks for the end-to-end flows, present only in the build made for the
- * tests (VITE_TEST_HOOKS=1): they drive the frame where no page does yet.
+ * tests (VITE_TEST_HOOKS=1): they drive the frame where no page does yet and
+ * record every page event as "route#id:event".
  */
 import * as frame from '../frame';
+import { setEventTap } from '../frame/pageContext';
 
 export interface TestHooks {
   frame: typeof frame;
-  stack(): { route: string; query: Record<string, string> }[];
+  stack(): { route: string; id: number; query: Record<string, string> }[];
+  events: string[];
 }
 
 declare global {
@@ -14,8 +17,13 @@ declare global {
 }
 
 export function installTestHooks(): void {
-  window.__qht = {
+  const hooks: TestHooks = {
     frame,
-    stack: () => frame.getCurrentPages().map((p) => ({ route: p.route, query: { ...p.query } })),
+    stack: () => frame.getCurrentPages().map((p) => ({ route: p.route, id: p.id, query: { ...p.query } })),
+    events: [],
   };
+  setEventTap((page, name) => {
+    if (name !== 'pageScroll') hooks.events.push(`${page.route}#${page.id}:${name}`);
+  });
+  window.__qht = hooks;
 }
