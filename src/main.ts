@@ -13,14 +13,14 @@ async function main(): Promise<void> {
   const app = createApp(App);
   registerGlobals(app);
   installAppHandlers();
-  app.mount('#app');
-  startPages();
-  requestAnimationFrame(() => requestAnimationFrame(firstPageRendered));
   // Replaced by a constant at build time: the hooks exist only in the build made for the tests.
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     const { installTestHooks } = await import('./test/hooks');
     installTestHooks();
   }
+  app.mount('#app');
+  startPages();
+  requestAnimationFrame(() => requestAnimationFrame(firstPageRendered));
 }
 
 void main();
