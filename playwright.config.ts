@@ -15,7 +15,7 @@ function chromium(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
+  fullyParallel: true,
   workers: Number(process.env.QHT_E2E_WORKERS || 4),
   retries: 0,
   timeout: 30_000,

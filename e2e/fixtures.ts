@@ -24,6 +24,8 @@ export interface MockHelper {
 }
 
 export const test = base.extend<{ mock: MockHelper; sandbox: string }>({
+  // Playwright reads fixture dependencies from the destructuring pattern; this one has none.
+  // eslint-disable-next-line no-empty-pattern
   sandbox: async ({}, use) => {
     await use(randomUUID());
   },

@@ -70,3 +70,11 @@ export function emitPageEvent(page: PageInstance, name: PageEventName, arg?: unk
     }
   }
 }
+
+/** The page's host keeps its scroll position and refresh state here. */
+export function rememberScroll(page: PageInstance, top: number): void {
+  page.scrollTop = top;
+}
+export function setRefreshing(page: PageInstance, on: boolean): void {
+  page.refreshing = on;
+}

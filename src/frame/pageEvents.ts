@@ -3,7 +3,7 @@
  * handler is removed again when the component that registered it unmounts.
  */
 import { getCurrentInstance, inject, onBeforeUnmount, ref } from 'vue';
-import { addHandler, PAGE_KEY, type PageEventName, type PageInstance, type PageScrollEvent, type TabItemTapEvent } from './pageContext';
+import { addHandler, PAGE_KEY, setRefreshing, type PageEventName, type PageInstance, type PageScrollEvent, type TabItemTapEvent } from './pageContext';
 import type { PageQuery } from './url';
 import { topPage } from './navigator';
 
@@ -34,7 +34,7 @@ export const onPageScroll = (fn: (e: PageScrollEvent) => void) => register('page
 /** Ends the pull-down refresh animation of the shown page. */
 export function stopPullDownRefresh(): void {
   const page = topPage();
-  if (page) page.refreshing = false;
+  if (page) setRefreshing(page, false);
   refreshSignal.value++;
 }
 
@@ -42,7 +42,7 @@ export function stopPullDownRefresh(): void {
 export function startPullDownRefresh(): void {
   const page = topPage();
   if (!page?.record.pullDownRefresh) return;
-  page.refreshing = true;
+  setRefreshing(page, true);
   refreshSignal.value++;
 }
 

@@ -120,8 +120,10 @@ export function showActionSheet({ itemList }: { itemList: string[] }): Promise<A
           closeOnClickAction: true,
           teleport: 'body',
           class: 'qht-action-sheet',
+          // The sheet closes before it reports the chosen item, so a close counts as cancel only
+          // when no choice follows it.
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish({ tapIndex: -1, cancel: true });
+            if (!v) setTimeout(() => finish({ tapIndex: -1, cancel: true }), 0);
           },
           onSelect: (_a: unknown, index: number) => finish({ tapIndex: index, cancel: false }),
           onCancel: () => finish({ tapIndex: -1, cancel: true }),

@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+
+const TEST_PAGE = 'pages/__test/frame';
+
+async function stack(page: Page) {
+  return page.evaluate(() => window.__qht!.stack().map((p) => p.route));
+}
+async function events(page: Page) {
+  return page.evaluate(() => window.__qht!.events.map((e) => e.replace(/#\d+/, '')));
+}
+async function clearEvents(page: Page) {
+  await page.evaluate(() => (window.__qht!.events.length = 0));
+}
+async function open(page: Page, query: Record<string, string> = {}) {
+  await page.evaluate(
+    ([path, q]) => window.__qht!.frame.navigateTo(window.__qht!.frame.pageUrl(path, q)),
+    [TEST_PAGE, query] as const,
+  );
+  await expect(page.locator(`[data-page="${TEST_PAGE}"]`).last()).toBeVisible();
+}
+
+test.describe('the tab frame', () => {
+  test('opens on the home tab with the five tab items', async ({ page }) => {
+    await openApp(page);
+    const items = page.locator('.qht-tabbar__item');
+    await expect(items).toHaveText(['找房', '获客', '客源&协作', '成交', '我的']);
+    await expect(items.nth(0)).toHaveAttribute('aria-selected', 'true');
+    expect(await stack(page)).toEqual(['pages/home/home']);
+    const bar = await page.locator('.qht-tabbar').boundingBox();
+    expect(Math.round(bar!.height)).toBe(50);
+    await page.screenshot({ path: 'test-results/frame-home.png' });
+  });
+
+  test('switching tabs keeps each tab page and sends hide and show', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => ((document.querySelector('[data-page="pages/home/home"]') as HTMLElement).dataset.mark = 'kept'));
+    await clearEvents(page);
+    await page.getByRole('tab', { name: '我的' }).tap();
+    await expect(page.locator('[data-page="pages/mine/mine"]')).toBeVisible();
+    await expect(page.locator('[data-page="pages/home/home"]')).toBeHidden();
+    await page.getByRole('tab', { name: '找房' }).tap();
+    await expect(page.locator('[data-page="pages/home/home"]')).toBeVisible();
+    await expect(page.locator('[data-page="pages/home/home"]')).toHaveAttribute('data-mark', 'kept');
+    const seen = await events(page);
+    expect(seen.filter((e) => /:(show|hide)$/.test(e))).toEqual([
+      'pages/home/home:hide', 'pages/mine/mine:show', 'pages/mine/mine:hide', 'pages/home/home:show',
+    ]);
+  });
+
+  test('a page on top receives query values with "&", "=", "#", "%" and Chinese text intact', async ({ page }) => {
+    await openApp(page);
+    const query = { name: '朝阳&望京=店#1', rate: '100%', json: JSON.stringify({ id: 1, tag: 'a&b' }) };
+    await open(page, query);
+    const shown = await page.locator(`[data-page="${TEST_PAGE}"] .query`).textContent();
+    expect(JSON.parse(shown!)).toEqual(query);
+    await expect(page.locator('.qht-tabbar')).toHaveCount(0);
+  });
+
+  test('navigateBack(2) closes two pages and the page below keeps what was typed', async ({ page }) => {
+    await openApp(page);
+    await open(page, { n: '1' });
+    await page.locator(`[data-page="${TEST_PAGE}"] .typed`).fill('已输入');
+    await open(page, { n: '2' });
+    await open(page, { n: '3' });
+    expect(await stack(page)).toHaveLength(4);
+    await page.evaluate(() => window.__qht!.frame.navigateBack(2));
+    expect(await stack(page)).toEqual(['pages/home/home', TEST_PAGE]);
+    await expect(page.locator(`[data-page="${TEST_PAGE}"] .typed`)).toHaveValue('已输入');
+    await expect(page.locator(`[data-page="${TEST_PAGE}"] .query`)).toHaveText('{"n":"1"}');
+  });
+
+  test('switchTab with a query opens the tab without it and closes the pages above', async ({ page }) => {
+    await openApp(page);
+    await open(page);
+    await page.evaluate(() => window.__qht!.frame.switchTab('/pages/focus/focus?id=9&from=push'));
+    await expect(page.locator('[data-page="pages/focus/focus"]')).toBeVisible();
+    const top = await page.evaluate(() => window.__qht!.stack());
+    expect(top).toEqual([expect.objectContaining({ route: 'pages/focus/focus', query: {} })]);
+    await expect(page.locator('.qht-tabbar__item').nth(3)).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('reLaunch leaves one page, also after several calls in a row', async ({ page }) => {
+    await openApp(page);
+    await open(page);
+    await open(page);
+    await page.evaluate(() => {
+      const f = window.__qht!.frame;
+      void f.reLaunch('/pages/login/login');
+      void f.reLaunch('/pages/login/login');
+      void f.reLaunch('/pages/login/reset');
+    });
+    expect(await stack(page)).toEqual(['pages/login/reset']);
+    await expect(page.locator('.qht-page')).toHaveCount(1);
+  });
+
+  test("the browser's back button goes back one page, and on a tab page leaves the app", async ({ page }) => {
+    await page.goto('/__mock/blank-before-app').catch(() => undefined);
+    await openApp(page);
+    await open(page, { n: '1' });
+    await open(page, { n: '2' });
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['pages/home/home', TEST_PAGE]);
+    await expect(page.locator(`[data-page="${TEST_PAGE}"] .query`)).toHaveText('{"n":"1"}');
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['pages/home/home']);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/#\/pages\//);
+  });
+
+  test('a tab badge is shown and removed', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => window.__qht!.frame.setTabBarBadge({ index: 2, text: '120' }));
+    const badge = page.locator('.qht-tabbar__item').nth(2).locator('.qht-tabbar__badge');
+    await expect(badge).toHaveText('120');
+    await page.evaluate(() => window.__qht!.frame.removeTabBarBadge({ index: 2 }));
+    await expect(badge).toHaveCount(0);
+  });
+
+  test('reaching the page end sends reach-bottom', async ({ page }) => {
+    await openApp(page);
+    await open(page);
+    await clearEvents(page);
+    await page.locator(`[data-page="${TEST_PAGE}"] .end`).scrollIntoViewIfNeeded();
+    await expect.poll(async () => (await events(page)).filter((e) => e.endsWith(':reachBottom'))).toEqual([`${TEST_PAGE}:reachBottom`]);
+  });
+});

@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { hideLoading, overlaySlot, showActionSheet, showLoading, showModal, showToast } from './feedback';
+import { closeToast } from 'vant';
+
+const visibleToast = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].find((el) => el.style.display !== 'none');
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+afterEach(() => {
+  closeToast(true);
+  document.body.innerHTML = '';
+});
+
+describe('toasts and the loading indicator share one slot', () => {
+  it('a toast replaces a visible loading indicator and a later hideLoading leaves it', async () => {
+    showLoading({ title: '加载中' });
+    await flush();
+    expect(overlaySlot()).toBe('loading');
+    showToast({ title: '登录成功', icon: 'none' });
+    await flush();
+    hideLoading();
+    await flush();
+    expect(overlaySlot()).toBe('toast');
+    expect(visibleToast()?.textContent).toContain('登录成功');
+  });
+
+  it('hideLoading ends a loading indicator', async () => {
+    showLoading({ title: '保存中', mask: true });
+    hideLoading();
+    await flush();
+    expect(overlaySlot()).toBe('none');
+  });
+
+  it('a toast frees the slot after its duration', async () => {
+    vi.useFakeTimers();
+    showToast({ title: '请输入密码', duration: 1500 });
+    vi.advanceTimersByTime(1600);
+    expect(overlaySlot()).toBe('none');
+    vi.useRealTimers();
+  });
+});
+
+describe('modal and action sheet', () => {
+  it('showModal resolves confirm or cancel by the button tapped', async () => {
+    const first = showModal({ title: '确认提示', content: '确定退出？', confirmText: '确认', cancelText: '取消' });
+    await flush();
+    (document.querySelector('.van-dialog__confirm') as HTMLElement).click();
+    expect(await first).toEqual({ confirm: true, cancel: false });
+    const second = showModal({ content: '删除？' });
+    await flush();
+    (document.querySelector('.van-dialog__cancel') as HTMLElement).click();
+    expect(await second).toEqual({ confirm: false, cancel: true });
+  });
+
+  it('showActionSheet resolves the tapped index, or cancel', async () => {
+    const pick = showActionSheet({ itemList: ['拍照', '从相册选择'] });
+    await flush();
+    const items = document.querySelectorAll<HTMLElement>('.van-action-sheet__item');
+    items[1].click();
+    expect(await pick).toEqual({ tapIndex: 1, cancel: false });
+    const cancelled = showActionSheet({ itemList: ['拍照'] });
+    await flush();
+    [...document.querySelectorAll<HTMLElement>('.van-action-sheet__cancel')].at(-1)!.click();
+    expect(await cancelled).toEqual({ tapIndex: -1, cancel: true });
+  });
+});
