@@ -1,0 +1,51 @@
+/**
+ * Captcha pictures: a short random text drawn as an SVG with tilted, coloured
+ * glyphs over noise lines and dots, delivered as a data-URL image.
+ */
+import { randomInt } from 'node:crypto';
+
+/** Without 0/O, 1/l/I, which read alike. */
+const CHARSET = '23456789abcdefghjkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ';
+const WIDTH = 120;
+const HEIGHT = 40;
+
+export function captchaText(length = 4): string {
+  let text = '';
+  for (let i = 0; i < length; i++) text += CHARSET[randomInt(CHARSET.length)];
+  return text;
+}
+
+const between = (min: number, max: number) => min + randomInt(max - min + 1);
+const colour = (lo: number, hi: number) => `rgb(${between(lo, hi)},${between(lo, hi)},${between(lo, hi)})`;
+
+function escapeXml(s: string): string {
+  return s.replace(/[<>&'"]/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+/** The SVG markup of a captcha showing `text`. */
+export function captchaSvg(text: string): string {
+  const parts: string[] = [`<rect width="${WIDTH}" height="${HEIGHT}" fill="${colour(225, 250)}"/>`];
+  for (let i = 0; i < 5; i++) {
+    parts.push(
+      `<path d="M${between(0, 20)} ${between(0, HEIGHT)} Q${between(30, 90)} ${between(-10, HEIGHT + 10)} ${between(100, WIDTH)} ${between(0, HEIGHT)}" ` +
+        `stroke="${colour(80, 200)}" stroke-width="${between(1, 2)}" fill="none"/>`,
+    );
+  }
+  const step = (WIDTH - 16) / text.length;
+  [...text].forEach((ch, i) => {
+    const x = Math.round(10 + step * i + step / 2 - 6);
+    const y = between(26, 32);
+    parts.push(
+      `<text x="${x}" y="${y}" font-family="Verdana, DejaVu Sans, sans-serif" font-size="${between(22, 28)}" ` +
+        `font-weight="bold" fill="${colour(20, 120)}" transform="rotate(${between(-25, 25)} ${x + 6} ${y - 8})">${escapeXml(ch)}</text>`,
+    );
+  });
+  for (let i = 0; i < 30; i++) {
+    parts.push(`<circle cx="${between(0, WIDTH)}" cy="${between(0, HEIGHT)}" r="1" fill="${colour(60, 200)}"/>`);
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">${parts.join('')}</svg>`;
+}
+
+export function captchaDataUrl(text: string): string {
+  return `data:image/svg+xml;base64,${Buffer.from(captchaSvg(text)).toString('base64')}`;
+}

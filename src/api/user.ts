@@ -1,0 +1,78 @@
+/** The `user` paths of logging in: password and SMS-code login, the merchant, captchas and SMS codes. */
+import { request } from '@/utils/request';
+import type { ResponseEnvelope } from '@/types/service';
+import { withQuery } from './query';
+
+/** What a password login, an SMS-code login and an agent registration return. */
+export interface LoginResult {
+  token: string;
+  id: number;
+  name: string;
+  baseNumber: string | number;
+  phone: string;
+  actualPhone: string;
+}
+
+export interface PasswordLoginRequest { merchantCode: string; phone: string; passwd: string }
+export interface SmsLoginRequest { merchantCode: string; phone: string; validateCode: string }
+
+/** A captcha picture, used as an image source exactly as received. */
+export interface CaptchaImage { base64Img: string }
+
+/** The three pages that ask for an SMS code. */
+export type SmsMember = 'login' | 'registration' | 'reset';
+
+export interface SendCodeRequest {
+  phone: string;
+  merchantCode: string;
+  verificationCode: string;
+}
+
+export function login(body: PasswordLoginRequest): Promise<ResponseEnvelope<LoginResult>> {
+  return request<LoginResult>({ method: 'POST', url: '/qhs-market/user/login', data: { ...body } });
+}
+
+export function validateCodeLogin(body: SmsLoginRequest): Promise<ResponseEnvelope<LoginResult>> {
+  return request<LoginResult>({ method: 'POST', url: '/qhs-market/user/validate_code_login', data: { ...body } });
+}
+
+/** The logged-in agent's merchant id. */
+export function getMerchant(): Promise<ResponseEnvelope<number | string>> {
+  return request<number | string>({ method: 'POST', url: '/qhs-market/user/getMerchant' });
+}
+
+const CAPTCHA_PATHS: Record<SmsMember, string> = {
+  login: '/qhs-market/user/generate_login_captcha',
+  registration: '/qhs-market/user/generate_registration_captcha',
+  reset: '/qhs-market/user/generate_password_reset_captcha',
+};
+
+/** A new captcha picture for the phone, drawn for the member's purpose. */
+export function generateCaptcha(member: SmsMember, phone: string): Promise<ResponseEnvelope<CaptchaImage>> {
+  return request<CaptchaImage>({ method: 'GET', url: CAPTCHA_PATHS[member], data: { phone } });
+}
+
+/** Asks the service to text a code to the phone; each member sends its own parameters. */
+export function sendValidateCode(member: SmsMember, p: SendCodeRequest): Promise<ResponseEnvelope<unknown>> {
+  switch (member) {
+    case 'login':
+      return request({
+        method: 'POST',
+        url: '/qhs-market/user/new/send_login_validate_code',
+        data: { merchantCode: p.merchantCode, phone: p.phone, verificationCode: p.verificationCode },
+      });
+    case 'registration':
+      // The registration's group code is fixed on the service's side.
+      return request({
+        method: 'POST',
+        url: withQuery('/qhs-market/user/new/send_registration_verification_code', { phone: p.phone, verificationCode: p.verificationCode }),
+      });
+    case 'reset':
+      return request({
+        method: 'POST',
+        url: withQuery('/qhs-market/user/new/update-password/send-phone-validate-code', {
+          phone: p.phone, merchantCode: p.merchantCode, verificationCode: p.verificationCode,
+        }),
+      });
+  }
+}
