@@ -1,9 +1,13 @@
 /** Stand-ins for the outside services and the maker's web pages. */
 import type { MockApp, MockContext } from '../context';
+import { mountOssStore } from './oss';
 import { mountSitePages } from './sitePages';
+import { mountOutsidePages } from './pages';
 
-export function mountOutside(app: MockApp, _ctx: MockContext): void {
+export function mountOutside(app: MockApp, ctx: MockContext): void {
+  mountOssStore(app, ctx);
   mountSitePages(app);
+  mountOutsidePages(app);
   // The version record the update check compares against.
   app.get('/app-qht/version.json', (c) => c.json({ version: '2.7.5', versionCode: 275, note: '' }));
 }

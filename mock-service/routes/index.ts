@@ -1,10 +1,12 @@
 /** Every path family of the mock service. A route module exports one mount function. */
 import type { MockApp, MockContext } from '../context';
 import type { MockOptions } from '../app';
+import { mountOss } from './oss';
 import { mountUser } from './user';
 import { mountPush } from './push';
 import { mountTeamWork } from './teamWork';
+import { mountUserRegister } from './userRegister';
 
 export type MountFamily = (app: MockApp, ctx: MockContext, options: MockOptions) => void;
 
-export const families: MountFamily[] = [mountUser, mountPush, mountTeamWork];
+export const families: MountFamily[] = [mountOss, mountUser, mountPush, mountTeamWork, mountUserRegister];

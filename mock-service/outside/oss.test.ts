@@ -1,0 +1,130 @@
+import { createHmac } from 'node:crypto';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createMockService, type MockService } from '../app';
+import type { UploadToken } from '../../src/api/oss';
+
+const HOUR = 3600 * 1000;
+let service: MockService;
+
+const call = (path: string, init?: RequestInit) => service.app.fetch(new Request(`http://mock.local${path}`, init));
+
+async function credentials(): Promise<UploadToken> {
+  const answer = await (await call('/qhs-market/oss/ali/token', { headers: { token: 'demo-token-10001' } })).json();
+  expect(answer.code).toBe(0);
+  return answer.data;
+}
+
+function policyText(expiration: number, conditions: unknown[] = [['content-length-range', 0, 104857600]]): string {
+  return Buffer.from(JSON.stringify({ expiration: new Date(expiration).toISOString(), conditions })).toString('base64');
+}
+
+interface FormParts {
+  key?: string;
+  policy?: string;
+  accessKeyId?: string;
+  securityToken?: string;
+  signature?: string;
+  status?: string;
+  file?: Blob | null;
+  extra?: [string, string][];
+}
+
+function form(token: UploadToken, parts: FormParts = {}): FormData {
+  const policy = parts.policy ?? policyText(Date.now() + HOUR);
+  const data = new FormData();
+  data.append('key', parts.key ?? 'picture/17776000000001.jpg');
+  data.append('policy', policy);
+  data.append('OSSAccessKeyId', parts.accessKeyId ?? token.AccessKeyId);
+  data.append('x-oss-security-token', parts.securityToken ?? token.SecurityToken);
+  data.append('signature', parts.signature ?? createHmac('sha1', token.AccessKeySecret).update(policy).digest('base64'));
+  if (parts.status !== undefined) data.append('success_action_status', parts.status);
+  for (const [name, value] of parts.extra ?? []) data.append(name, value);
+  if (parts.file !== null) data.append('file', parts.file ?? new Blob(['0123456789'], { type: 'image/jpeg' }), 'a.jpg');
+  return data;
+}
+
+const post = (body: FormData) => call('/oss/upload', { method: 'POST', body });
+
+beforeEach(() => {
+  service = createMockService();
+});
+
+describe('credentials', () => {
+  it('need a login', async () => {
+    expect(await (await call('/qhs-market/oss/ali/token')).json()).toMatchObject({ code: 401 });
+  });
+
+  it('are new for every request', async () => {
+    const [a, b] = [await credentials(), await credentials()];
+    expect(a.AccessKeyId).not.toBe(b.AccessKeyId);
+    expect(a.AccessKeySecret).not.toBe(b.AccessKeySecret);
+  });
+});
+
+describe('the form post', () => {
+  it('stores a correctly signed upload and serves it at the public address, processing suffix or not', async () => {
+    const token = await credentials();
+    const answer = await post(form(token, { status: '200' }));
+    expect(answer.status).toBe(200);
+    for (const suffix of ['', '?x-oss-process=image/resize,h_200,m_lfit']) {
+      const stored = await call(`/oss/files/picture/17776000000001.jpg${suffix}`);
+      expect(stored.status).toBe(200);
+      expect(stored.headers.get('content-type')).toBe('image/jpeg');
+      expect(await stored.text()).toBe('0123456789');
+    }
+    expect((await call('/oss/files/picture/never.jpg')).status).toBe(404);
+  });
+
+  it.each([
+    ['no success_action_status', undefined, 204],
+    ['success_action_status 204', '204', 204],
+    ['an unknown success_action_status', '302', 204],
+    ['success_action_status 201', '201', 201],
+  ])('answers %s with %i', async (_what, status, expected) => {
+    const answer = await post(form(await credentials(), { status }));
+    expect(answer.status).toBe(expected);
+    if (expected === 201) expect(await answer.text()).toContain('<Key>picture/17776000000001.jpg</Key>');
+  });
+
+  it.each<[string, (t: UploadToken) => FormParts, string]>([
+    ['a signature made with another secret', () => ({ signature: createHmac('sha1', 'other').update('x').digest('base64') }), 'SignatureDoesNotMatch'],
+    ['a policy changed after signing', (t) => {
+      const signed = policyText(Date.now() + HOUR);
+      return { policy: policyText(Date.now() + 2 * HOUR), signature: createHmac('sha1', t.AccessKeySecret).update(signed).digest('base64') };
+    }, 'SignatureDoesNotMatch'],
+    ['an expired policy', () => ({ policy: policyText(Date.now() - 1000) }), 'Policy expired'],
+    ['a file larger than the content-length-range', () => ({ policy: policyText(Date.now() + HOUR, [['content-length-range', 0, 9]]) }), 'content-length-range'],
+    ['a key outside a starts-with condition', () => ({ policy: policyText(Date.now() + HOUR, [['starts-with', '$key', 'video/']]) }), 'starts-with'],
+    ['an unknown condition', () => ({ policy: policyText(Date.now() + HOUR, [['matches', '$key', '.*']]) }), 'InvalidPolicyDocument'],
+    ['an unknown access key id', () => ({ accessKeyId: 'STS.unknown' }), 'InvalidAccessKeyId'],
+    ['another security token', () => ({ securityToken: 'not-issued' }), 'security token'],
+    ['no signature', () => ({ signature: '' }), 'AccessDenied'],
+  ])('refuses %s with 403 and stores nothing', async (_what, change, error) => {
+    const token = await credentials();
+    const answer = await post(form(token, change(token)));
+    expect(answer.status).toBe(403);
+    expect(await answer.text()).toContain(error);
+    expect((await call('/oss/files/picture/17776000000001.jpg')).status).toBe(404);
+  });
+
+  it('accepts a file within the range and the eq and starts-with conditions it meets', async () => {
+    const token = await credentials();
+    const policy = policyText(Date.now() + HOUR, [['content-length-range', 10, 10], ['starts-with', '$key', 'picture/'], { bucket: 'qht-mock' }, ['eq', '$success_action_status', '200']]);
+    expect((await post(form(token, { policy, status: '200' }))).status).toBe(200);
+  });
+
+  it('refuses a form without a file or without a key as malformed', async () => {
+    const token = await credentials();
+    expect((await post(form(token, { file: null }))).status).toBe(400);
+    expect((await post(form(token, { key: '' }))).status).toBe(400);
+  });
+
+  it('ignores fields after the file', async () => {
+    const token = await credentials();
+    const data = form(token, { status: '200' });
+    data.append('key', 'picture/elsewhere.jpg');
+    expect((await post(data)).status).toBe(200);
+    expect((await call('/oss/files/picture/17776000000001.jpg')).status).toBe(200);
+    expect((await call('/oss/files/picture/elsewhere.jpg')).status).toBe(404);
+  });
+});

@@ -1,0 +1,215 @@
+/**
+ * The object store stand-in. It hands out short-lived credentials (for the
+ * service's `oss/ali/token`), takes signed form posts at /oss/upload the way the
+ * real store does (policy expiry and conditions, HMAC-SHA1 signature with the
+ * secret it issued, the security token), keeps the objects in memory and serves
+ * them at /oss/files/<key>. Secrets are never logged.
+ */
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { Context } from 'hono';
+import type { MockApp, MockContext } from '../context';
+import { familyState, type MockStore } from '../data/store';
+import type { UploadToken } from '../../src/api/oss';
+
+export const OSS_UPLOAD_PATH = '/oss/upload';
+export const OSS_FILES_PREFIX = '/oss/files/';
+/** The mock bucket's name, for policies that name one. */
+export const OSS_BUCKET = 'qht-mock';
+/** Issued credentials last an hour, as the service's temporary ones do. */
+const CREDENTIAL_TTL_MS = 3600 * 1000;
+const MAX_KEY_BYTES = 1023;
+
+interface Credential { secret: string; securityToken: string; expiresAt: number }
+interface StoredObject { bytes: Uint8Array<ArrayBuffer>; contentType: string }
+interface OssState { credentials: Map<string, Credential>; objects: Map<string, StoredObject> }
+
+function ossState(store: MockStore): OssState {
+  return familyState(store, 'oss', () => ({ credentials: new Map(), objects: new Map() }));
+}
+
+/** Fresh temporary credentials, remembered so that the store can check what they sign. */
+export function issueCredentials(store: MockStore, now = Date.now()): UploadToken {
+  const token: UploadToken = {
+    AccessKeyId: `STS.${randomBytes(12).toString('hex')}`,
+    AccessKeySecret: randomBytes(24).toString('base64'),
+    SecurityToken: randomBytes(48).toString('base64'),
+  };
+  const state = ossState(store);
+  for (const [id, c] of state.credentials) if (c.expiresAt < now) state.credentials.delete(id);
+  state.credentials.set(token.AccessKeyId, { secret: token.AccessKeySecret, securityToken: token.SecurityToken, expiresAt: now + CREDENTIAL_TTL_MS });
+  return token;
+}
+
+/** An object stored by an upload, or undefined. */
+export function storedObject(store: MockStore, key: string): StoredObject | undefined {
+  return ossState(store).objects.get(key);
+}
+
+const xmlText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+function errorXml(c: Context, status: 400 | 403, code: string, message: string): Response {
+  const body = `<?xml version="1.0" encoding="UTF-8"?>\n<Error>\n  <Code>${code}</Code>\n  <Message>${xmlText(message)}</Message>\n  <HostId>${OSS_BUCKET}</HostId>\n</Error>\n`;
+  return c.body(body, status, { 'content-type': 'application/xml' });
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/** The form fields up to the file (the store ignores what follows it), names case-insensitive. */
+interface PostedForm { fields: Map<string, string>; file?: File }
+
+async function readForm(c: Context): Promise<PostedForm | undefined> {
+  let form: FormData;
+  try {
+    form = await c.req.formData();
+  } catch {
+    return undefined;
+  }
+  const fields = new Map<string, string>();
+  for (const [name, value] of form.entries()) {
+    if (name === 'file') {
+      if (typeof value === 'string') return { fields, file: new File([value], 'file') };
+      return { fields, file: value };
+    }
+    if (typeof value === 'string') fields.set(name.toLowerCase(), value);
+  }
+  return { fields };
+}
+
+type PolicyVerdict = { ok: true } | { ok: false; code: string; message: string };
+
+function decodePolicy(policy: string): { expiration?: unknown; conditions?: unknown } | undefined {
+  try {
+    const parsed: unknown = JSON.parse(Buffer.from(policy, 'base64').toString('utf8'));
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The value a "$name" of a condition stands for. */
+function conditionField(form: PostedForm, name: unknown): string | undefined {
+  if (typeof name !== 'string' || !name.startsWith('$')) return undefined;
+  const field = name.slice(1).toLowerCase();
+  return field === 'bucket' ? OSS_BUCKET : form.fields.get(field) ?? '';
+}
+
+function checkCondition(condition: unknown, form: PostedForm, size: number): PolicyVerdict {
+  const bad = (message: string): PolicyVerdict => ({ ok: false, code: 'AccessDenied', message: `Invalid according to Policy: ${message}` });
+  if (condition && typeof condition === 'object' && !Array.isArray(condition)) {
+    const entries = Object.entries(condition);
+    if (entries.length !== 1 || typeof entries[0][1] !== 'string') return { ok: false, code: 'InvalidPolicyDocument', message: 'Invalid Policy: Invalid Simple-Condition.' };
+    const [name, value] = entries[0];
+    return conditionField(form, `$${name}`) === value ? { ok: true } : bad(`Policy Condition failed: ["eq", "$${name}", "${value}"]`);
+  }
+  if (!Array.isArray(condition) || condition.length !== 3) return { ok: false, code: 'InvalidPolicyDocument', message: 'Invalid Policy: Invalid Condition.' };
+  const [op, a, b] = condition as [unknown, unknown, unknown];
+  switch (typeof op === 'string' ? op.toLowerCase() : '') {
+    case 'content-length-range': {
+      const min = Number(a);
+      const max = Number(b);
+      if (!Number.isFinite(min) || !Number.isFinite(max)) return { ok: false, code: 'InvalidPolicyDocument', message: 'Invalid Policy: Invalid content-length-range.' };
+      return size >= min && size <= max ? { ok: true } : bad(`Your proposed upload size ${size} is not within the content-length-range [${min}, ${max}].`);
+    }
+    case 'eq':
+      return conditionField(form, a) === b ? { ok: true } : bad(`Policy Condition failed: ["eq", "${String(a)}", "${String(b)}"]`);
+    case 'starts-with': {
+      const value = conditionField(form, a);
+      return value !== undefined && typeof b === 'string' && value.startsWith(b) ? { ok: true } : bad(`Policy Condition failed: ["starts-with", "${String(a)}", "${String(b)}"]`);
+    }
+    case 'in':
+    case 'not-in': {
+      const value = conditionField(form, a);
+      if (!Array.isArray(b)) return { ok: false, code: 'InvalidPolicyDocument', message: 'Invalid Policy: Invalid in condition.' };
+      const found = value !== undefined && b.includes(value);
+      return found === (op === 'in') ? { ok: true } : bad(`Policy Condition failed: ["${op}", "${String(a)}"]`);
+    }
+    default:
+      return { ok: false, code: 'InvalidPolicyDocument', message: `Invalid Policy: Unknown condition ${String(op)}.` };
+  }
+}
+
+/** The policy must be unexpired, and every condition must hold for this form and file size. */
+export function checkPolicy(policy: string, form: PostedForm, size: number, now = Date.now()): PolicyVerdict {
+  const document = decodePolicy(policy);
+  if (!document) return { ok: false, code: 'InvalidPolicyDocument', message: 'Invalid Policy: Invalid JSON.' };
+  const expiration = typeof document.expiration === 'string' ? Date.parse(document.expiration) : NaN;
+  if (!Number.isFinite(expiration)) return { ok: false, code: 'InvalidPolicyDocument', message: 'Invalid Policy: Invalid expiration.' };
+  if (expiration < now) return { ok: false, code: 'AccessDenied', message: 'Invalid according to Policy: Policy expired.' };
+  if (!Array.isArray(document.conditions)) return { ok: false, code: 'InvalidPolicyDocument', message: 'Invalid Policy: Invalid conditions.' };
+  for (const condition of document.conditions) {
+    const verdict = checkCondition(condition, form, size);
+    if (!verdict.ok) return verdict;
+  }
+  return { ok: true };
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp', mp4: 'video/mp4', mov: 'video/quicktime',
+};
+
+function contentTypeOf(form: PostedForm, key: string): string {
+  const given = form.fields.get('content-type');
+  if (given) return given;
+  const extension = key.slice(key.lastIndexOf('.') + 1).toLowerCase();
+  return CONTENT_TYPES[extension] ?? 'application/octet-stream';
+}
+
+async function acceptUpload(ctx: MockContext, c: Context): Promise<Response> {
+  const form = await readForm(c);
+  if (!form) return errorXml(c, 400, 'InvalidArgument', 'The body of your POST request is not well-formed multipart/form-data.');
+  const key = form.fields.get('key') ?? '';
+  const policy = form.fields.get('policy');
+  const accessKeyId = form.fields.get('ossaccesskeyid');
+  const signature = form.fields.get('signature');
+  if (!form.file) return errorXml(c, 400, 'InvalidArgument', 'Bucket POST must contain a field named file.');
+  if (!key || Buffer.byteLength(key) > MAX_KEY_BYTES || key.startsWith('/') || key.startsWith('\\')) {
+    return errorXml(c, 400, 'InvalidObjectName', 'The specified object is not valid.');
+  }
+  if (!policy || !accessKeyId || !signature) return errorXml(c, 403, 'AccessDenied', 'Anonymous access is forbidden for this operation.');
+
+  const credential = ossState(ctx.store()).credentials.get(accessKeyId);
+  if (!credential) return errorXml(c, 403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.');
+  if (credential.expiresAt < Date.now()) return errorXml(c, 403, 'SecurityTokenExpired', 'The security token you provided has expired.');
+  if (!sameText(form.fields.get('x-oss-security-token') ?? '', credential.securityToken)) {
+    return errorXml(c, 403, 'InvalidAccessKeyId', 'The security token you provided is invalid.');
+  }
+  // The form-post rule: Signature = Base64(HMAC-SHA1(AccessKeySecret, Base64 policy text)).
+  const expected = createHmac('sha1', credential.secret).update(policy, 'utf8').digest('base64');
+  if (!sameText(signature, expected)) return errorXml(c, 403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided.');
+
+  const bytes = new Uint8Array(await form.file.arrayBuffer());
+  const verdict = checkPolicy(policy, form, bytes.length);
+  if (!verdict.ok) return errorXml(c, 403, verdict.code, verdict.message);
+
+  ossState(ctx.store()).objects.set(key, { bytes, contentType: contentTypeOf(form, key) });
+  const status = form.fields.get('success_action_status');
+  if (status === '200') return c.body(null, 200);
+  if (status === '201') {
+    const location = new URL(`${OSS_FILES_PREFIX}${key}`, c.req.url).href;
+    return c.body(
+      `<?xml version="1.0" encoding="UTF-8"?>\n<PostResponse><Bucket>${OSS_BUCKET}</Bucket><Location>${xmlText(location)}</Location><Key>${xmlText(key)}</Key></PostResponse>\n`,
+      201, { 'content-type': 'application/xml' },
+    );
+  }
+  return c.body(null, 204);
+}
+
+export function mountOssStore(app: MockApp, ctx: MockContext): void {
+  app.post(OSS_UPLOAD_PATH, (c) => acceptUpload(ctx, c));
+  // Processing suffixes ("?x-oss-process=...") are ignored: the object comes back as stored.
+  app.get(`${OSS_FILES_PREFIX}*`, async (c, next) => {
+    let key: string;
+    try {
+      key = decodeURIComponent(new URL(c.req.url).pathname.slice(OSS_FILES_PREFIX.length));
+    } catch {
+      key = '';
+    }
+    const object = key ? storedObject(ctx.store(), key) : undefined;
+    if (!object) return next();
+    return c.body(object.bytes, 200, { 'content-type': object.contentType, 'cache-control': 'no-cache' });
+  });
+}

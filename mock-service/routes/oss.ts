@@ -1,0 +1,9 @@
+/** The object store's temporary credentials for an upload (login needed). */
+import type { MountFamily } from './index';
+import { requireLogin } from '../context';
+import { ok } from '../envelope';
+import { issueCredentials } from '../outside/oss';
+
+export const mountOss: MountFamily = (app, ctx) => {
+  app.get('/qhs-market/oss/ali/token', requireLogin(ctx), (c) => ok(c, issueCredentials(ctx.store())));
+};

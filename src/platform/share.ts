@@ -1,0 +1,42 @@
+/**
+ * The system share service. In the phone app the Share plugin opens the system
+ * share sheet; in a browser the Web Share API does, with the picture as a file
+ * where the browser can share files. Whether the agent shared or cancelled is not
+ * reported: the share sheet takes over.
+ */
+import { Share } from '@capacitor/share';
+import { isNativeApp } from './native';
+
+export interface ImageShare {
+  /** The message text sent with the picture. */
+  text: string;
+  /** The picture's address within the app. */
+  imageUrl: string;
+}
+
+async function pictureFile(imageUrl: string): Promise<File | undefined> {
+  try {
+    const blob = await (await fetch(imageUrl)).blob();
+    const name = imageUrl.split('/').pop()?.split('?')[0] || 'picture.png';
+    return new File([blob], name, { type: blob.type || 'image/png' });
+  } catch {
+    return undefined;
+  }
+}
+
+async function webShare({ text, imageUrl }: ImageShare): Promise<void> {
+  if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return;
+  const file = await pictureFile(imageUrl);
+  if (file && navigator.canShare?.({ files: [file] })) await navigator.share({ text, files: [file] });
+  else await navigator.share({ text, url: new URL(imageUrl, location.href).href });
+}
+
+/** Hands one picture with a text to the system share service. */
+export async function shareImage(share: ImageShare): Promise<void> {
+  try {
+    if (isNativeApp()) await Share.share({ text: share.text, url: new URL(share.imageUrl, location.href).href });
+    else await webShare(share);
+  } catch {
+    // A cancelled or unavailable share sheet shows nothing.
+  }
+}

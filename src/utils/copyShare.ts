@@ -1,0 +1,20 @@
+/** Copying a text for the agent, and sharing the app with others. */
+import sharePicture from '@/static/img/shareQiheAPP.png';
+import { setClipboardData } from '@/platform/clipboard';
+import { showToast } from '@/platform/feedback';
+import { shareImage } from '@/platform/share';
+import { getSystemInfoSync } from '@/platform/system';
+
+/** Puts the text on the clipboard; "复制成功" only when it got there. */
+export async function toCopy(text: string): Promise<void> {
+  if (await setClipboardData(text)) showToast({ title: '复制成功', icon: 'success', duration: 1500 });
+}
+
+/** Shares the app's download picture; on iOS it points the agent to the App Store instead. */
+export async function shareToOthers(): Promise<void> {
+  if (getSystemInfoSync().osName === 'ios') {
+    showToast({ title: '请前往App Store搜索栖禾通', icon: 'none', duration: 1500 });
+    return;
+  }
+  await shareImage({ text: '栖禾通APP', imageUrl: sharePicture });
+}
