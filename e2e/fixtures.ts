@@ -57,17 +57,41 @@ export const test = base.extend<{ mock: MockHelper; sandbox: string }>({
 
 export { expect };
 
-/** Opens the app; `storage` seeds local storage keys (in the app's own format) before it starts. */
-export async function openApp(page: Page, path = '/', storage: Record<string, unknown> = {}): Promise<void> {
-  if (Object.keys(storage).length) {
+/** The mock's standing login of the demo agent (王晓明, 13800138000). */
+export const DEMO_TOKEN = 'demo-token-10001';
+/** The storage key of the first-run consent. */
+export const CONSENT_KEY = 'privacyConsent';
+
+export interface OpenAppOptions {
+  /**
+   * A first start: no consent is seeded, so the consent dialog comes first and the
+   * frame is not waited for. Otherwise consent counts as given.
+   */
+  firstRun?: boolean;
+  /** The login token seeded unless `storage` names one: the demo agent's by default, none with null. */
+  token?: string | null;
+}
+
+/**
+ * Opens the app; `storage` seeds local storage keys (in the app's own format) before it starts.
+ * Unless `options` say otherwise, the first-run consent is given and the demo agent is logged in
+ * (the app's start-up binds push and its tabs fetch a badge, which a missing login would answer with 401).
+ */
+export async function openApp(page: Page, path = '/', storage: Record<string, unknown> = {}, options: OpenAppOptions = {}): Promise<void> {
+  const seeded: Record<string, unknown> = {};
+  if (!options.firstRun) seeded[CONSENT_KEY] = true;
+  const token = options.token === undefined ? DEMO_TOKEN : options.token;
+  if (token !== null) seeded.token = token;
+  Object.assign(seeded, storage);
+  if (Object.keys(seeded).length) {
     await page.addInitScript((entries) => {
       if (sessionStorage.getItem('qht-seeded')) return;
       sessionStorage.setItem('qht-seeded', '1');
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(`qht:${k}`, JSON.stringify({ v }));
-    }, storage);
+    }, seeded);
   }
   await page.goto(path);
-  await expect(page.locator('.qht-frame')).toBeVisible();
+  if (!options.firstRun) await expect(page.locator('.qht-frame')).toBeVisible();
 }
 
 /** Reads a local storage key of the app. */

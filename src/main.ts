@@ -6,10 +6,13 @@ import { firstPageRendered, startShell } from './platform/shell';
 import { startPages } from './frame/start';
 import { registerGlobals } from './startup/registerGlobals';
 import { installAppHandlers } from './startup/launch';
+import { ensureConsent } from './startup/consent';
 
 async function main(): Promise<void> {
   await initSystemInfo();
   await startShell();
+  // Nothing of the app runs before the agent has agreed on the first start.
+  await ensureConsent();
   const app = createApp(App);
   registerGlobals(app);
   installAppHandlers();

@@ -9,6 +9,8 @@ import { requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
 import { familyState, type MockStore } from '../data/store';
 import type { PushBindRequest } from '../../src/api/push';
+import { getCookie } from 'hono/cookie';
+import { streamSSE, type SSEStreamingApi } from 'hono/streaming';
 
 export interface PushBinding extends PushBindRequest { agentId: number }
 
@@ -41,10 +43,45 @@ export function mountPush(app: MockApp, ctx: MockContext, options: MockOptions):
     return ok(c, null);
   });
 
-  if (options.testMode) {
-    app.get('/__mock/push', (c) => {
-      const state = pushState(ctx.store());
-      return c.json({ bindings: [...state.bindings.values()], receipts: state.receipts });
+  if (options.testMode) mountTestChannel(app, ctx);
+}
+
+/**
+ * The test mode's push channel: the test build of the app listens on
+ * /__mock/push/events; a flow posts a push or a tap and every app page of its
+ * data set (the `qht_mock` cookie) receives it, as if the push vendor had delivered it.
+ */
+function mountTestChannel(app: MockApp, ctx: MockContext): void {
+  const listeners = new Map<string, Set<SSEStreamingApi>>();
+  const sandbox = (c: Parameters<typeof getCookie>[0]) => getCookie(c, 'qht_mock') ?? '';
+
+  app.get('/__mock/push', (c) => {
+    const state = pushState(ctx.store());
+    return c.json({ bindings: [...state.bindings.values()], receipts: state.receipts });
+  });
+
+  app.get('/__mock/push/events', (c) => {
+    const key = sandbox(c);
+    return streamSSE(c, async (stream) => {
+      let set = listeners.get(key);
+      if (!set) listeners.set(key, (set = new Set()));
+      set.add(stream);
+      await stream.writeSSE({ event: 'ready', data: '{}' });
+      await new Promise<void>((resolve) => stream.onAbort(resolve));
+      set.delete(stream);
     });
-  }
+  });
+
+  const send = async (key: string, event: string, data: unknown): Promise<number> => {
+    const set = listeners.get(key) ?? new Set();
+    await Promise.all([...set].map((s) => s.writeSSE({ event, data: JSON.stringify(data ?? null) }).catch(() => set.delete(s))));
+    return set.size;
+  };
+  // Body: a PushMessage {title, content, payload}.
+  app.post('/__mock/push/send', async (c) => c.json({ delivered: await send(sandbox(c), 'push', await jsonBody(c)) }));
+  // Body: a tap event {type, data}, or nothing to tap the local notification posted last.
+  app.post('/__mock/push/tap', async (c) => {
+    const body = await jsonBody(c);
+    return c.json({ delivered: await send(sandbox(c), 'tap', Object.keys(body).length ? body : null) });
+  });
 }

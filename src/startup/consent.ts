@@ -1,0 +1,60 @@
+/**
+ * The first-run consent to the service agreement and the privacy policy. The
+ * app starts only once the agent has agreed; the answer is remembered, so the
+ * dialog never shows again. Refusing twice ends the app.
+ */
+import { createApp } from 'vue';
+import { siteUrl } from '@/config';
+import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { shellPlatform } from '@/platform/native';
+import { exitApp } from '@/platform/appExit';
+
+export const CONSENT_KEY = 'privacyConsent';
+
+const join = (base: string, path: string) => `${base.replace(/\/+$/, '')}${path}`;
+export const serviceAgreementUrl = () => join(siteUrl, '/app-qht/fuwuxieyi.html');
+export const privacyPolicyUrl = () => join(siteUrl, '/app-qht/yinsizhengce.html');
+
+export function hasConsent(): boolean {
+  return getStorageSync(CONSENT_KEY) === true;
+}
+
+/** The iOS package has no such dialog; everywhere else it comes before the first start. */
+export function consentNeeded(): boolean {
+  return shellPlatform() !== 'ios' && !hasConsent();
+}
+
+/** Resolves once the agent has agreed (at once when agreed before); on refusal the app ends and it never resolves. */
+export async function ensureConsent(): Promise<void> {
+  if (!consentNeeded()) return;
+  // Loaded only on a first run, so later starts do not carry the dialog.
+  const { default: ConsentDialog } = await import('./ConsentDialog.vue');
+  await hideSplash();
+  await new Promise<void>((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const dialog = createApp(ConsentDialog, {
+      onAgree: () => {
+        setStorageSync(CONSENT_KEY, true);
+        dialog.unmount();
+        host.remove();
+        resolve();
+      },
+      onExit: () => {
+        dialog.unmount();
+        exitApp();
+      },
+    });
+    dialog.mount(host);
+  });
+}
+
+async function hideSplash(): Promise<void> {
+  if (shellPlatform() === 'web') return;
+  try {
+    const { SplashScreen } = await import('@capacitor/splash-screen');
+    await SplashScreen.hide();
+  } catch {
+    // Without a splash there is nothing to hide.
+  }
+}
