@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createApp, defineComponent, h } from 'vue';
+import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import { setStorageSync } from '@/platform/storage';
 import { installReplaceName, replaceName, type CustomStoreName } from './replaceName';
@@ -67,8 +67,5 @@ describe('replaceName', () => {
     const Row = defineComponent({ render() { return h('p', this.$replaceName('A公寓', 7)); } });
     const wrapper = mount(Row, { global: { plugins: [installReplaceName] } });
     expect(wrapper.text()).toBe('B公寓');
-    const app = createApp({});
-    installReplaceName(app);
-    expect(app.config.globalProperties.$replaceName).toBe(replaceName);
   });
 });

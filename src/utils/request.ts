@@ -22,12 +22,13 @@ export const NETWORK_FAILURE_TEXT = '网络异常，请稍后再试';
 export const UPGRADE_TEXT = '系统升级中，请稍后再试';
 export const LOGIN_PAGE = '/pages/login/login';
 
-/** Scalar values of a query; objects and lists go as their JSON text. */
-export type QueryData = Record<string, unknown>;
+/** The fields of a GET call's query: scalars as text, objects and lists as their JSON text. */
+export type QueryData = object;
 
+/** The options of one call. A typed record (an interface) passes as it stands. */
 export type RequestOptions =
   | { method: 'GET' | 'get'; url: string; data?: QueryData }
-  | { method: 'POST' | 'post'; url: string; data?: Record<string, unknown> | readonly unknown[] };
+  | { method: 'POST' | 'post'; url: string; data?: object | readonly unknown[] };
 
 /** The envelope of a call that got no usable answer. */
 export function clientFailure<T = never>(): ResponseEnvelope<T> {
@@ -62,7 +63,7 @@ function buildInit(options: RequestOptions, signal: AbortSignal): { url: string;
   let url = `${apiBase}${options.url}`;
   let body: string | undefined;
   if (method === 'GET') {
-    if (options.data) url = appendQuery(url, options.data as QueryData);
+    if (options.data) url = appendQuery(url, options.data);
   } else if (options.data !== undefined) {
     body = JSON.stringify(options.data);
     headers['content-type'] = 'application/json';
