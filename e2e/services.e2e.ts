@@ -29,8 +29,10 @@ test.describe('the service client', () => {
   });
 
   test('several 401 answers in flight settle on one login page', async ({ page }) => {
-    await openApp(page, '/', { token: 'unknown-token' });
+    await openApp(page, '/', { token: 'demo-token-10001' });
     await open(page, SERVICES);
+    // The login ends under the page: the next calls carry no known token.
+    await page.evaluate(() => localStorage.setItem('qht:token', JSON.stringify({ v: 'ended-token' })));
     await shown(page, SERVICES).getByRole('button', { name: '三次调用' }).tap();
     await expect.poll(() => stack(page)).toEqual(['pages/login/login']);
     await expect(page.locator('[data-page="pages/login/login"]')).toHaveCount(1);
