@@ -2,5 +2,6 @@
 import { beforeEach } from 'vitest';
 
 beforeEach(() => {
-  localStorage.clear();
+  // Tests in the node environment have no storage.
+  if (typeof localStorage !== 'undefined') localStorage.clear();
 });
