@@ -1,0 +1,124 @@
+/**
+ * Picking pictures from the camera or the album, and compressing them.
+ * Pictures are picked through a file input (in the phone app the shell's web
+ * view serves it with the system's camera and gallery); the camera is asked for
+ * with the input's `capture`. A picked file is handed on by a local address that
+ * `readLocalFile` and `<img>` can read.
+ */
+import { showActionSheet } from './feedback';
+
+export type ImageSource = 'album' | 'camera';
+export type ImageSize = 'original' | 'compressed';
+
+export interface ChooseImageOptions {
+  /** Most pictures to take; 1 when not given. */
+  count?: number;
+  /** Where pictures may come from; both when not given (the agent chooses). */
+  sourceType?: ImageSource[];
+  /** ['compressed'] compresses every picture; anything else keeps the original. */
+  sizeType?: ImageSize[];
+}
+
+export interface PickedImage {
+  /** Local address of the picture (after compression when asked for). */
+  path: string;
+  /** Bytes. */
+  size: number;
+}
+
+export type ChooseImageResult =
+  | { ok: true; tempFilePaths: string[]; tempFiles: PickedImage[] }
+  | { ok: false; errMsg: string };
+
+export type CompressResult = { ok: true; tempFilePath: string; size: number } | { ok: false; errMsg: string };
+
+/** Quality of the platform's compressed size. */
+export const COMPRESSED_QUALITY = 80;
+
+const CANCELLED = 'chooseImage:fail cancel';
+
+/** Asks which source to use when both are allowed; undefined when the agent cancels. */
+async function pickSource(sources: ImageSource[]): Promise<ImageSource | undefined> {
+  if (sources.length === 1) return sources[0];
+  const choice = await showActionSheet({ itemList: ['拍照', '从相册选择'] });
+  if (choice.cancel) return undefined;
+  return choice.tapIndex === 0 ? 'camera' : 'album';
+}
+
+/** Opens the system picker of a file input; the files picked, or undefined when it was cancelled. */
+export function pickFiles(options: { accept: string; multiple: boolean; capture?: string }): Promise<File[] | undefined> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = options.accept;
+    input.multiple = options.multiple;
+    if (options.capture) input.setAttribute('capture', options.capture);
+    input.style.cssText = 'position:fixed;left:-1000px;top:0;opacity:0;pointer-events:none';
+    const finish = (files: File[] | undefined) => {
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () => {
+      const files = input.files ? Array.from(input.files) : [];
+      finish(files.length ? files : undefined);
+    }, { once: true });
+    input.addEventListener('cancel', () => finish(undefined), { once: true });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+/** Lets the agent pick pictures or take one with the camera. Failures are returned, never thrown. */
+export async function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
+  const count = Math.max(1, Math.floor(options.count ?? 1));
+  const sources = options.sourceType?.length ? options.sourceType : (['album', 'camera'] as ImageSource[]);
+  const source = await pickSource(sources);
+  if (!source) return { ok: false, errMsg: CANCELLED };
+  const files = await pickFiles({ accept: 'image/*', multiple: count > 1 && source === 'album', capture: source === 'camera' ? 'environment' : undefined });
+  if (!files) return { ok: false, errMsg: CANCELLED };
+  const compress = options.sizeType?.length === 1 && options.sizeType[0] === 'compressed';
+  const picked: PickedImage[] = [];
+  for (const file of files.slice(0, count)) {
+    const original = { path: URL.createObjectURL(file), size: file.size };
+    if (!compress) {
+      picked.push(original);
+      continue;
+    }
+    const small = await compressImage({ src: original.path, quality: COMPRESSED_QUALITY });
+    // A picture the browser cannot redraw is sent as it was picked.
+    if (small.ok) {
+      URL.revokeObjectURL(original.path);
+      picked.push({ path: small.tempFilePath, size: small.size });
+    } else {
+      picked.push(original);
+    }
+  }
+  return { ok: true, tempFilePaths: picked.map((p) => p.path), tempFiles: picked };
+}
+
+function canvasBlob(canvas: HTMLCanvasElement, quality: number): Promise<Blob | null> {
+  return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+}
+
+/** Redraws a picture as JPEG at `quality` (0..100) and returns the new file's local address. */
+export async function compressImage({ src, quality }: { src: string; quality: number }): Promise<CompressResult> {
+  try {
+    const blob = await (await fetch(src)).blob();
+    const bitmap = await createImageBitmap(blob);
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const context = canvas.getContext('2d');
+    if (!context) return { ok: false, errMsg: 'compressImage:fail no canvas' };
+    // JPEG has no transparency: a transparent picture lies on white, not black.
+    context.fillStyle = '#fff';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(bitmap, 0, 0);
+    bitmap.close();
+    const out = await canvasBlob(canvas, Math.min(100, Math.max(0, quality)) / 100);
+    if (!out) return { ok: false, errMsg: 'compressImage:fail encode' };
+    return { ok: true, tempFilePath: URL.createObjectURL(out), size: out.size };
+  } catch (error) {
+    return { ok: false, errMsg: `compressImage:fail ${error instanceof Error ? error.message : 'unreadable picture'}` };
+  }
+}
