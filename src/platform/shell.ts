@@ -4,6 +4,7 @@
  * browser none of it runs: pages never see the difference.
  */
 import { App } from '@capacitor/app';
+import { Keyboard } from '@capacitor/keyboard';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { emitAppEvent } from '@/frame/appEvents';
@@ -16,7 +17,10 @@ export async function startShell(): Promise<void> {
   if (!isNativeApp()) return;
   await layOutBeneathStatusBar();
   void App.addListener('backButton', goBackOrLeave);
-  if (shellPlatform() === 'ios') followSwipeBack();
+  if (shellPlatform() === 'ios') {
+    followSwipeBack();
+    followKeyboardAccessory();
+  }
 }
 
 /** Called once the first page has rendered: the splash goes, the app's state is followed. */
@@ -60,5 +64,16 @@ function followSwipeBack(): void {
     if (wanted === enabled) return;
     enabled = wanted;
     void setSwipeBack(wanted);
+  });
+}
+
+/** The bar iOS shows above the keyboard is hidden on the pages whose table entry says so. */
+function followKeyboardAccessory(): void {
+  let visible: boolean | undefined;
+  onStackChange(() => {
+    const wanted = !topPage()?.record.hideKeyboardAccessory;
+    if (wanted === visible) return;
+    visible = wanted;
+    void Keyboard.setAccessoryBarVisible({ isVisible: wanted }).catch(() => undefined);
   });
 }
