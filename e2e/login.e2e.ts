@@ -1,0 +1,314 @@
+import type { Locator, Page, Request } from '@playwright/test';
+import { test, expect, openApp, readStorage, type MockHelper } from './fixtures';
+
+const LOGIN = 'pages/login/login';
+const PHONE = '13800138000';
+
+const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`);
+const stack = (page: Page) => page.evaluate(() => window.__qht!.stack().map((p) => p.route));
+const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text });
+
+/** The login page as the service brings it up: no login stored, so the launch's push binding is refused. */
+async function openLogin(page: Page): Promise<Locator> {
+  await openApp(page, '/', {}, { token: null });
+  await expect(shown(page, LOGIN)).toBeVisible();
+  return shown(page, LOGIN);
+}
+
+function form(login: Locator) {
+  return {
+    phone: login.getByPlaceholder('手机号'),
+    passwd: login.getByPlaceholder('密码', { exact: true }),
+    group: login.getByPlaceholder('集团码(个人经纪人填qihe)'),
+    code: login.getByPlaceholder('验证码', { exact: true }),
+    login: login.getByRole('button', { name: '登录', exact: true }),
+    consent: login.locator('.consent-row__box'),
+    getCode: login.getByRole('button', { name: '获取验证码' }),
+  };
+}
+
+/** Collects the calls the page sends to a service path. */
+function watchCalls(page: Page, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === path) seen.push(r);
+  });
+  return seen;
+}
+
+async function peek(mock: MockHelper, phone = PHONE) {
+  return (await (await mock.request.get(`/__mock/verification?purpose=login&phone=${phone}`)).json()) as { captcha: string | null; smsCode: string | null };
+}
+async function bindings(mock: MockHelper) {
+  return ((await (await mock.request.get('/__mock/push')).json()) as { bindings: { cid: string; agentId: number }[] }).bindings;
+}
+
+const captchaPopup = (page: Page) => page.getByRole('dialog', { name: '安全验证' });
+
+/** Asks for a code and gets it sent with the right captcha text. */
+async function sendSmsCode(page: Page, mock: MockHelper, f: ReturnType<typeof form>): Promise<void> {
+  await f.getCode.tap();
+  const popup = captchaPopup(page);
+  await expect(popup).toBeVisible();
+  await popup.getByPlaceholder('请输入图形验证码').fill((await peek(mock)).captcha!);
+  await popup.getByRole('button', { name: '确认' }).tap();
+  await expect(toast(page, '发送成功')).toBeVisible();
+  await expect(popup).toBeHidden();
+}
+
+test.describe('the login page', () => {
+  test('a password login stores the login keys, binds push to the agent and lands on the home tab', async ({ page, mock }) => {
+    const login = await openLogin(page);
+    const f = form(login);
+    await expect(login.getByRole('button', { name: '返回' })).toBeVisible();
+    await f.phone.fill(PHONE);
+    await f.passwd.fill('qht123456');
+    await f.group.fill('qihe');
+    await f.consent.tap();
+    await f.login.tap();
+    await expect(toast(page, '登录成功')).toBeVisible();
+    await expect(shown(page, 'pages/home/home')).toBeVisible();
+    expect(await stack(page)).toEqual(['pages/home/home']);
+
+    const token = await readStorage(page, 'token');
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+    expect({
+      userId: await readStorage(page, 'userId'),
+      userName: await readStorage(page, 'userName'),
+      baseNumber: await readStorage(page, 'baseNumber'),
+      userPhone: await readStorage(page, 'userPhone'),
+      actualPhone: await readStorage(page, 'actualPhone'),
+      waterMark: await readStorage(page, 'waterMark'),
+      merchantId: await readStorage(page, 'merchantId'),
+    }).toEqual({ userId: 10001, userName: '王晓明', baseNumber: 'QH10001', userPhone: PHONE, actualPhone: PHONE, waterMark: `王晓明 ${PHONE}`, merchantId: 1 });
+    await expect.poll(() => bindings(mock)).toEqual([expect.objectContaining({ cid: await readStorage(page, 'pushClientId'), agentId: 10001 })]);
+  });
+
+  test('refused logins show the service\'s text, keep the form and store nothing', async ({ page }) => {
+    const f = form(await openLogin(page));
+    await f.consent.tap();
+    await f.phone.fill(PHONE);
+    await f.passwd.fill('wrong-password');
+    await f.group.fill('qihe');
+    await f.login.tap();
+    await expect(toast(page, '手机号或密码错误')).toBeVisible();
+    await f.passwd.fill('qht123456');
+    await f.group.fill('  ');
+    await f.login.tap();
+    await expect(toast(page, '集团码不存在')).toBeVisible();
+    await expect(f.phone).toHaveValue(PHONE);
+    await expect(f.login).toBeEnabled();
+    expect(await readStorage(page, 'token')).toBeUndefined();
+    expect(await stack(page)).toEqual([LOGIN]);
+  });
+
+  test('with the consent box unticked neither "登录" button reacts; ticking enables, unticking disables again', async ({ page }) => {
+    const login = await openLogin(page);
+    const f = form(login);
+    const sent = watchCalls(page, '/qhs-market/user/login');
+    await f.phone.fill(PHONE);
+    await f.passwd.fill('qht123456');
+    await f.group.fill('qihe');
+    await expect(f.login).toBeDisabled();
+    await f.login.tap({ force: true });
+    await login.getByRole('tab', { name: '验证码登录' }).tap();
+    await expect(f.login).toBeDisabled();
+    await f.consent.tap();
+    await expect(f.login).toBeEnabled();
+    await login.getByRole('tab', { name: '密码登录' }).tap();
+    await expect(f.login).toBeEnabled();
+    await f.consent.tap();
+    await expect(f.login).toBeDisabled();
+    expect(sent).toEqual([]);
+  });
+
+  test('the password tab\'s checks come in order, and each sends nothing', async ({ page }) => {
+    const f = form(await openLogin(page));
+    const sent = watchCalls(page, '/qhs-market/user/login');
+    await f.consent.tap();
+    const cases: [phone: string, passwd: string, group: string, message: string][] = [
+      ['1380013800', '', '', '请输入正确的手机号'],
+      ['11800138000', 'x', 'qihe', '请输入正确的手机号'],
+      [PHONE, '', '', '请输入密码'],
+      [PHONE, 'x', '', '请输入集团码'],
+    ];
+    for (const [phone, passwd, group, message] of cases) {
+      await f.phone.fill(phone);
+      await f.passwd.fill(passwd);
+      await f.group.fill(group);
+      await f.login.tap();
+      await expect(toast(page, message)).toBeVisible();
+    }
+    expect(sent).toEqual([]);
+  });
+
+  test('the SMS-code tab\'s checks come in order, for the login and for the code control', async ({ page }) => {
+    const login = await openLogin(page);
+    const f = form(login);
+    const sent = [...watchCalls(page, '/qhs-market/user/validate_code_login'), ...watchCalls(page, '/qhs-market/user/generate_login_captcha')];
+    await login.getByRole('tab', { name: '验证码登录' }).tap();
+    await f.consent.tap();
+    const cases: [control: 'login' | 'getCode', phone: string, group: string, code: string, message: string][] = [
+      ['login', '1380013800', '', '', '请输入正确的手机号'],
+      ['login', PHONE, '', '', '请输入集团码'],
+      ['login', PHONE, 'qihe', '12345', '请输入六位验证码'],
+      ['login', PHONE, 'qihe', '12a456', '验证码请填写数字'],
+      ['getCode', '1280013800', 'qihe', '', '请输入正确的手机号后重试发送验证码'],
+      ['getCode', PHONE, '', '', '请填写集团码'],
+    ];
+    for (const [control, phone, group, code, message] of cases) {
+      await f.phone.fill(phone);
+      await f.group.fill(group);
+      await f.code.fill(code);
+      await f[control].tap();
+      await expect(toast(page, message)).toBeVisible();
+    }
+    expect(sent).toEqual([]);
+  });
+
+  test('switching tabs clears the password and the code, and keeps the phone and the group code', async ({ page }) => {
+    const login = await openLogin(page);
+    const f = form(login);
+    await f.phone.fill(PHONE);
+    await f.passwd.fill('secret');
+    await f.group.fill('qihe');
+    await login.getByRole('tab', { name: '验证码登录' }).tap();
+    await f.code.fill('123456');
+    await login.getByRole('tab', { name: '密码登录' }).tap();
+    await expect(f.passwd).toHaveValue('');
+    await expect(f.phone).toHaveValue(PHONE);
+    await expect(f.group).toHaveValue('qihe');
+    await login.getByRole('tab', { name: '验证码登录' }).tap();
+    await expect(f.code).toHaveValue('');
+  });
+
+  test('an SMS-code login: captcha popup, countdown, the code from the phone, and a restart at home without a push binding', async ({ page, mock }) => {
+    const login = await openLogin(page);
+    const f = form(login);
+    await login.getByRole('tab', { name: '验证码登录' }).tap();
+    await f.phone.fill(PHONE);
+    await f.group.fill('qihe');
+    await f.consent.tap();
+
+    await f.getCode.tap();
+    const popup = captchaPopup(page);
+    await expect(popup).toContainText('请填写图形中的数字或字母，不区分大小写');
+    const picture = popup.getByRole('img', { name: '图形验证码' });
+    const firstSrc = await picture.getAttribute('src');
+    expect(firstSrc).toMatch(/^data:image\/svg\+xml;base64,/);
+    const typed = popup.getByPlaceholder('请输入图形验证码');
+
+    await popup.getByRole('button', { name: '确认' }).tap();
+    await expect(toast(page, '请填写图片验证码')).toBeVisible();
+
+    await typed.fill('0000');
+    await popup.getByRole('button', { name: '确认' }).tap();
+    await expect(toast(page, '图形验证码错误')).toBeVisible();
+    await expect(picture).not.toHaveAttribute('src', firstSrc!);
+    await expect(typed).toHaveValue('');
+    await expect(popup).toBeVisible();
+
+    const beforeReload = await picture.getAttribute('src');
+    await popup.getByText('看不清?点击切换图片').tap();
+    await expect(picture).not.toHaveAttribute('src', beforeReload!);
+    await typed.fill((await peek(mock)).captcha!.toLowerCase());
+    await popup.getByRole('button', { name: '确认' }).tap();
+    await expect(toast(page, '发送成功')).toBeVisible();
+    await expect(popup).toBeHidden();
+    await expect(login.locator('.login__seconds')).toHaveText(/^(60|59|58)S$/);
+
+    await f.getCode.tap();
+    await expect(toast(page, '请稍后重试发送验证码')).toBeVisible();
+    await f.phone.fill('1380013800');
+    await f.getCode.tap();
+    await expect(toast(page, '请输入正确的手机号后重试发送验证码')).toBeVisible();
+    await f.phone.fill(PHONE);
+
+    await f.code.fill((await peek(mock)).smsCode!);
+    await f.login.tap();
+    await expect(toast(page, '登录成功')).toBeVisible();
+    await expect(shown(page, 'pages/home/home')).toBeVisible();
+    expect(await stack(page)).toEqual(['pages/home/home']);
+    expect(await readStorage(page, 'merchantId')).toBe(1);
+    expect(await readStorage(page, 'waterMark')).toBe(`王晓明 ${PHONE}`);
+    expect(await bindings(mock)).toEqual([]);
+  });
+
+  test('opening an agreement during the countdown and coming back frees the code control at once', async ({ page, mock }) => {
+    const login = await openLogin(page);
+    const f = form(login);
+    await login.getByRole('tab', { name: '验证码登录' }).tap();
+    await f.phone.fill(PHONE);
+    await f.group.fill('qihe');
+    await sendSmsCode(page, mock, f);
+    await expect(login.locator('.login__seconds')).toBeVisible();
+    await login.getByRole('link', { name: '服务协议' }).tap();
+    await expect(shown(page, 'pages/login/serviceProtocal')).toBeVisible();
+    await page.evaluate(() => window.__qht!.frame.navigateBack());
+    await expect(shown(page, LOGIN)).toBeVisible();
+    await expect(login.locator('.login__seconds')).toHaveCount(0);
+    await expect(f.phone).toHaveValue(PHONE);
+    await f.getCode.tap();
+    await expect(captchaPopup(page)).toBeVisible();
+  });
+
+  test('a refused merchant call: the password login still goes home, the SMS-code login stays with the keys stored', async ({ page, mock }) => {
+    await openApp(page, '/', { merchantId: 99 }, { token: null });
+    const login = shown(page, LOGIN);
+    await expect(login).toBeVisible();
+    const f = form(login);
+    await mock.faults([{ path: '/qhs-market/user/getMerchant', code: 500, msg: '商户信息获取失败', times: 1 }]);
+    await f.phone.fill(PHONE);
+    await f.passwd.fill('qht123456');
+    await f.group.fill('qihe');
+    await f.consent.tap();
+    await f.login.tap();
+    await expect(toast(page, '商户信息获取失败')).toBeVisible();
+    await expect(shown(page, 'pages/home/home')).toBeVisible();
+    expect(await readStorage(page, 'merchantId')).toBe(99);
+
+    await page.evaluate(() => window.__qht!.frame.reLaunch('/pages/login/login'));
+    await expect(login).toBeVisible();
+    await login.getByRole('tab', { name: '验证码登录' }).tap();
+    await f.phone.fill(PHONE);
+    await f.group.fill('qihe');
+    await f.consent.tap();
+    await sendSmsCode(page, mock, f);
+    await mock.faults([{ path: '/qhs-market/user/getMerchant', code: 500, msg: '商户信息获取失败', times: 1 }]);
+    await f.code.fill((await peek(mock)).smsCode!);
+    await f.login.tap();
+    await expect(toast(page, '商户信息获取失败')).toBeVisible();
+    expect(await stack(page)).toEqual([LOGIN]);
+    expect(await readStorage(page, 'token')).toMatch(/^[0-9a-f]{32}$/);
+    expect(await readStorage(page, 'merchantId')).toBe(99);
+  });
+
+  test('the links open their pages on top, "邀请好友" shows the invitation panel, and a floating ball is closed on show', async ({ page }) => {
+    const login = await openLogin(page);
+    const targets: [name: string, role: 'link' | 'button', path: string][] = [
+      ['忘记密码', 'link', 'pages/login/reset'],
+      ['个人经纪人注册', 'button', 'pages/login/registerAgent'],
+      ['经纪公司注册 >>', 'link', 'pages/login/register'],
+      ['隐私政策', 'link', 'pages/login/PrivacyProtocal'],
+    ];
+    for (const [name, role, path] of targets) {
+      await login.getByRole(role, { name, exact: true }).tap();
+      await expect.poll(() => stack(page)).toEqual([LOGIN, path]);
+      await page.evaluate(() => window.__qht!.frame.navigateBack());
+      await expect(login).toBeVisible();
+    }
+
+    await login.getByRole('button', { name: '邀请好友' }).tap();
+    const invitation = page.locator('.invitation-popup');
+    await expect(invitation).toContainText('截图邀请好友注册');
+    await invitation.getByRole('button', { name: '关闭' }).tap();
+    await expect(invitation).toBeHidden();
+
+    await page.evaluate(() => window.__qht!.frame.navigateTo('/pages/__test/loginBall'));
+    await shown(page, 'pages/__test/loginBall').getByRole('button', { name: '显示悬浮球' }).tap();
+    await expect(page.locator('.qht-floating-ball')).toBeVisible();
+    await page.evaluate(() => window.__qht!.frame.navigateBack());
+    await expect(login).toBeVisible();
+    await expect(page.locator('.qht-floating-ball')).toHaveCount(0);
+  });
+});
