@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showActionSheet } from './feedback';
+import { chooseImage } from './media';
+
+vi.mock('./feedback', () => ({ showActionSheet: vi.fn() }));
+
+type Pick = { capture: string | null; accept: string; multiple: boolean };
+let opened: Pick[] = [];
+/** What the system picker answers: files, or a cancel. */
+let answer: File[] | 'cancel' = [];
+
+beforeEach(() => {
+  opened = [];
+  vi.clearAllMocks();
+  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+    opened.push({ capture: this.getAttribute('capture'), accept: this.accept, multiple: this.multiple });
+    if (answer === 'cancel') {
+      this.dispatchEvent(new Event('cancel'));
+      return;
+    }
+    Object.defineProperty(this, 'files', { value: answer, configurable: true });
+    this.dispatchEvent(new Event('change'));
+  });
+  let n = 0;
+  vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:picked-${++n}`);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const photo = (name: string, bytes: number) => new File([new Uint8Array(bytes)], name, { type: 'image/jpeg' });
+
+describe('picking pictures', () => {
+  it.each([
+    [0, 'camera', 'environment'],
+    [1, 'album', null],
+  ])('with both sources the agent chooses (tap %i: %s); the camera is asked for with capture', async (tapIndex, _source, capture) => {
+    vi.mocked(showActionSheet).mockResolvedValue({ tapIndex, cancel: false });
+    answer = [photo('a.jpg', 1200)];
+    const picked = await chooseImage({ count: 1 });
+    expect(showActionSheet).toHaveBeenCalledWith({ itemList: ['拍照', '从相册选择'] });
+    expect(opened).toEqual([{ capture, accept: 'image/*', multiple: false }]);
+    expect(picked).toEqual({ ok: true, tempFilePaths: ['blob:picked-1'], tempFiles: [{ path: 'blob:picked-1', size: 1200 }] });
+  });
+
+  it('one source opens the picker at once; several pictures from the album up to count', async () => {
+    answer = [photo('a.jpg', 10), photo('b.jpg', 20), photo('c.jpg', 30)];
+    const picked = await chooseImage({ count: 2, sourceType: ['album'] });
+    expect(showActionSheet).not.toHaveBeenCalled();
+    expect(opened[0].multiple).toBe(true);
+    expect(picked.ok && picked.tempFiles.map((f) => f.size)).toEqual([10, 20]);
+  });
+
+  it.each([
+    ['the source sheet', () => vi.mocked(showActionSheet).mockResolvedValue({ tapIndex: -1, cancel: true })],
+    ['the system picker', () => {
+      vi.mocked(showActionSheet).mockResolvedValue({ tapIndex: 1, cancel: false });
+      answer = 'cancel';
+    }],
+  ])('cancelling %s is returned as a failure', async (_label, arrange) => {
+    arrange();
+    expect(await chooseImage()).toEqual({ ok: false, errMsg: 'chooseImage:fail cancel' });
+  });
+
+  it('a picture that cannot be redrawn is handed on as picked', async () => {
+    answer = [photo('a.jpg', 500)];
+    const picked = await chooseImage({ sourceType: ['camera'], sizeType: ['compressed'] });
+    expect(picked).toEqual({ ok: true, tempFilePaths: ['blob:picked-1'], tempFiles: [{ path: 'blob:picked-1', size: 500 }] });
+  });
+});
