@@ -1,0 +1,318 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+
+const AGENT = '王晓明 13800138000';
+const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text });
+const shown = (page: Page, name: string) => page.locator(`[data-page="pages/__test/${name}"]`).last();
+
+async function openTestPage(page: Page, name: string, storage: Record<string, unknown> = { waterMark: AGENT }) {
+  await openApp(page, '/', storage);
+  await page.evaluate((path) => window.__qht!.frame.navigateTo(window.__qht!.frame.pageUrl(path)), `pages/__test/${name}`);
+  await expect(shown(page, name)).toBeVisible();
+}
+
+/** Waits until no popup is still sliding or fading in, so a screenshot shows it in place. */
+async function settled(page: Page) {
+  await expect(page.locator('[class*="-enter-active"]')).toHaveCount(0);
+}
+
+async function stack(page: Page) {
+  return page.evaluate(() => window.__qht!.stack().map((p) => p.route));
+}
+
+/** Presses and holds with a real touch until the bar shows, then lifts the finger. */
+async function longPress(page: Page, target: Locator, bar: Locator) {
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await expect(bar).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('title bar and watermark', () => {
+  test('the bar shows its title over the watermark, and a tap under the watermark reaches the button', async ({ page }) => {
+    await openTestPage(page, 'widgets');
+    const view = shown(page, 'widgets');
+    await expect(view.locator('.w-title-bar__title')).toHaveText('标题栏与水印');
+    const tiles = view.locator('.water-mark__tile');
+    await expect(tiles).toHaveCount(60);
+    await expect(tiles.nth(0)).toHaveText('@栖禾通');
+    await expect(tiles.nth(1)).toHaveText(AGENT);
+    await page.screenshot({ path: 'test-results/widgets-title-watermark.png' });
+
+    // The bar is 44 px under the status strip and the content starts below it.
+    const row = (await view.locator('.w-title-bar__row').boundingBox())!;
+    expect(Math.round(row.height)).toBe(44);
+    const button = view.locator('.beneath');
+    expect((await button.boundingBox())!.y).toBeGreaterThanOrEqual(row.y + row.height);
+
+    // Wherever one touches, the element hit is never the watermark.
+    const hits = await page.evaluate(() => {
+      const found: string[] = [];
+      for (let x = 5; x < 390; x += 40) for (let y = 5; y < 844; y += 40) {
+        const el = document.elementFromPoint(x, y);
+        if (el?.closest('.water-mark')) found.push(`${x},${y}`);
+      }
+      return found;
+    });
+    expect(hits).toEqual([]);
+
+    // A real touch on a point of the button that a watermark tile covers.
+    const tileOverButton = await page.evaluate(() => {
+      const b = document.querySelector('[data-page="pages/__test/widgets"] .beneath')!.getBoundingClientRect();
+      for (const t of document.querySelectorAll('[data-page="pages/__test/widgets"] .water-mark__tile')) {
+        const r = t.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        if (x > b.left && x < b.right && y > b.top && y < b.bottom) return { x, y };
+      }
+      return { x: b.left + b.width / 2, y: b.top + b.height / 2 };
+    });
+    await page.touchscreen.tap(tileOverButton.x, tileOverButton.y);
+    await expect(view.locator('.taps')).toHaveText('1');
+    await button.tap();
+    await expect(view.locator('.taps')).toHaveText('2');
+  });
+
+  test('the bar stays pinned while the page scrolls; its right button and back arrow act', async ({ page }) => {
+    await openTestPage(page, 'widgets');
+    const view = shown(page, 'widgets');
+    await view.locator('.filler').last().scrollIntoViewIfNeeded();
+    expect(await view.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    expect((await view.locator('.w-title-bar').boundingBox())!.y).toBe(0);
+    await expect(view.locator('.w-title-bar__hot')).toBeVisible();
+    await view.locator('.w-title-bar__right').tap();
+    await expect(view.locator('.next-steps')).toHaveText('1');
+    await view.locator('.w-title-bar__back').tap();
+    await expect.poll(() => stack(page)).toEqual(['pages/home/home']);
+  });
+
+  test('with no agent stored only the brand mark shows', async ({ page }) => {
+    await openTestPage(page, 'widgets', {});
+    const texts = await shown(page, 'widgets').locator('.water-mark__tile').allTextContents();
+    expect(texts.filter((t) => t === '@栖禾通')).toHaveLength(30);
+    expect(texts.filter((t, i) => i % 2 === 1 && t !== '')).toEqual([]);
+  });
+
+  test('a bar with noBack reports and stays; an unpinned bar scrolls away without spacers; the video frame snaps to an edge', async ({ page }) => {
+    await openTestPage(page, 'widgetsBars');
+    const view = shown(page, 'widgetsBars');
+    await expect(view.locator('.w-title-bar__spacer')).toHaveCount(0);
+    await expect(view.locator('.w-title-bar__right')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/widgets-bars.png' });
+    await view.locator('.w-title-bar__back').tap();
+    await expect(view.locator('.no-back-homes')).toHaveText('1');
+    expect(await stack(page)).toEqual(['pages/home/home', 'pages/__test/widgetsBars']);
+    await view.evaluate((el) => el.scrollTo(0, 300));
+    expect((await view.locator('.w-title-bar').first().boundingBox())!.y).toBeLessThan(0);
+
+    const frame = view.locator('.move-video__frame');
+    const start = (await frame.boundingBox())!;
+    expect(Math.round(start.x + start.width)).toBe(390);
+    await page.mouse.move(start.x + 20, start.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(120, 500, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(async () => Math.round((await frame.boundingBox())!.x)).toBe(0);
+    expect(Math.round((await frame.boundingBox())!.y)).toBe(Math.round(500 - 20));
+  });
+});
+
+test.describe('search picker', () => {
+  const chosen = (page: Page) => shown(page, 'widgetsPicker').locator('.chosen');
+  const sheet = (page: Page) => page.locator('.search-picker:visible');
+  const confirm = (page: Page) => sheet(page).locator('.search-picker__confirm');
+  const search = (page: Page) => sheet(page).locator('.search-picker__search');
+
+  test('opens at the preset entry, searches, and confirms only entries of the list as shown', async ({ page }) => {
+    await openTestPage(page, 'widgetsPicker');
+    const view = shown(page, 'widgetsPicker');
+    await view.locator('.open').tap();
+    await expect(sheet(page)).toBeVisible();
+    await expect(sheet(page).locator('.van-picker-column__item--selected')).toHaveText('海淀中关村店');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/widgets-search-picker.png' });
+    await confirm(page).tap();
+    await expect(chosen(page)).toHaveText('102:海淀中关村店');
+    await expect(sheet(page)).toHaveCount(0);
+
+    // A turn of the wheel, then a search that hides that entry: confirm takes an entry that is shown.
+    await view.locator('.open').tap();
+    await sheet(page).locator('.van-picker-column__item', { hasText: '通州万达店' }).tap();
+    await expect(sheet(page).locator('.van-picker-column__item--selected')).toHaveText('通州万达店');
+    await search(page).fill('朝阳');
+    await expect(sheet(page).locator('.van-picker-column__item')).toHaveText(['朝阳望京店', '朝阳国贸店']);
+    await expect(sheet(page).locator('.van-picker-column__item--selected')).toHaveText('朝阳国贸店');
+    await confirm(page).tap();
+    await expect(chosen(page)).toHaveText('103:朝阳国贸店');
+
+    // Nothing found: the toast, and the sheet stays open.
+    await view.locator('.open').tap();
+    await search(page).fill('西城');
+    await confirm(page).tap();
+    await expect(toast(page, '未查询到数据，请重试')).toBeVisible();
+    await expect(sheet(page)).toBeVisible();
+    await expect(chosen(page)).toHaveText('103:朝阳国贸店');
+
+    // One entry left wins; 取消 only closes.
+    await search(page).fill('回龙观');
+    await confirm(page).tap();
+    await expect(chosen(page)).toHaveText('106:昌平回龙观店');
+    await view.locator('.open').tap();
+    await sheet(page).locator('.search-picker__cancel').tap();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(chosen(page)).toHaveText('106:昌平回龙观店');
+  });
+});
+
+test.describe('long-press action bar', () => {
+  test('a long press offers 复制, which copies the message; a touch elsewhere only hides the bar', async ({ page }) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openTestPage(page, 'widgetsTooltip');
+    const view = shown(page, 'widgetsTooltip');
+    const bar = view.locator('.hy-tooltip__bar');
+
+    await view.locator('.bubble-1').tap();
+    await expect(view.locator('.tapped')).toHaveText('1');
+    await expect(bar).toHaveCount(0);
+
+    await longPress(page, view.locator('.bubble-1'), bar);
+    await expect(bar).toHaveText('复制');
+    const barBox = (await bar.boundingBox())!;
+    expect(barBox.y + barBox.height).toBeLessThanOrEqual((await view.locator('.bubble-1').boundingBox())!.y);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/widgets-tooltip.png' });
+    await expect(view.locator('.tapped')).toHaveText('1');
+    await bar.getByText('复制').tap();
+    await expect(view.locator('.chosen')).toHaveText('复制,0,1');
+    await expect(toast(page, '复制成功')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('有的，周末可以带看。');
+    await expect(bar).toHaveCount(0);
+
+    // Long press on one message, then a tap on another: the bar goes, the other is not acted on.
+    await longPress(page, view.locator('.bubble-0'), bar);
+    // A real touch: the layer takes it, so no locator tap (which would wait for the message itself).
+    const other = (await view.locator('.bubble-2').boundingBox())!;
+    await page.touchscreen.tap(other.x + other.width / 2, other.y + other.height / 2);
+    await expect(bar).toHaveCount(0);
+    await expect(view.locator('.hy-tooltip__layer')).toHaveCount(0);
+    await expect(view.locator('.tapped')).toHaveText('1');
+    await view.locator('.bubble-2').tap();
+    await expect(view.locator('.tapped')).toHaveText('1,2');
+  });
+});
+
+test.describe('picture tiles', () => {
+  const picture = readFileSync('src/static/img/QiheAPP.png');
+
+  async function pickFromAlbum(page: Page, open: () => Promise<void>, files: { name: string; mimeType: string; buffer: Buffer }[]) {
+    const chooser = page.waitForEvent('filechooser');
+    await open();
+    await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).tap();
+    await (await chooser).setFiles(files);
+  }
+  const png = (name: string) => ({ name, mimeType: 'image/png', buffer: picture });
+
+  test('the tile asks first, uploads a compressed picture and shows it; refusing changes nothing', async ({ page }) => {
+    await openTestPage(page, 'widgetsUpload');
+    const view = shown(page, 'widgetsUpload');
+    const notice = page.locator('.popup-permission:visible');
+    await view.locator('.card').tap();
+    await expect(notice.locator('.popup-permission__text')).toHaveText('上传图片需要获取照片，需要访问您的相机和相册');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/widgets-permission.png' });
+    await notice.getByRole('button', { name: '拒绝' }).tap();
+    await expect(notice).toHaveCount(0);
+    await expect(page.locator('.van-action-sheet:visible')).toHaveCount(0);
+
+    await pickFromAlbum(page, async () => {
+      await view.locator('.card').tap();
+      await notice.getByRole('button', { name: '同意' }).tap();
+    }, [png('card.png')]);
+    await expect(view.locator('.card-front')).toHaveText(/\/oss\/files\/picture\/\d{13,}\.jpg$/);
+    const address = await view.locator('.card-front').textContent();
+    await expect(view.locator('.card .upload-img__picture')).toHaveAttribute('src', address!);
+    await expect(view.locator('.card .upload-img__plus')).toHaveCount(0);
+    // What the store holds is the redrawn JPEG, not the PNG that was picked.
+    const stored = await page.evaluate(async (url) => Array.from(new Uint8Array(await (await fetch(url)).arrayBuffer()).slice(0, 3)), address!);
+    expect(stored).toEqual([0xff, 0xd8, 0xff]);
+    await page.screenshot({ path: 'test-results/widgets-upload-tile.png' });
+
+    // Every tap asks again.
+    await view.locator('.card').tap();
+    await expect(notice).toBeVisible();
+    await notice.locator('.popup-permission__close').tap();
+    await expect(notice).toHaveCount(0);
+  });
+
+  test('the grid takes picked pictures with a tag; a save while one is still uploading is refused and loses nothing', async ({ page, mock }) => {
+    await openTestPage(page, 'widgetsUpload');
+    const view = shown(page, 'widgetsUpload');
+    const tiles = view.locator('.upload-image__picture');
+    // The credentials of the first upload are slow to come, so the pictures are still uploading.
+    await mock.faults([{ path: '/qhs-market/oss/ali/token', delayMs: 3000, times: 1 }]);
+    await pickFromAlbum(page, () => view.locator('.upload-image__add').tap(), [png('a.png'), png('b.png')]);
+    await expect(toast(page, '图片上传中')).toBeVisible();
+    // The upload that ends first lifts the shared loading mask while others still run; this
+    // click is the agent's tap on "保存" at that moment.
+    await view.locator('.save').dispatchEvent('click');
+    await expect(toast(page, '图片上传中，请稍后再保存')).toBeVisible();
+    await expect(view.locator('.saved')).toHaveText('');
+    await expect(tiles).toHaveCount(2, { timeout: 15_000 });
+
+    const selects = view.locator('select.upload-image__tag');
+    await expect(selects.nth(0)).toHaveValue('0');
+    await selects.nth(1).selectOption({ label: '卧室' });
+    const urls = await tiles.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src')));
+    await page.screenshot({ path: 'test-results/widgets-picture-grid.png' });
+    await view.locator('.upload-image__delete').first().tap();
+    await expect(tiles).toHaveCount(1);
+    await expect(selects.nth(0)).toHaveValue('1');
+    await view.locator('.save').tap();
+    await expect(view.locator('.saved')).toHaveText(JSON.stringify({ cardFront: '', pictures: [[urls[1], 2]] }));
+  });
+});
+
+test.describe('consent row, contact line and invitation panel', () => {
+  test('the tick enables the main button, an agreement page leaves it ticked, the ID copies and the panel opens and closes', async ({ page }) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openTestPage(page, 'widgetsLogin');
+    const view = shown(page, 'widgetsLogin');
+    const main = view.locator('.main');
+    await expect(main).toBeDisabled();
+    await view.locator('.van-checkbox').tap();
+    await expect(main).toBeEnabled();
+    await view.locator('.van-checkbox').tap();
+    await expect(main).toBeDisabled();
+    await view.locator('.van-checkbox').tap();
+    await main.tap();
+    await expect(view.locator('.logins')).toHaveText('1');
+
+    await view.locator('.consent-row__link', { hasText: '服务协议' }).tap();
+    await expect.poll(() => stack(page)).toEqual(['pages/home/home', 'pages/__test/widgetsLogin', 'pages/login/serviceProtocal']);
+    await page.evaluate(() => window.__qht!.frame.navigateBack());
+    await expect(view).toBeVisible();
+    await expect(main).toBeEnabled();
+
+    await expect(view.locator('.contact')).toHaveText('如有任何问题请加运营微信 qihe-yunying复制微信号');
+    await view.locator('.contact .contact-line__copy').tap();
+    await expect(toast(page, '复制成功')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('qihe-yunying');
+    await view.locator('.inline-panel').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/widgets-invitation-inline.png' });
+
+    const popup = page.locator('.invitation-popup:visible');
+    await view.locator('.w-title-bar__right').tap();
+    await expect(popup.locator('.invitation-panel__title span')).toHaveText('截图邀请好友注册');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/widgets-invitation-popup.png' });
+    await page.touchscreen.tap(195, 20);
+    await expect(popup).toHaveCount(0);
+    await view.locator('.w-title-bar__right').tap();
+    await popup.locator('.invitation-panel__close').tap();
+    await expect(popup).toHaveCount(0);
+  });
+});
