@@ -145,6 +145,12 @@ describe('the long-press action bar', () => {
     expect(wrapper.emitted('taptab')).toEqual([['示例', 0, 'id为空']]);
   });
 
+  it.each(['-100rpx', '-100upx'])('an offset of %s in layout units becomes a length of the column', async (top) => {
+    wrapper = await mounted(HyTooltip1, { props: { top }, slots: { default: '<p class="message message-0">x</p>' } });
+    await longPress(0);
+    expect(bar().attributes('style')).toContain('top: calc(-100 * var(--rpx))');
+  });
+
   it('with istop false the bar is placed by bottom', async () => {
     wrapper = await mounted(HyTooltip1, { props: { istop: false, bottom: '-40px', left: '12px' }, slots: { default: '<p class="message message-0">x</p>' } });
     await longPress(0);
