@@ -1,0 +1,390 @@
+import type { Locator, Page, Request } from '@playwright/test';
+import { test, expect, openApp, readStorage, type MockHelper } from './fixtures';
+
+const LOGIN = 'pages/login/login';
+const REGISTER = 'pages/login/registerAgent';
+const RESET = 'pages/login/reset';
+const HOME = 'pages/home/home';
+const NEW_PHONE = '15912345678';
+const DEMO_PHONE = '13800138000';
+
+const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`);
+const stack = (page: Page) => page.evaluate(() => window.__qht!.stack().map((p) => p.route));
+const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text });
+/** Waits until no toast covers the screen (a toast takes the taps that land on it). */
+const noToast = (page: Page) => expect(page.locator('.van-toast:visible')).toHaveCount(0);
+const captchaPopup = (page: Page) => page.getByRole('dialog', { name: '安全验证' });
+
+type Purpose = 'registration' | 'reset';
+async function peek(mock: MockHelper, purpose: Purpose, phone: string) {
+  const r = await mock.request.get(`/__mock/verification?purpose=${purpose}&phone=${phone}`);
+  return (await r.json()) as { captcha: string | null; smsCode: string | null };
+}
+
+function watchCalls(page: Page, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === path) seen.push(r);
+  });
+  return seen;
+}
+
+/** The login page as the service brings it up: no login stored. */
+async function openLogin(page: Page, storage: Record<string, unknown> = {}): Promise<Locator> {
+  await openApp(page, '/', storage, { token: null });
+  await expect(shown(page, LOGIN)).toBeVisible();
+  return shown(page, LOGIN);
+}
+
+function registerForm(p: Locator) {
+  return {
+    phone: p.getByPlaceholder('手机号', { exact: true }),
+    code: p.getByPlaceholder('验证码', { exact: true }),
+    name: p.getByPlaceholder('可输入昵称(建议输入真实姓名)'),
+    group: p.getByLabel('集团码'),
+    referrer: p.getByPlaceholder('姓名或手机号(选填)'),
+    submit: p.getByRole('button', { name: '立即注册' }),
+    consent: p.locator('.consent-row__box'),
+    getCode: p.getByRole('button', { name: '获取验证码' }),
+  };
+}
+
+function resetForm(p: Locator) {
+  return {
+    passwd: p.getByPlaceholder('请输入新密码'),
+    group: p.getByPlaceholder('请输入集团码'),
+    phone: p.getByPlaceholder('请输入手机号'),
+    code: p.getByPlaceholder('请输入验证码'),
+    control: p.locator('.reset__code'),
+    submit: p.getByRole('button', { name: '重置密码' }),
+  };
+}
+
+/** Runs the captcha popup with the text the mock drew, and waits for the member's success toast. */
+async function passCaptcha(page: Page, mock: MockHelper, purpose: Purpose, phone: string, sentText: string): Promise<void> {
+  const popup = captchaPopup(page);
+  await expect(popup).toBeVisible();
+  await popup.getByPlaceholder('请输入图形验证码').fill((await peek(mock, purpose, phone)).captcha!);
+  await popup.getByRole('button', { name: '确认' }).tap();
+  await expect(toast(page, sentText)).toBeVisible();
+  await expect(popup).toBeHidden();
+}
+
+/** Stops the page's fake clock where it stands: from here on only runFor moves timers. */
+async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+}
+
+async function openRegistration(page: Page, storage: Record<string, unknown> = {}): Promise<Locator> {
+  const login = await openLogin(page, storage);
+  await login.getByRole('button', { name: '个人经纪人注册' }).tap();
+  await expect(shown(page, REGISTER)).toBeVisible();
+  return shown(page, REGISTER);
+}
+
+test.describe('agent registration', () => {
+  test('refuses what the checks refuse, in their order, sends nothing and keeps the form', async ({ page }) => {
+    // Each message waits for the one before it to leave the button it covers.
+    test.setTimeout(90_000);
+    const p = await openRegistration(page);
+    const f = registerForm(p);
+    const sent = watchCalls(page, '/qhs-market/user/registration4Agents');
+    await expect(f.group).toHaveValue('qihe');
+    await expect(f.group).toHaveAttribute('readonly', '');
+    await expect(p.getByRole('button', { name: '返回' })).toBeVisible();
+
+    // Without consent the button does not react.
+    await expect(f.submit).toBeDisabled();
+    await f.consent.tap();
+    await expect(f.submit).toBeEnabled();
+
+    const rows: [Record<string, string>, string][] = [
+      [{}, '请输入正确的手机号'],
+      [{ phone: '11912345678' }, '请输入正确的手机号'],
+      [{ phone: NEW_PHONE, code: '12345' }, '请输入六位验证码'],
+      [{ code: '12345a' }, '验证码请填写数字'],
+      [{ code: '123456' }, '请填写姓名'],
+      [{ name: '一'.repeat(21) }, '姓名不能多于20字且不能含表情符号'],
+      [{ name: '小禾☆' }, '姓名不能多于20字且不能含表情符号'],
+      [{ name: '赵小禾', referrer: '一'.repeat(21) }, '推荐人姓名或手机号不能多于20字且不能含表情符号'],
+      [{ referrer: '王\u{1F600}' }, '推荐人姓名或手机号不能多于20字且不能含表情符号'],
+    ];
+    for (const [typed, message] of rows) {
+      for (const [field, value] of Object.entries(typed)) await f[field as 'phone' | 'code' | 'name' | 'referrer'].fill(value);
+      await f.submit.tap();
+      await expect(toast(page, message)).toBeVisible();
+    }
+    expect(sent).toHaveLength(0);
+
+    // Every check passes; no code was ever sent, so the service refuses, and the form stays as typed.
+    await f.referrer.fill('');
+    await f.submit.tap();
+    await expect(toast(page, '验证码错误或已过期')).toBeVisible();
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse(sent[0].postData()!)).toEqual({ merchantCode: 'qihe', phone: NEW_PHONE, validateCode: '123456', name: '赵小禾', referrer: '' });
+    await expect(f.phone).toHaveValue(NEW_PHONE);
+    await expect(f.name).toHaveValue('赵小禾');
+    expect(await readStorage(page, 'token')).toBeUndefined();
+  });
+
+  test('a phone already registered gets the service\'s refusal and no code', async ({ page, mock }) => {
+    const p = await openRegistration(page);
+    const f = registerForm(p);
+    await f.getCode.tap();
+    await expect(toast(page, '请输入正确的手机号后重试发送验证码')).toBeVisible();
+    await f.phone.fill(DEMO_PHONE);
+    await f.getCode.tap();
+    const popup = captchaPopup(page);
+    await expect(popup).toBeVisible();
+    await popup.getByPlaceholder('请输入图形验证码').fill((await peek(mock, 'registration', DEMO_PHONE)).captcha!);
+    await popup.getByRole('button', { name: '确认' }).tap();
+    await expect(toast(page, '该手机号已注册')).toBeVisible();
+    await expect(popup).toBeVisible();
+    await expect(popup.getByPlaceholder('请输入图形验证码')).toHaveValue('');
+    expect((await peek(mock, 'registration', DEMO_PHONE)).smsCode).toBeNull();
+    // This captcha popup closes on a tap outside it.
+    await page.mouse.click(20, 20);
+    await expect(popup).toBeHidden();
+  });
+
+  test('registers, logs the agent in, and the success popup leads home; the agent then sets a password and logs in with it', async ({ page, mock }) => {
+    test.setTimeout(60_000);
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    // A value an earlier login left: a registration does not write this key.
+    const p = await openRegistration(page, { baseNumber: 'QH10001' });
+    const f = registerForm(p);
+    const binds = watchCalls(page, '/qhs-market/push/bind');
+
+    await f.phone.fill(NEW_PHONE);
+    await f.getCode.tap();
+    await passCaptcha(page, mock, 'registration', NEW_PHONE, '发送成功');
+    await expect(p.getByText('60S')).toBeVisible();
+    await f.getCode.tap();
+    await expect(toast(page, '请稍后重试发送验证码')).toBeVisible();
+
+    await f.code.fill((await peek(mock, 'registration', NEW_PHONE)).smsCode!);
+    await f.name.fill('赵小禾');
+    await f.consent.tap();
+    await f.submit.tap();
+    await expect(toast(page, '登录成功')).toBeVisible();
+
+    const success = page.getByRole('dialog', { name: '注册成功' });
+    await expect(success).toBeVisible();
+    await expect(success).toContainText('恭喜，经纪人账号注册成功！');
+    await expect(success).toContainText('请添加栖禾运营微信 qihe-yunying');
+    await expect(success.getByRole('button', { name: /进入首页\(\d+s\)/ })).toBeVisible();
+    await expect(page.locator('.register-success')).toHaveCSS('opacity', '1');
+    await page.screenshot({ path: 'test-results/registration-success.png' });
+
+    const token = await readStorage(page, 'token');
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+    expect({
+      userName: await readStorage(page, 'userName'),
+      userPhone: await readStorage(page, 'userPhone'),
+      actualPhone: await readStorage(page, 'actualPhone'),
+      waterMark: await readStorage(page, 'waterMark'),
+      merchantId: await readStorage(page, 'merchantId'),
+      baseNumber: await readStorage(page, 'baseNumber'),
+    }).toEqual({
+      userName: '赵小禾', userPhone: NEW_PHONE, actualPhone: NEW_PHONE, waterMark: `赵小禾 ${NEW_PHONE}`, merchantId: 1, baseNumber: 'QH10001',
+    });
+    expect(typeof (await readStorage(page, 'userId'))).toBe('number');
+    await expect.poll(() => binds.map((r) => r.headers().token)).toContain(token);
+
+    // A tap beside the popup does not close it; copying leaves it open.
+    await page.mouse.click(20, 20);
+    await expect(success).toBeVisible();
+    await success.getByRole('button', { name: '复制微信号' }).tap();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('qihe-yunying');
+    await expect(success).toBeVisible();
+
+    await success.getByRole('button', { name: /进入首页/ }).tap();
+    await expect(shown(page, HOME)).toBeVisible();
+    expect(await stack(page)).toEqual([HOME]);
+
+    // The new agent forgets nothing but has no password yet: a reset sets one, and it logs in.
+    await page.evaluate(() => window.__qht!.frame.reLaunch('/pages/login/login'));
+    const login = shown(page, LOGIN);
+    await login.getByRole('link', { name: '忘记密码' }).tap();
+    const r = resetForm(shown(page, RESET));
+    await r.passwd.fill('zhao2025');
+    await r.group.fill('qihe');
+    await r.phone.fill(NEW_PHONE);
+    await r.control.tap();
+    await passCaptcha(page, mock, 'reset', NEW_PHONE, '验证码发送成功');
+    await r.code.fill((await peek(mock, 'reset', NEW_PHONE)).smsCode!);
+    await r.submit.tap();
+    await expect(toast(page, '重置密码成功，请重新登录')).toBeVisible();
+    await expect(shown(page, LOGIN)).toBeVisible();
+
+    await login.getByPlaceholder('手机号').fill(NEW_PHONE);
+    await login.getByPlaceholder('密码', { exact: true }).fill('zhao2025');
+    await login.getByPlaceholder('集团码(个人经纪人填qihe)').fill('qihe');
+    await login.locator('.consent-row__box').tap();
+    await login.getByRole('button', { name: '登录', exact: true }).tap();
+    await expect(shown(page, HOME)).toBeVisible();
+    expect(await readStorage(page, 'userName')).toBe('赵小禾');
+  });
+
+  /** Registers a new agent with the clock paused right before "立即注册"; the success popup. */
+  async function registerWithPausedClock(page: Page, mock: MockHelper): Promise<Locator> {
+    await page.clock.install();
+    const p = await openRegistration(page);
+    const f = registerForm(p);
+    await f.phone.fill(NEW_PHONE);
+    await f.getCode.tap();
+    await passCaptcha(page, mock, 'registration', NEW_PHONE, '发送成功');
+    await f.code.fill((await peek(mock, 'registration', NEW_PHONE)).smsCode!);
+    await f.name.fill('赵小禾');
+    await f.consent.tap();
+    await noToast(page);
+    await pauseClock(page);
+    await f.submit.tap();
+    const success = page.getByRole('dialog', { name: '注册成功' });
+    await expect(success.getByRole('button', { name: '进入首页(20s)' })).toBeVisible();
+    return success;
+  }
+
+  test('the success popup opens the home page by itself 20 seconds after it opened', async ({ page, mock }) => {
+    const success = await registerWithPausedClock(page, mock);
+    const before = await stack(page);
+    await page.clock.runFor(1000);
+    await expect(success.getByRole('button', { name: '进入首页(19s)' })).toBeVisible();
+    await page.clock.runFor(18_000);
+    await expect(success.getByRole('button', { name: '进入首页(1s)' })).toBeVisible();
+    expect(await stack(page)).toEqual(before);
+    await page.clock.runFor(1000);
+    await expect(shown(page, HOME)).toBeVisible();
+    expect(await stack(page)).toEqual([HOME]);
+  });
+
+  test('coming back from the background stops the popup\'s countdown; the popup then waits for its button', async ({ page, mock }) => {
+    const success = await registerWithPausedClock(page, mock);
+    const before = await stack(page);
+    await page.clock.runFor(5000);
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await page.clock.runFor(30_000);
+    await expect(success.getByRole('button', { name: '进入首页(15s)' })).toBeVisible();
+    expect(await stack(page)).toEqual(before);
+    await success.getByRole('button', { name: /进入首页/ }).tap();
+    await expect(shown(page, HOME)).toBeVisible();
+    expect(await stack(page)).toEqual([HOME]);
+  });
+});
+
+test.describe('password reset', () => {
+  test('checks in order, counts "60s后重试" down to 0 and frees the control 61 s after the send, also across the background; the new password logs in', async ({ page, mock }) => {
+    test.setTimeout(90_000);
+    await page.clock.install();
+    const login = await openLogin(page);
+    await login.getByPlaceholder('手机号').fill(DEMO_PHONE);
+    await login.getByPlaceholder('集团码(个人经纪人填qihe)').fill('qihe');
+    await login.locator('.consent-row__box').tap();
+    const loginStack = await stack(page);
+    await login.getByRole('link', { name: '忘记密码' }).tap();
+    const p = shown(page, RESET);
+    await expect(p).toBeVisible();
+    const f = resetForm(p);
+    const sent = watchCalls(page, '/qhs-market/user/update-password');
+
+    // The code control's checks: the waiting message would come first, then the phone, then the group code.
+    await f.control.tap();
+    await expect(toast(page, '请输入正确的手机号')).toBeVisible();
+    await f.phone.fill(DEMO_PHONE);
+    await f.control.tap();
+    await expect(toast(page, '请输入集团码')).toBeVisible();
+
+    // The reset's checks, the password first.
+    await f.phone.fill('');
+    const rows: [Partial<Record<'passwd' | 'group' | 'phone' | 'code', string>>, string][] = [
+      [{}, '密码应由6至20位数字/字母/符号组成，不能是纯数字、纯字母、纯符号'],
+      [{ passwd: 'abcdef' }, '密码应由6至20位数字/字母/符号组成，不能是纯数字、纯字母、纯符号'],
+      [{ passwd: 'abc[]def' }, '密码应由6至20位数字/字母/符号组成，不能是纯数字、纯字母、纯符号'],
+      [{ passwd: 'abc123' }, '请输入集团码'],
+      [{ group: 'qihe', phone: '1380013800' }, '请输入正确的手机号'],
+      [{ phone: DEMO_PHONE, code: '12345' }, '验证码错误'],
+    ];
+    for (const [typed, message] of rows) {
+      for (const [field, value] of Object.entries(typed)) await f[field as 'passwd'].fill(value);
+      await f.submit.tap();
+      await expect(toast(page, message)).toBeVisible();
+    }
+    expect(sent).toHaveLength(0);
+
+    await f.control.tap();
+    const popup = captchaPopup(page);
+    await expect(popup).toBeVisible();
+    // A wrong captcha text: the service's message, a new picture and an empty input.
+    const first = await popup.getByRole('img', { name: '图形验证码' }).getAttribute('src');
+    await popup.getByPlaceholder('请输入图形验证码').fill('zzzz');
+    await popup.getByRole('button', { name: '确认' }).tap();
+    await expect(toast(page, '图形验证码错误')).toBeVisible();
+    await expect(popup.getByPlaceholder('请输入图形验证码')).toHaveValue('');
+    await expect(popup.getByRole('img', { name: '图形验证码' })).not.toHaveAttribute('src', first!);
+    await popup.getByPlaceholder('请输入图形验证码').fill((await peek(mock, 'reset', DEMO_PHONE)).captcha!);
+    await pauseClock(page);
+    await popup.getByRole('button', { name: '确认' }).tap();
+    await expect(toast(page, '验证码发送成功')).toBeVisible();
+
+    await expect(f.control).toHaveText('60s后重试');
+    await page.clock.runFor(1000);
+    await expect(f.control).toHaveText('59s后重试');
+    // The blocked control still answers a tap, with the waiting message.
+    await expect(f.control).toHaveAttribute('aria-disabled', 'true');
+    await f.control.tap({ force: true });
+    await expect(toast(page, '请稍后重试')).toBeVisible();
+
+    // Going to the background and back does not stop the count.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await page.clock.runFor(30_000);
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect(f.control).toHaveText('29s后重试');
+    await page.clock.runFor(29_000);
+    await expect(f.control).toHaveText('0s后重试');
+    await page.clock.runFor(1000);
+    await expect(f.control).toHaveText('获取验证码');
+    await page.clock.resume();
+
+    // A wrong code is refused and the form stays for another try.
+    const code = (await peek(mock, 'reset', DEMO_PHONE)).smsCode!;
+    await f.code.fill(code === '000000' ? '111111' : '000000');
+    await f.submit.tap();
+    await expect(toast(page, '验证码错误或已过期')).toBeVisible();
+    await expect(f.passwd).toHaveValue('abc123');
+    await expect(f.phone).toHaveValue(DEMO_PHONE);
+
+    await f.code.fill(code);
+    await noToast(page);
+    await pauseClock(page);
+    await f.submit.tap();
+    await expect(toast(page, '重置密码成功，请重新登录')).toBeVisible();
+    expect(JSON.parse(sent[sent.length - 1].postData()!)).toEqual({ phone: DEMO_PHONE, newPasswd: 'abc123', merchantCode: 'qihe', validateCode: code });
+    await page.clock.runFor(1900);
+    expect(await stack(page)).toEqual([...loginStack, RESET]);
+    await page.clock.runFor(100);
+    await expect(shown(page, LOGIN)).toBeVisible();
+    expect(await stack(page)).toEqual(loginStack);
+    // The toast's last second shows over the login page.
+    await expect(toast(page, '重置密码成功，请重新登录')).toBeVisible();
+    await page.clock.resume();
+
+    // The login form holds what was typed before, and the new password logs in.
+    await expect(login.getByPlaceholder('手机号')).toHaveValue(DEMO_PHONE);
+    await expect(login.getByPlaceholder('集团码(个人经纪人填qihe)')).toHaveValue('qihe');
+    await login.getByPlaceholder('密码', { exact: true }).fill('abc123');
+    await login.getByRole('button', { name: '登录', exact: true }).tap();
+    await expect(shown(page, HOME)).toBeVisible();
+    expect(await readStorage(page, 'userPhone')).toBe(DEMO_PHONE);
+  });
+});
