@@ -387,4 +387,44 @@ test.describe('password reset', () => {
     await expect(shown(page, HOME)).toBeVisible();
     expect(await readStorage(page, 'userPhone')).toBe(DEMO_PHONE);
   });
+
+  /** The reset page opened from the login page, with a form that passes every check. */
+  async function filledReset(page: Page, login?: Locator): Promise<{ f: ReturnType<typeof resetForm>; loginStack: string[] }> {
+    login ??= await openLogin(page);
+    const loginStack = await stack(page);
+    await login.getByRole('link', { name: '忘记密码' }).tap();
+    const f = resetForm(shown(page, RESET));
+    await f.passwd.fill('abc123');
+    await f.group.fill('qihe');
+    await f.phone.fill(DEMO_PHONE);
+    await f.code.fill('123456');
+    return { f, loginStack };
+  }
+
+  test('an answer that is no envelope ends the loading, shows the client\'s text and keeps the form', async ({ page, mock }) => {
+    const { f, loginStack } = await filledReset(page);
+    await mock.faults([{ path: '/qhs-market/user/update-password', nonJson: true, times: 1 }]);
+    await f.submit.tap();
+    await expect(toast(page, '网络异常，请稍后再试')).toBeVisible();
+    await expect(page.locator('.qht-loading:visible')).toHaveCount(0);
+    await expect(f.code).toHaveValue('123456');
+    expect(await stack(page)).toEqual([...loginStack, RESET]);
+  });
+
+  test('leaving the page by the back key before its way back leaves the login page open', async ({ page, mock }) => {
+    await page.clock.install();
+    // Opened by its address, the login page stands above the home tab, so a stray way back would close it.
+    await openApp(page, `/#/${LOGIN}`);
+    const { f, loginStack } = await filledReset(page, shown(page, LOGIN));
+    expect(loginStack).toEqual([HOME, LOGIN]);
+    await mock.faults([{ path: '/qhs-market/user/update-password', code: 0, msg: 'success', times: 1 }]);
+    await pauseClock(page);
+    await f.submit.tap();
+    await expect(toast(page, '重置密码成功，请重新登录')).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(loginStack);
+    await page.clock.runFor(3000);
+    expect(await stack(page)).toEqual(loginStack);
+    await expect(shown(page, LOGIN)).toBeVisible();
+  });
 });
