@@ -115,3 +115,18 @@ describe('navigation stack', () => {
     expect(getCurrentPages()[0].refreshing).toBe(true);
   });
 });
+
+describe('the app going to the background and back', () => {
+  it('hides the shown page and shows it again on return', async () => {
+    const { emitAppEvent } = await import('./appEvents');
+    const { forwardAppVisibility } = await import('./appPageEvents');
+    const off = forwardAppVisibility();
+    emitAppEvent('show');
+    await run([go('/pages/login/reset')]);
+    events = [];
+    emitAppEvent('hide');
+    emitAppEvent('show');
+    off();
+    expect(events).toEqual(['login/reset:hide', 'login/reset:show']);
+  });
+});

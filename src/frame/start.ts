@@ -6,6 +6,7 @@ import { findPage } from '../pages';
 import { navigateTo, startFrame, switchTab } from './navigator';
 import { startHistorySync } from './history';
 import { startAppEvents } from './appEvents';
+import { forwardAppVisibility } from './appPageEvents';
 
 export function startPages(): void {
   startFrame();
@@ -17,4 +18,5 @@ export function startPages(): void {
   }
   startHistorySync();
   startAppEvents();
+  forwardAppVisibility();
 }
