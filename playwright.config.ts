@@ -40,7 +40,7 @@ export default defineConfig({
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
     command: 'npx tsx mock-service/server.ts',
-    env: { QHT_PORT: String(port), QHT_STATIC: 'dist-test', QHT_TEST_MODE: '1', QHT_QUIET: '1' },
+    env: { QHT_PORT: String(port), QHT_STATIC: process.env.QHT_E2E_STATIC || 'dist-test', QHT_TEST_MODE: '1', QHT_QUIET: '1' },
     url: `http://localhost:${port}/app-qht/version.json`,
     reuseExistingServer: false,
     timeout: 60_000,
