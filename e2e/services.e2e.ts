@@ -91,6 +91,19 @@ test.describe('the floating ball', () => {
     });
   });
 
+  test('a login-ending answer brings up the login page, and the ball is gone with the ended login', async ({ page, mock }) => {
+    await openApp(page, '/', { token: 'demo-token-10001' });
+    await open(page, SERVICES);
+    await shown(page, SERVICES).getByRole('button', { name: '显示悬浮球' }).tap();
+    await expect(page.locator('.qht-floating-ball')).toBeVisible();
+    await mock.faults([{ path: '/qhs-market/oss/ali/token', code: 401, msg: '登录已过期，请重新登录', times: 1 }]);
+    await shown(page, SERVICES).getByRole('button', { name: '调用服务' }).tap();
+    await expect.poll(() => stack(page)).toEqual(['pages/login/login']);
+    await expect(page.locator('[data-page="pages/login/login"]')).toBeVisible();
+    await expect(page.locator('.qht-floating-ball')).toHaveCount(0);
+    expect(await readStorage(page, 'token')).toBeUndefined();
+  });
+
   test('closing it takes it off screen, and closing again is harmless', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
