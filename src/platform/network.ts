@@ -1,7 +1,11 @@
-/** The network type: "none" when offline, "wifi", "4g"-like cellular kinds, or "unknown". */
+/**
+ * The network type: "none" when offline, "wifi", a cellular generation ("4g"),
+ * "cellular" for a phone network whose generation cannot be read, or "unknown"
+ * when nothing can be told.
+ */
 import { Network } from '@capacitor/network';
 
-export type NetworkType = 'none' | 'unknown' | 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet';
+export type NetworkType = 'none' | 'unknown' | 'wifi' | '2g' | '3g' | '4g' | '5g' | 'cellular' | 'ethernet';
 
 interface NavigatorConnection { effectiveType?: string; type?: string }
 
@@ -13,7 +17,8 @@ export async function getNetworkType(): Promise<NetworkType> {
     if (status.connectionType === 'cellular') {
       const conn = (navigator as Navigator & { connection?: NavigatorConnection }).connection;
       const eff = conn?.effectiveType;
-      return eff === '2g' || eff === '3g' || eff === '4g' ? eff : 'unknown';
+      // A working phone network is a network even when its generation is hidden.
+      return eff === '2g' || eff === '3g' || eff === '4g' ? eff : 'cellular';
     }
     return 'unknown';
   } catch {

@@ -1,0 +1,26 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { getNetworkType } from './network';
+
+const getStatus = vi.fn();
+vi.mock('@capacitor/network', () => ({ Network: { getStatus: () => getStatus() } }));
+
+beforeEach(() => getStatus.mockReset());
+
+describe('network type', () => {
+  it.each([
+    [{ connected: false, connectionType: 'none' }, 'none'],
+    [{ connected: true, connectionType: 'wifi' }, 'wifi'],
+    // A phone network whose generation the web view hides is still a working network.
+    [{ connected: true, connectionType: 'cellular' }, 'cellular'],
+    [{ connected: true, connectionType: 'unknown' }, 'unknown'],
+  ] as const)('%j reads as %s', async (status, type) => {
+    getStatus.mockResolvedValue(status);
+    expect(await getNetworkType()).toBe(type);
+  });
+
+  it('falls back to the browser online flag when the plugin fails', async () => {
+    getStatus.mockRejectedValue(new Error('no plugin'));
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    expect(await getNetworkType()).toBe('none');
+  });
+});
