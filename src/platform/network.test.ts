@@ -19,7 +19,9 @@ describe('network type', () => {
   });
 
   it('falls back to the browser online flag when the plugin fails', async () => {
-    getStatus.mockRejectedValue(new Error('no plugin'));
+    getStatus.mockImplementation(() => {
+      throw new Error('no plugin');
+    });
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     expect(await getNetworkType()).toBe('none');
   });
