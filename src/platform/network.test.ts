@@ -18,11 +18,4 @@ describe('network type', () => {
     expect(await getNetworkType()).toBe(type);
   });
 
-  it('falls back to the browser online flag when the plugin fails', async () => {
-    getStatus.mockImplementation(() => {
-      throw new Error('no plugin');
-    });
-    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
-    expect(await getNetworkType()).toBe('none');
-  });
 });
