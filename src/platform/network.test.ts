@@ -17,5 +17,4 @@ describe('network type', () => {
     getStatus.mockResolvedValue(status);
     expect(await getNetworkType()).toBe(type);
   });
-
 });
