@@ -5,6 +5,7 @@
  * reported: the share sheet takes over.
  */
 import { Share } from '@capacitor/share';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { isNativeApp } from './native';
 
 export interface ImageShare {
@@ -31,10 +32,35 @@ async function webShare({ text, imageUrl }: ImageShare): Promise<void> {
   else await navigator.share({ text, url: new URL(imageUrl, location.href).href });
 }
 
+function base64Of(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(blob);
+  });
+}
+
+/** In the phone app the picture goes to the share sheet as a file of the app's cache. */
+async function nativeShare({ text, imageUrl }: ImageShare): Promise<void> {
+  const file = await pictureFile(imageUrl);
+  if (!file) {
+    await Share.share({ text });
+    return;
+  }
+  const written = await Filesystem.writeFile({
+    path: `share/${file.name}`,
+    data: await base64Of(file),
+    directory: Directory.Cache,
+    recursive: true,
+  });
+  await Share.share({ text, files: [written.uri] });
+}
+
 /** Hands one picture with a text to the system share service. */
 export async function shareImage(share: ImageShare): Promise<void> {
   try {
-    if (isNativeApp()) await Share.share({ text: share.text, url: new URL(share.imageUrl, location.href).href });
+    if (isNativeApp()) await nativeShare(share);
     else await webShare(share);
   } catch {
     // A cancelled or unavailable share sheet shows nothing.
