@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createLocalNotification, deliverPush, getClientId, onPushReceive, onPushTap, setIconBadge, tapNotification, type PushTapEvent } from './push';
 
 /** A stand-in for the browser's Notification API that keeps what was posted. */
-function fakeNotifications(permission: NotificationPermission) {
+function fakeNotifications(permission: NotificationPermission, answer: NotificationPermission = permission) {
   const posted: { title: string; body?: string; closed: boolean; onclick: (() => void) | null }[] = [];
   class FakeNotification {
     static permission = permission;
-    static requestPermission = vi.fn(async () => permission);
+    static requestPermission = vi.fn(async () => answer);
     onclick: (() => void) | null = null;
     private entry;
     constructor(title: string, options: NotificationOptions) {
@@ -42,6 +42,13 @@ describe('the push facility', () => {
     posted[1].onclick!();
     expect(taps).toEqual([{ type: 'click', data: { title: 'b', content: 'second', payload: { url: '/pages/customer/customer', request_id: 'r1' } } }]);
     off();
+  });
+
+  it('asks first where the agent has not decided, then shows only the notification posted last', async () => {
+    const posted = fakeNotifications('default', 'granted');
+    createLocalNotification({ title: 'a', content: 'first', payload: '{}' });
+    createLocalNotification({ title: 'b', content: 'second', payload: '{}' });
+    await vi.waitFor(() => expect(posted.map((p) => p.title)).toEqual(['b']));
   });
 
   it('posts nothing where the agent refused notifications', () => {

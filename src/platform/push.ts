@@ -134,14 +134,16 @@ function show(api: typeof Notification, n: LocalNotification): void {
 
 /** Posts the app's local notification; it replaces the one posted before. */
 export function createLocalNotification(n: LocalNotification): void {
-  lastPosted = { ...n };
+  const posted = { ...n };
+  lastPosted = posted;
   const api = notificationApi();
   if (!api) return;
   try {
-    if (api.permission === 'granted') show(api, n);
+    if (api.permission === 'granted') show(api, posted);
     else if (api.permission === 'default') {
+      // Once allowed, only the notification posted last is shown: a newer one has replaced the others.
       void api.requestPermission().then((p) => {
-        if (p === 'granted' && lastPosted === n) show(api, n);
+        if (p === 'granted' && lastPosted === posted) show(api, posted);
       });
     }
   } catch {
