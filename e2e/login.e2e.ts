@@ -27,11 +27,11 @@ function form(login: Locator) {
   };
 }
 
-/** Collects the calls the page sends to a service path. */
-function watchCalls(page: Page, path: string): Request[] {
+/** Collects the calls the page sends to the given service paths. */
+function watchCalls(page: Page, ...paths: string[]): Request[] {
   const seen: Request[] = [];
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname === path) seen.push(r);
+    if (paths.includes(new URL(r.url()).pathname)) seen.push(r);
   });
   return seen;
 }
@@ -105,14 +105,16 @@ test.describe('the login page', () => {
   test('with the consent box unticked neither "登录" button reacts; ticking enables, unticking disables again', async ({ page }) => {
     const login = await openLogin(page);
     const f = form(login);
-    const sent = watchCalls(page, '/qhs-market/user/login');
+    const sent = watchCalls(page, '/qhs-market/user/login', '/qhs-market/user/validate_code_login');
     await f.phone.fill(PHONE);
     await f.passwd.fill('qht123456');
     await f.group.fill('qihe');
     await expect(f.login).toBeDisabled();
     await f.login.tap({ force: true });
     await login.getByRole('tab', { name: '验证码登录' }).tap();
+    await f.code.fill('123456');
     await expect(f.login).toBeDisabled();
+    await f.login.tap({ force: true });
     await f.consent.tap();
     await expect(f.login).toBeEnabled();
     await login.getByRole('tab', { name: '密码登录' }).tap();
@@ -145,7 +147,7 @@ test.describe('the login page', () => {
   test('the SMS-code tab\'s checks come in order, for the login and for the code control', async ({ page }) => {
     const login = await openLogin(page);
     const f = form(login);
-    const sent = [...watchCalls(page, '/qhs-market/user/validate_code_login'), ...watchCalls(page, '/qhs-market/user/generate_login_captcha')];
+    const sent = watchCalls(page, '/qhs-market/user/validate_code_login', '/qhs-market/user/generate_login_captcha');
     await login.getByRole('tab', { name: '验证码登录' }).tap();
     await f.consent.tap();
     const cases: [control: 'login' | 'getCode', phone: string, group: string, code: string, message: string][] = [
