@@ -94,6 +94,29 @@ test.describe('agreement pages and the company registration form', () => {
     await expect(login).toBeVisible();
   });
 
+  test('on a phone with a home indicator the web view ends above the safe-area strip and the page does not scroll', async ({ page }) => {
+    await page.addInitScript(() =>
+      document.addEventListener(
+        'readystatechange',
+        () => {
+          document.documentElement.style.setProperty('--status-bar-height', '47px');
+          document.documentElement.style.setProperty('--safe-bottom', '34px');
+        },
+        { once: true },
+      ),
+    );
+    const login = await openLogin(page);
+    await login.getByRole('link', { name: '经纪公司注册 >>' }).tap();
+    const p = shown(page, 'pages/login/register');
+    const place = await webViewBelowTitleBar(p);
+    expect(place.frameTop).toBeCloseTo(47 + 44, 0);
+    expect(place.frameBottom).toBeCloseTo(844 - 34, 0);
+    const overflow = await p.evaluate((el) => el.scrollHeight - el.clientHeight);
+    expect(overflow).toBeLessThanOrEqual(0);
+    await back(p).tap();
+    await expect(login).toBeVisible();
+  });
+
   test('the framed page cannot reach the app\'s storage or window, and the stand-in form can be sent', async ({ page }) => {
     const login = await openLogin(page);
     await login.getByRole('link', { name: '经纪公司注册 >>' }).tap();
