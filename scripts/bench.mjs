@@ -39,15 +39,31 @@ function serveDir(dir, port) {
 const mock = spawn('npx', ['tsx', 'mock-service/server.ts'], {
   env: { ...process.env, QHT_PORT: String(APP_PORT), QHT_STATIC: 'dist', QHT_QUIET: '1' },
   stdio: ['ignore', 'pipe', 'inherit'],
+  // Its own process group, so the server below npx goes with it.
+  detached: true,
 });
 await new Promise((resolve) => mock.stdout.on('data', (d) => String(d).includes('ready') && resolve()));
 const baseline = await serveDir('dist-bench-baseline', BASE_PORT);
 
+const stopAll = () => {
+  try {
+    process.kill(-mock.pid);
+  } catch {
+    // Already gone.
+  }
+  baseline.close();
+};
+process.on('exit', stopAll);
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
 
 async function firstScreen(url, selector) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  await context.addInitScript(() => localStorage.clear());
+  // A returning agent: consent given and logged in, so the first screen is the home tab.
+  await context.addInitScript(() => {
+    localStorage.clear();
+    localStorage.setItem('qht:privacyConsent', JSON.stringify({ v: true }));
+    localStorage.setItem('qht:token', JSON.stringify({ v: 'demo-token-10001' }));
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -77,9 +93,9 @@ for (let i = 0; i < RUNS; i++) {
 }
 
 await browser.close();
-baseline.close();
-mock.kill();
 
 const ratio = median(app) / median(base);
 console.log(`first screen, 4× CPU slow-down: app ${median(app).toFixed(0)} ms, bare page ${median(base).toFixed(0)} ms, ratio ${ratio.toFixed(2)}`);
 console.log(`JavaScript before the home tab renders: ${(appGzip / 1024).toFixed(1)} kB gzip (budget 120 kB)`);
+stopAll();
+process.exit(0);
