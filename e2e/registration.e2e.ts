@@ -127,6 +127,56 @@ test.describe('agent registration', () => {
     expect(await readStorage(page, 'token')).toBeUndefined();
   });
 
+  test('"邀请好友注册" shows the invitation panel, also without consent, and the form stays as typed', async ({ page }) => {
+    const p = await openRegistration(page);
+    const f = registerForm(p);
+    await f.phone.fill(NEW_PHONE);
+    await p.getByRole('button', { name: '邀请好友注册' }).tap();
+    const invitation = page.locator('.invitation-popup');
+    await expect(invitation).toContainText('截图邀请好友注册');
+    await invitation.getByRole('button', { name: '关闭' }).tap();
+    await expect(invitation).toBeHidden();
+    await expect(f.phone).toHaveValue(NEW_PHONE);
+    await expect(shown(page, REGISTER)).toBeVisible();
+  });
+
+  test('coming back from the company form ends the SMS countdown; the control is free at once', async ({ page, mock }) => {
+    const p = await openRegistration(page);
+    const f = registerForm(p);
+    await f.phone.fill(NEW_PHONE);
+    await f.getCode.tap();
+    await passCaptcha(page, mock, 'registration', NEW_PHONE, '发送成功');
+    await expect(p.locator('.register-agent__seconds')).toHaveText(/^\d+S$/);
+    await noToast(page);
+
+    await p.getByRole('tab', { name: '经纪公司注册' }).tap();
+    const form = shown(page, 'pages/login/register');
+    await form.getByRole('button', { name: '返回' }).tap();
+    await expect(p).toBeVisible();
+    await expect(p.locator('.register-agent__seconds')).toHaveCount(0);
+    await f.getCode.tap();
+    await expect(captchaPopup(page)).toBeVisible();
+  });
+
+  test('a refused merchant call leaves the agent logged in on the page, without the success popup', async ({ page, mock }) => {
+    const p = await openRegistration(page);
+    const f = registerForm(p);
+    await f.phone.fill(NEW_PHONE);
+    await f.getCode.tap();
+    await passCaptcha(page, mock, 'registration', NEW_PHONE, '发送成功');
+    await f.code.fill((await peek(mock, 'registration', NEW_PHONE)).smsCode!);
+    await f.name.fill('赵小禾');
+    await f.consent.tap();
+    await mock.faults([{ path: '/qhs-market/user/getMerchant', code: 500, msg: '商户信息获取失败', times: 1 }]);
+    await f.submit.tap();
+    await expect(toast(page, '商户信息获取失败')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '注册成功' })).toBeHidden();
+    await expect(shown(page, REGISTER)).toBeVisible();
+    await expect(f.submit).not.toHaveClass(/van-button--loading/);
+    expect(await readStorage(page, 'userPhone')).toBe(NEW_PHONE);
+    expect(await readStorage(page, 'merchantId')).toBeUndefined();
+  });
+
   test('a phone already registered gets the service\'s refusal and no code', async ({ page, mock }) => {
     const p = await openRegistration(page);
     const f = registerForm(p);
