@@ -61,4 +61,14 @@ describe('the password reset countdown', () => {
     expect(c.buttonContent.value).toBe('59s后重试');
     expect(vi.getTimerCount()).toBe(1);
   });
+
+  it('frees the control 61 s after the send also when the timers were paused in the background', () => {
+    const c = retryCountdown();
+    c.start();
+    vi.advanceTimersByTime(5000);
+    // The page's timers stand still while the clock runs on, then one tick arrives.
+    vi.setSystemTime(Date.now() + 56_000);
+    vi.advanceTimersByTime(1000);
+    expect([c.disabled.value, c.buttonContent.value]).toEqual([false, '获取验证码']);
+  });
 });

@@ -91,11 +91,20 @@ export function retryCountdown(): RetryCountdown {
   const totalTime = ref(COUNTDOWN_SECONDS);
   const buttonContent = ref(CODE_CONTROL_TEXT);
   const tick = ticker();
+  let sentAt = 0;
   const free = () => {
     tick.stop();
     buttonContent.value = CODE_CONTROL_TEXT;
     totalTime.value = COUNTDOWN_SECONDS;
     disabled.value = false;
+  };
+  // Read from the clock, not counted per tick: a phone that pauses the page's timers in the
+  // background still frees the control 61 s after the send.
+  const update = () => {
+    const elapsed = Math.floor((Date.now() - sentAt) / TICK_MS);
+    totalTime.value = COUNTDOWN_SECONDS - elapsed;
+    if (totalTime.value < 0) free();
+    else buttonContent.value = `${totalTime.value}s后重试`;
   };
   return {
     kind: 'retry',
@@ -105,13 +114,9 @@ export function retryCountdown(): RetryCountdown {
     running: () => disabled.value,
     start() {
       disabled.value = true;
-      totalTime.value = COUNTDOWN_SECONDS;
-      buttonContent.value = `${totalTime.value}s后重试`;
-      tick.start(() => {
-        totalTime.value--;
-        if (totalTime.value < 0) free();
-        else buttonContent.value = `${totalTime.value}s后重试`;
-      });
+      sentAt = Date.now();
+      update();
+      tick.start(update);
     },
     cancel: free,
     dispose: () => tick.stop(),
