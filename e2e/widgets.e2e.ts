@@ -12,9 +12,9 @@ async function openTestPage(page: Page, name: string, storage: Record<string, un
   await expect(shown(page, name)).toBeVisible();
 }
 
-/** Waits until no popup is still sliding or fading in, so a screenshot shows it in place. */
+/** Waits until no popup is still sliding or fading in or out, so a screenshot shows the screen at rest. */
 async function settled(page: Page) {
-  await expect(page.locator('[class*="-enter-active"]')).toHaveCount(0);
+  await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0);
 }
 
 async function stack(page: Page) {
@@ -28,6 +28,19 @@ async function longPress(page: Page, target: Locator, bar: Locator) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await expect(bar).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Drags a finger slowly down by one wheel row, so the wheel turns back one entry. */
+async function swipeDown(page: Page, row: Locator) {
+  const box = (await row.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 2 }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 2 + (box.height * step) / 10 }] });
+  }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -149,13 +162,26 @@ test.describe('search picker', () => {
     await confirm(page).tap();
     await expect(chosen(page)).toHaveText('103:朝阳国贸店');
 
+    // A swipe of the wheel while the box keeps the focus: the confirm tap that takes the focus
+    // makes the box report its change, and confirm still takes the entry swiped to.
+    await view.locator('.open').tap();
+    await search(page).fill('阳');
+    await expect(sheet(page).locator('.van-picker-column__item--selected')).toHaveText('朝阳国贸店');
+    // The finger lands where the row stands once the sheet is in place.
+    await settled(page);
+    await swipeDown(page, sheet(page).locator('.van-picker-column__item--selected'));
+    await expect(sheet(page).locator('.van-picker-column__item--selected')).toHaveText('朝阳望京店');
+    await expect(search(page)).toBeFocused();
+    await confirm(page).tap();
+    await expect(chosen(page)).toHaveText('101:朝阳望京店');
+
     // Nothing found: the toast, and the sheet stays open.
     await view.locator('.open').tap();
     await search(page).fill('西城');
     await confirm(page).tap();
     await expect(toast(page, '未查询到数据，请重试')).toBeVisible();
     await expect(sheet(page)).toBeVisible();
-    await expect(chosen(page)).toHaveText('103:朝阳国贸店');
+    await expect(chosen(page)).toHaveText('101:朝阳望京店');
 
     // One entry left wins; 取消 only closes.
     await search(page).fill('回龙观');
@@ -239,6 +265,8 @@ test.describe('picture tiles', () => {
     // What the store holds is the redrawn JPEG, not the PNG that was picked.
     const stored = await page.evaluate(async (url) => Array.from(new Uint8Array(await (await fetch(url)).arrayBuffer()).slice(0, 3)), address!);
     expect(stored).toEqual([0xff, 0xd8, 0xff]);
+    await expect(toast(page, '图片上传中')).toHaveCount(0);
+    await settled(page);
     await page.screenshot({ path: 'test-results/widgets-upload-tile.png' });
 
     // Every tap asks again.

@@ -128,6 +128,30 @@ describe('the search picker', () => {
     expect(recloaded()).toEqual([stores[0]]);
   });
 
+  it('leaving the box clears the choice and the wheel moves to the entry confirm then takes', async () => {
+    await openPicker();
+    await turnTo('朝阳国贸店');
+    await type('朝阳', false);
+    expect(selectedName()).toBe('朝阳国贸店');
+    search().dispatchEvent(new Event('change'));
+    await flushPromises();
+    expect(selectedName()).toBe('朝阳望京店');
+    await confirm();
+    expect(recloaded()).toEqual([stores[0]]);
+  });
+
+  it('a turn made while the box still has the focus survives the change event that leaving it sends', async () => {
+    await openPicker({ pickerValues: [1] });
+    await type('朝阳', false);
+    await turnTo('朝阳望京店');
+    // The confirm tap takes the focus from the box, which then reports its change.
+    search().dispatchEvent(new Event('change'));
+    await flushPromises();
+    expect(selectedName()).toBe('朝阳望京店');
+    await confirm();
+    expect(recloaded()).toEqual([stores[0]]);
+  });
+
   it('a preset position past the shortened list confirms the first shown entry', async () => {
     await openPicker({ pickerValues: [4] });
     await type('朝阳');
