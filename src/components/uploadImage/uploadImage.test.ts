@@ -134,6 +134,14 @@ describe('the picture grid', () => {
     if (shown) expect(w.find('.upload-image__progress-done').attributes('style')).toContain(`width: ${width}`);
   });
 
+  it.each([
+    ['a running upload', { progress: 40 }, /#ebebeb|rgb\(235, 235, 235\)/i],
+    ['a failed upload', { progress: 30, errMsg: 'upload failed' }, /#ff5a5f|rgb\(255, 90, 95\)/i],
+  ])('the bar of %s is drawn in its colour', (_label, state, colour) => {
+    const w = grid({ filesList: [entry(1, state)] });
+    expect((w.find('.upload-image__progress-done').element as HTMLElement).style.background).toMatch(colour);
+  });
+
   it('an entry with errMsg has a red bar and "点击重试", which sends uploadFiles with the entry', async () => {
     const failed = entry(2, { progress: 30, errMsg: 'upload failed' });
     const w = grid({ filesList: [entry(1), failed] });
