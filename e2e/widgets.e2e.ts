@@ -115,6 +115,10 @@ test.describe('title bar and watermark', () => {
     const view = shown(page, 'widgetsBars');
     await expect(view.locator('.w-title-bar__spacer')).toHaveCount(0);
     await expect(view.locator('.w-title-bar__right')).toHaveCount(0);
+    // Bar and watermark lie in the page's one stacking context: the unpinned bar is drawn above the watermark.
+    const [barLevel, watermarkLevel] = await view.evaluate((el) =>
+      ['.w-title-bar', '.water-mark'].map((s) => Number(getComputedStyle(el.querySelector(s)!).zIndex)));
+    expect(barLevel).toBeGreaterThan(watermarkLevel);
     await page.screenshot({ path: 'test-results/widgets-bars.png' });
     await view.locator('.w-title-bar__back').tap();
     await expect(view.locator('.no-back-homes')).toHaveText('1');
