@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createMockService } from '../app';
+import { mockClient } from '../testing';
 
 function service() {
-  const mock = createMockService({ testMode: true });
-  const call = async (method: 'GET' | 'POST', path: string, body?: unknown, token = '') => {
-    const r = await mock.app.fetch(
-      new Request(`http://mock${path}`, { method, headers: { token, 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) }),
-    );
-    return (await r.json()) as { code: number; data: unknown; msg?: string };
-  };
+  const { mock, call } = mockClient();
   const pushLog = async () => (await (await mock.app.fetch(new Request('http://mock/__mock/push'))).json()) as { bindings: unknown[]; receipts: string[] };
   return { call, pushLog };
 }

@@ -1,27 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMockService } from '../app';
-
-interface Env { code: number; data: unknown; msg?: string }
-
-function service() {
-  const logs: string[] = [];
-  const mock = createMockService({ testMode: true, log: (l) => logs.push(l) });
-  const call = async (method: 'GET' | 'POST', path: string, body?: unknown, token = ''): Promise<Env> => {
-    const r = await mock.app.fetch(
-      new Request(`http://mock${path}`, {
-        method,
-        headers: { token, 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }),
-    );
-    return (await r.json()) as Env;
-  };
-  const peek = async (purpose: string, phone: string) => {
-    const r = await mock.app.fetch(new Request(`http://mock/__mock/verification?purpose=${purpose}&phone=${phone}`));
-    return (await r.json()) as { captcha: string | null; smsCode: string | null };
-  };
-  return { call, peek, logs };
-}
+import { mockClient } from '../testing';
 
 const PHONE = '13800138000';
 
@@ -33,13 +11,13 @@ describe('password login', () => {
     ['an unknown group code', { merchantCode: 'nobody', phone: PHONE, passwd: 'qht123456' }, 10011, '集团码不存在'],
     ['a group code of blanks', { merchantCode: '  ', phone: PHONE, passwd: 'qht123456' }, 10011, '集团码不存在'],
   ])('%s', async (_name, body, code, msg) => {
-    const { call } = service();
+    const { call } = mockClient();
     const r = await call('POST', '/qhs-market/user/login', body);
     expect([r.code, r.msg]).toEqual([code, msg]);
   });
 
   it('returns a fresh token that opens the merchant call', async () => {
-    const { call } = service();
+    const { call } = mockClient();
     const r = await call('POST', '/qhs-market/user/login', { merchantCode: 'qihe', phone: PHONE, passwd: 'qht123456' });
     const data = r.data as Record<string, unknown>;
     expect(data).toMatchObject({ id: 10001, name: '王晓明', baseNumber: 'QH10001', phone: PHONE, actualPhone: PHONE });
@@ -51,7 +29,7 @@ describe('password login', () => {
 
 describe('captcha and SMS code', () => {
   it('draws an SVG data-URL picture and refuses a malformed phone', async () => {
-    const { call } = service();
+    const { call } = mockClient();
     const r = await call('GET', `/qhs-market/user/generate_login_captcha?phone=${PHONE}`);
     const img = (r.data as { base64Img: string }).base64Img;
     expect(img.startsWith('data:image/svg+xml;base64,')).toBe(true);
@@ -60,7 +38,7 @@ describe('captcha and SMS code', () => {
   });
 
   it('sends a login code for the right captcha (any case), prints it, and logs the agent in with it once', async () => {
-    const { call, peek, logs } = service();
+    const { call, peek, logs } = mockClient();
     await call('GET', `/qhs-market/user/generate_login_captcha?phone=${PHONE}`);
     const { captcha } = await peek('login', PHONE);
     const sent = await call('POST', '/qhs-market/user/new/send_login_validate_code', { merchantCode: 'qihe', phone: PHONE, verificationCode: captcha!.toUpperCase() });
@@ -75,7 +53,7 @@ describe('captcha and SMS code', () => {
   });
 
   it('a captcha serves one attempt: a wrong text voids it', async () => {
-    const { call, peek } = service();
+    const { call, peek } = mockClient();
     await call('GET', `/qhs-market/user/generate_login_captcha?phone=${PHONE}`);
     const { captcha } = await peek('login', PHONE);
     const send = (verificationCode: string) =>
@@ -85,7 +63,7 @@ describe('captcha and SMS code', () => {
   });
 
   it('refuses a second send within a minute, and a captcha of another page', async () => {
-    const { call, peek } = service();
+    const { call, peek } = mockClient();
     const sendLogin = async () => {
       await call('GET', `/qhs-market/user/generate_login_captcha?phone=${PHONE}`);
       const { captcha } = await peek('login', PHONE);
@@ -106,7 +84,7 @@ describe('captcha and SMS code', () => {
     ['registration, registered phone', 'registration', { phone: PHONE }, '该手机号已注册'],
     ['reset, unregistered phone', 'reset', { merchantCode: 'qihe', phone: '13600136000' }, '该手机号未注册'],
   ])('refuses a send: %s', async (_name, purpose, params, msg) => {
-    const { call, peek } = service();
+    const { call, peek } = mockClient();
     const captchaPath = { login: 'generate_login_captcha', registration: 'generate_registration_captcha', reset: 'generate_password_reset_captcha' }[purpose];
     await call('GET', `/qhs-market/user/${captchaPath}?phone=${params.phone}`);
     const { captcha } = await peek(purpose, params.phone);
@@ -121,7 +99,7 @@ describe('captcha and SMS code', () => {
   });
 
   it('the registration and reset pages get their codes sent with their own texts', async () => {
-    const { call, peek } = service();
+    const { call, peek } = mockClient();
     await call('GET', '/qhs-market/user/generate_registration_captcha?phone=13600136000');
     let { captcha } = await peek('registration', '13600136000');
     expect(await call('POST', `/qhs-market/user/new/send_registration_verification_code?phone=13600136000&verificationCode=${captcha}`)).toMatchObject({ code: 0, msg: '发送成功' });
@@ -131,7 +109,7 @@ describe('captcha and SMS code', () => {
   });
 
   it('voids an SMS code after five wrong tries', async () => {
-    const { call, peek } = service();
+    const { call, peek } = mockClient();
     await call('GET', `/qhs-market/user/generate_login_captcha?phone=${PHONE}`);
     const { captcha } = await peek('login', PHONE);
     await call('POST', '/qhs-market/user/new/send_login_validate_code', { merchantCode: 'qihe', phone: PHONE, verificationCode: captcha });

@@ -1,25 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createMockService } from '../app';
+import { mockClient } from '../testing';
 import { referrers } from './userRegister';
 
-interface Env { code: number; data: unknown; msg?: string }
-
 function service() {
-  const mock = createMockService({ testMode: true });
-  const call = async (method: 'GET' | 'POST', path: string, body?: unknown, token = ''): Promise<Env> => {
-    const r = await mock.app.fetch(
-      new Request(`http://mock${path}`, {
-        method,
-        headers: { token, 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }),
-    );
-    return (await r.json()) as Env;
-  };
-  const peek = async (purpose: string, phone: string) => {
-    const r = await mock.app.fetch(new Request(`http://mock/__mock/verification?purpose=${purpose}&phone=${phone}`));
-    return (await r.json()) as { captcha: string | null; smsCode: string | null };
-  };
+  const { mock, call, peek } = mockClient();
   /** Runs the captcha and the send of one member; the code the phone received. */
   const smsCode = async (purpose: 'registration' | 'reset', phone: string, merchantCode = 'qihe'): Promise<string> => {
     const captchaPath = purpose === 'registration' ? 'generate_registration_captcha' : 'generate_password_reset_captcha';
