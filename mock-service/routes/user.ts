@@ -91,7 +91,8 @@ export function findAgent(store: MockStore, merchantCode: string, phone: string)
   return store.agents.find((a) => a.merchantCode === merchantCode && a.phone === phone);
 }
 
-function loginResult(store: MockStore, agent: MockAgent): LoginResult {
+/** The login data of an agent, with a fresh token. */
+export function loginResult(store: MockStore, agent: MockAgent): LoginResult {
   return {
     token: issueToken(store, agent.id),
     id: agent.id,

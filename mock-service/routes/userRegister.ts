@@ -7,10 +7,9 @@
 import { randomBytes } from 'node:crypto';
 import type { MockApp, MockContext } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
-import { familyState, issueToken, type MockAgent, type MockStore } from '../data/store';
-import { AGENT_PHONE, findAgent, merchantExists, takeSmsCode } from './user';
+import { familyState, type MockAgent, type MockStore } from '../data/store';
+import { AGENT_PHONE, findAgent, loginResult, merchantExists, takeSmsCode } from './user';
 import { passwordPattern } from '../../src/pages/login/passwordPattern';
-import type { LoginResult } from '../../src/api/user';
 
 /** The group every self-registered agent belongs to. */
 export const INDIVIDUAL_GROUP = 'qihe';
@@ -57,15 +56,7 @@ export function mountUserRegister(app: MockApp, ctx: MockContext): void {
     if (!takeSmsCode(store, 'registration', phone, str(body.validateCode))) return fail(c, 10015, '验证码错误或已过期');
     const agent = newAgent(store, phone, name);
     referrers(store).set(agent.id, referrer);
-    const result: LoginResult = {
-      token: issueToken(store, agent.id),
-      id: agent.id,
-      name: agent.name,
-      baseNumber: agent.baseNumber,
-      phone: agent.phone,
-      actualPhone: agent.actualPhone,
-    };
-    return ok(c, result, '注册成功');
+    return ok(c, loginResult(store, agent), '注册成功');
   });
 
   app.post('/qhs-market/user/update-password', async (c) => {
