@@ -3,7 +3,7 @@
  * password reset pages. Before the service texts a code, the agent types the
  * text of a captcha drawn for the phone; a wrong text always brings a new picture.
  */
-import { ref } from 'vue';
+import { inject, provide, ref, type InjectionKey } from 'vue';
 import { onHide, onShow, onUnload } from '@/frame';
 import { showToast } from '@/platform/feedback';
 import { generateCaptcha, sendValidateCode as sendCode, type SmsMember } from '@/api/user';
@@ -95,7 +95,7 @@ export function useSmsCode<M extends SmsMember>(member: M, fields: () => SmsCode
     popupShown.value = false;
   }
 
-  return {
+  const flow = {
     validateImage,
     imageCode,
     showValidImage,
@@ -110,6 +110,22 @@ export function useSmsCode<M extends SmsMember>(member: M, fields: () => SmsCode
     /** Starts the countdown (the reset page's `countDown`). */
     countDown: () => countdown.start(),
   };
+  // The page's captcha popup takes its state and actions from here.
+  provide(CAPTCHA_FLOW, flow);
+  return flow;
 }
 
 export type SmsCodeFlow = ReturnType<typeof useSmsCode>;
+
+type CaptchaFlow = Pick<
+  SmsCodeFlow,
+  'validateImage' | 'imageCode' | 'showValidImage' | 'buttonLoading1' | 'popupShown' | 'closeOnClickOverlay' | 'changeValidImage' | 'sendValidateCode' | 'closeValid'
+>;
+const CAPTCHA_FLOW: InjectionKey<CaptchaFlow> = Symbol('captcha-flow');
+
+/** The SMS-code flow of the page the captcha popup sits in. */
+export function useCaptchaFlow(): CaptchaFlow {
+  const flow = inject(CAPTCHA_FLOW, undefined);
+  if (!flow) throw new Error('the captcha popup needs useSmsCode in its page');
+  return flow;
+}
