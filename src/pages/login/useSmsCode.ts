@@ -5,16 +5,12 @@
  */
 import { inject, provide, ref, type InjectionKey } from 'vue';
 import { onHide, onShow, onUnload } from '@/frame';
-import { showToast } from '@/platform/feedback';
 import { generateCaptcha, sendValidateCode as sendCode, type SmsMember } from '@/api/user';
 import type { ResponseEnvelope } from '@/types/service';
 import { MEMBERS, firstFailure, type SmsCodeFields } from './smsMembers';
 import { retryCountdown, secondsCountdown, type RetryCountdown, type SecondsCountdown } from './smsCountdown';
+import { toast } from './loginToast';
 
-/** Every toast of this flow is plain and lasts 1.5 s. */
-function toast(title: string | undefined): void {
-  showToast({ title: title ?? '', icon: 'none', duration: 1500 });
-}
 const failureText = (r: ResponseEnvelope<unknown>) => r.msg || r.message;
 
 export function useSmsCode<M extends SmsMember>(member: M, fields: () => SmsCodeFields) {
