@@ -17,7 +17,7 @@
  *     the envelope's code, never thrown.
  *
  *   export function pushCallback(requestCode: string): Promise<ResponseEnvelope<null>> {
- *     return request({ method: 'POST', url: withQuery('/qhs-market/push/pushCallback', { requestCode }) });
+ *     return request({ method: 'GET', url: withQuery('/qhs-market/push/pushCallback', { requestCode }) });
  *   }
  *   export function storeInfo(storeId: number | string): Promise<ResponseEnvelope<StoreInfo>> {
  *     return requestWithId(storeId, (id) => ({ method: 'GET', url: `/qhs-market/storeInfo/${id}` }));
