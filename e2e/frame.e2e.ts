@@ -125,3 +125,14 @@ test.describe('the tab frame', () => {
     await expect.poll(async () => (await events(page)).filter((e) => e.endsWith(':reachBottom'))).toEqual([`${TEST_PAGE}:reachBottom`]);
   });
 });
+
+test('the message page shows the agent\'s watermark and nothing else', async ({ page }) => {
+  await openApp(page, '/', { waterMark: '王晓明 13800138000' });
+  await page.evaluate(() => window.__qht!.frame.navigateTo('/pages/message/message'));
+  const shown = page.locator('[data-page="pages/message/message"]');
+  const tiles = shown.locator('.water-mark__tile');
+  await expect(tiles).toHaveCount(60);
+  await expect(tiles.nth(0)).toHaveText('@栖禾通');
+  await expect(tiles.nth(1)).toHaveText('王晓明 13800138000');
+  expect(await shown.evaluate((el) => (el.textContent ?? '').replace(/王晓明 13800138000|@栖禾通/g, '').trim())).toBe('');
+});
