@@ -1,7 +1,7 @@
 /**
  * The mock service as a Hono app. Each path family is one route module under
  * routes/; new families go into routes/index.ts. The test mode adds
- * /__mock/reset and /__mock/faults, and keeps one separate data set per
+ * /__mock/reset, /__mock/faults (with /held and /release for held calls), and keeps one separate data set per
  * `qht_mock` cookie, so flows running side by side never see each other's writes.
  */
 import { Hono, type Context } from 'hono';
@@ -60,6 +60,12 @@ export function createMockService(options: MockOptions = {}): MockService {
       const box = current.getStore() ?? main;
       box.faults.set(Array.isArray(body) ? body : [body]);
       return c.json({ ok: true, faults: box.faults.list() });
+    });
+    app.get('/__mock/faults/held', (c) => c.json({ held: (current.getStore() ?? main).faults.held() }));
+    app.post('/__mock/faults/release', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as { path?: unknown };
+      const path = typeof body.path === 'string' ? body.path : '';
+      return c.json({ released: (current.getStore() ?? main).faults.release(path) });
     });
     app.use('/qhs-market/*', (c, next) => (current.getStore() ?? main).faults.middleware()(c, next));
   }

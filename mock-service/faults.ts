@@ -1,12 +1,15 @@
 /**
- * Fault switches of the test mode: delay answers, drop the connection, answer
- * a given code, or answer a body that is not JSON. Each fault may be limited
- * to paths starting with a prefix and to a number of requests.
+ * Fault switches of the test mode: delay answers, hold them until the test
+ * releases them, drop the connection, answer a given code, or answer a body
+ * that is not JSON. Each fault may be limited to paths starting with a prefix
+ * and to a number of requests.
  */
 import type { Context, MiddlewareHandler } from 'hono';
 
 export interface Fault {
   delayMs?: number;
+  /** Keep the request waiting until `release` lets it go on (to this fault's other kinds, then the route). */
+  hold?: boolean;
   drop?: boolean;
   code?: number;
   msg?: string;
@@ -17,17 +20,35 @@ export interface Fault {
   times?: number;
 }
 
+interface HeldCall { path: string; go(): void }
+
 export class FaultSwitches {
   private faults: Fault[] = [];
+  private heldCalls: HeldCall[] = [];
 
   set(list: Fault[]): void {
     this.faults = list.map((f) => ({ ...f }));
   }
+  /** Drops every fault and lets every held call go on, so none is left waiting after a reset. */
   clear(): void {
     this.faults = [];
+    this.release();
   }
   list(): Fault[] {
     return this.faults.map((f) => ({ ...f }));
+  }
+
+  /** The paths of the calls held now, oldest first. */
+  held(): string[] {
+    return this.heldCalls.map((h) => h.path);
+  }
+
+  /** Lets the held calls on paths beginning with `path` (all when not given) go on; how many went. */
+  release(path = ''): number {
+    const going = this.heldCalls.filter((h) => h.path.startsWith(path));
+    this.heldCalls = this.heldCalls.filter((h) => !going.includes(h));
+    for (const h of going) h.go();
+    return going.length;
   }
 
   /** Takes the faults that apply to a path, counting down limited ones. */
@@ -42,6 +63,7 @@ export class FaultSwitches {
     return async (c: Context, next) => {
       const hit = this.take(c.req.path);
       for (const f of hit) if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
+      if (hit.some((f) => f.hold)) await new Promise<void>((go) => this.heldCalls.push({ path: c.req.path, go }));
       if (hit.some((f) => f.drop)) return dropConnection(c);
       if (hit.some((f) => f.nonJson)) return c.html('<html><body>502 Bad Gateway</body></html>', 502);
       const coded = hit.find((f) => f.code !== undefined);
@@ -60,6 +82,6 @@ function dropConnection(c: Context): Response {
     socket.destroy();
     return new Response(null, { status: 499 });
   }
-  // In-process callers (app.fetch) see a failed fetch.
+  // In-process callers (app.fetch) have no socket: they get the app's error answer (500).
   throw new TypeError('connection dropped');
 }
