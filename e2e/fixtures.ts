@@ -2,21 +2,26 @@
  * The flows' fixtures: every test gets its own data set on the mock service
  * (the `qht_mock` cookie) and a `mock` helper to reset it, set faults and call it.
  */
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
+import type { Fault } from '../mock-service/faults';
+import type { CodePurpose } from '../mock-service/routes/user';
 
-export interface Fault {
-  delayMs?: number;
-  drop?: boolean;
-  code?: number;
-  msg?: string;
-  nonJson?: boolean;
-  path?: string;
-  times?: number;
-}
+export type { Fault, CodePurpose };
+
+export interface PushLog { bindings: { cid: string; os: string; rom: string; agentId: number }[]; receipts: string[] }
 
 export interface MockHelper {
+  /** Replaces the data set's faults. */
   faults(list: Fault[]): Promise<void>;
+  /** Waits until a call on a path beginning with `path` is held by a `hold` fault. */
+  held(path: string): Promise<void>;
+  /** Lets the held calls on paths beginning with `path` (all when not given) go on. */
+  release(path?: string): Promise<void>;
+  /** The captcha text and the SMS code the service holds for a purpose and phone, as the agent would read them. */
+  peek(purpose: CodePurpose, phone: string): Promise<{ captcha: string | null; smsCode: string | null }>;
+  /** What the mock's push service holds: the bound clients and the receipts it was sent. */
+  pushLog(): Promise<PushLog>;
   /** POST to a service path as the given token (or none); the envelope it answers. */
   post<T = unknown>(path: string, body?: unknown, token?: string): Promise<{ code: number; data: T; msg?: string }>;
   get<T = unknown>(path: string, token?: string): Promise<{ code: number; data: T; msg?: string }>;
@@ -40,6 +45,21 @@ export const test = base.extend<{ mock: MockHelper; sandbox: string }>({
       request,
       async faults(list) {
         await request.post('/__mock/faults', { data: list });
+      },
+      async held(path) {
+        await expect
+          .poll(async () => ((await (await request.get('/__mock/faults/held')).json()) as { held: string[] }).held.some((p) => p.startsWith(path)))
+          .toBe(true);
+      },
+      async release(path) {
+        await request.post('/__mock/faults/release', { data: { path } });
+      },
+      async pushLog() {
+        return (await request.get('/__mock/push')).json();
+      },
+      async peek(purpose, phone) {
+        const r = await request.get(`/__mock/verification?purpose=${purpose}&phone=${phone}`);
+        return r.json();
       },
       async post(path, body, token) {
         const r = await request.post(path, { data: body ?? {}, headers: { token: token ?? '' } });
@@ -100,4 +120,74 @@ export async function readStorage(page: Page, key: string): Promise<unknown> {
     const raw = localStorage.getItem(`qht:${k}`);
     return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v;
   }, key);
+}
+
+/** The page of a route while it is the one on screen (covered pages are hidden). */
+export const shown = (page: Page, route: string): Locator => page.locator(`[data-page="${route}"]:visible`);
+
+/** The routes of the open pages, bottom first. */
+export const stack = (page: Page): Promise<string[]> => page.evaluate(() => window.__qht!.stack().map((p) => p.route));
+
+/** A toast on screen with the given text. */
+export const toast = (page: Page, text: string): Locator => page.locator('.van-toast:visible', { hasText: text });
+
+/** The captcha popup of the SMS-code controls. */
+export const captchaPopup = (page: Page): Locator => page.getByRole('dialog', { name: '安全验证' });
+
+/** Opens a page on top of the stack, as the frame's navigateTo does; the page once it is on screen. */
+export async function openPage(page: Page, route: string, query: Record<string, string> = {}): Promise<Locator> {
+  await page.evaluate(([r, q]) => window.__qht!.frame.navigateTo(window.__qht!.frame.pageUrl(r, q)), [route, query] as const);
+  await expect(shown(page, route)).toBeVisible();
+  return shown(page, route);
+}
+
+export const LOGIN = 'pages/login/login';
+
+/** The login page as the service brings it up: no login stored, so the launch's push binding is refused. */
+export async function openLogin(page: Page, storage: Record<string, unknown> = {}): Promise<Locator> {
+  await openApp(page, '/', storage, { token: null });
+  await expect(shown(page, LOGIN)).toBeVisible();
+  return shown(page, LOGIN);
+}
+
+/** Collects the calls the page sends to the given service paths, from now on. */
+export function watchCalls(page: Page, ...paths: string[]): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (paths.includes(new URL(r.url()).pathname)) seen.push(r);
+  });
+  return seen;
+}
+
+/** Answers the open captcha popup with the text the mock drew, and waits for the control's success toast. */
+export async function passCaptcha(page: Page, mock: MockHelper, purpose: CodePurpose, phone: string, sentText: string): Promise<void> {
+  const popup = captchaPopup(page);
+  await expect(popup).toBeVisible();
+  await popup.getByPlaceholder('请输入图形验证码').fill((await mock.peek(purpose, phone)).captcha!);
+  await popup.getByRole('button', { name: '确认' }).tap();
+  await expect(toast(page, sentText)).toBeVisible();
+  await expect(popup).toBeHidden();
+}
+
+/**
+ * Lets the toasts on screen run out on the page's fake clock (installed with page.clock.install()
+ * before the app opened) instead of waiting for them: a toast takes the taps that land on it.
+ * `durationMs` is the longest toast shown: the login pages' plain toast by default.
+ */
+export async function waitOutToast(page: Page, durationMs = 1500): Promise<void> {
+  await page.clock.runFor(durationMs);
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0);
+}
+
+/** Taps the overlay of the topmost popup near the screen's top left corner, beside the popup. */
+export async function tapOutside(page: Page): Promise<void> {
+  await page.locator('.van-overlay:visible').last().tap({ position: { x: 20, y: 20 } });
+}
+
+/** Sends the app to the background or brings it back, as the system reports it. */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
 }

@@ -1,24 +1,15 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, openPage, shown, stack } from './fixtures';
 
 const TEST_PAGE = 'pages/__test/frame';
 
-async function stack(page: Page) {
-  return page.evaluate(() => window.__qht!.stack().map((p) => p.route));
-}
 async function events(page: Page) {
   return page.evaluate(() => window.__qht!.events.map((e) => e.replace(/#\d+/, '')));
 }
 async function clearEvents(page: Page) {
   await page.evaluate(() => (window.__qht!.events.length = 0));
 }
-async function open(page: Page, query: Record<string, string> = {}) {
-  await page.evaluate(
-    ([path, q]) => window.__qht!.frame.navigateTo(window.__qht!.frame.pageUrl(path, q)),
-    [TEST_PAGE, query] as const,
-  );
-  await expect(page.locator(`[data-page="${TEST_PAGE}"]`).last()).toBeVisible();
-}
+const open = (page: Page, query: Record<string, string> = {}) => openPage(page, TEST_PAGE, query);
 
 test.describe('the tab frame', () => {
   test('opens on the home tab with the five tab items', async ({ page }) => {
@@ -52,8 +43,8 @@ test.describe('the tab frame', () => {
     await openApp(page);
     const query = { name: '朝阳&望京=店#1', rate: '100%', json: JSON.stringify({ id: 1, tag: 'a&b' }) };
     await open(page, query);
-    const shown = await page.locator(`[data-page="${TEST_PAGE}"] .query`).textContent();
-    expect(JSON.parse(shown!)).toEqual(query);
+    const received = await shown(page, TEST_PAGE).locator('.query').textContent();
+    expect(JSON.parse(received!)).toEqual(query);
     await expect(page.locator('.qht-tabbar')).toHaveCount(0);
   });
 
@@ -129,10 +120,10 @@ test.describe('the tab frame', () => {
 test('the message page shows the agent\'s watermark and nothing else', async ({ page }) => {
   await openApp(page, '/', { waterMark: '王晓明 13800138000' });
   await page.evaluate(() => window.__qht!.frame.navigateTo('/pages/message/message'));
-  const shown = page.locator('[data-page="pages/message/message"]');
-  const tiles = shown.locator('.water-mark__tile');
+  const message = shown(page, 'pages/message/message');
+  const tiles = message.locator('.water-mark__tile');
   await expect(tiles).toHaveCount(60);
   await expect(tiles.nth(0)).toHaveText('@栖禾通');
   await expect(tiles.nth(1)).toHaveText('王晓明 13800138000');
-  expect(await shown.evaluate((el) => (el.textContent ?? '').replace(/王晓明 13800138000|@栖禾通/g, '').trim())).toBe('');
+  expect(await message.evaluate((el) => (el.textContent ?? '').replace(/王晓明 13800138000|@栖禾通/g, '').trim())).toBe('');
 });

@@ -1,19 +1,9 @@
-import type { Locator, Page, Request } from '@playwright/test';
-import { test, expect, openApp, readStorage, type MockHelper } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import {
+  test, expect, openApp, openLogin, readStorage, shown, stack, toast, captchaPopup, watchCalls, passCaptcha, waitOutToast, LOGIN, type MockHelper,
+} from './fixtures';
 
-const LOGIN = 'pages/login/login';
 const PHONE = '13800138000';
-
-const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`);
-const stack = (page: Page) => page.evaluate(() => window.__qht!.stack().map((p) => p.route));
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text });
-
-/** The login page as the service brings it up: no login stored, so the launch's push binding is refused. */
-async function openLogin(page: Page): Promise<Locator> {
-  await openApp(page, '/', {}, { token: null });
-  await expect(shown(page, LOGIN)).toBeVisible();
-  return shown(page, LOGIN);
-}
 
 function form(login: Locator) {
   return {
@@ -27,33 +17,26 @@ function form(login: Locator) {
   };
 }
 
-/** Collects the calls the page sends to the given service paths. */
-function watchCalls(page: Page, ...paths: string[]): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (paths.includes(new URL(r.url()).pathname)) seen.push(r);
-  });
-  return seen;
+/** Logs the demo agent in with the password, consent given. */
+async function passwordLogin(f: ReturnType<typeof form>): Promise<void> {
+  await f.phone.fill(PHONE);
+  await f.passwd.fill('qht123456');
+  await f.group.fill('qihe');
+  await f.consent.tap();
+  await f.login.tap();
 }
 
-async function peek(mock: MockHelper, phone = PHONE) {
-  return (await (await mock.request.get(`/__mock/verification?purpose=login&phone=${phone}`)).json()) as { captcha: string | null; smsCode: string | null };
+/** Switches to the SMS-code tab and types the demo agent's phone and group code. */
+async function typeOnSmsTab(login: Locator, f: ReturnType<typeof form>): Promise<void> {
+  await login.getByRole('tab', { name: '验证码登录' }).tap();
+  await f.phone.fill(PHONE);
+  await f.group.fill('qihe');
 }
-async function bindings(mock: MockHelper) {
-  return ((await (await mock.request.get('/__mock/push')).json()) as { bindings: { cid: string; agentId: number }[] }).bindings;
-}
-
-const captchaPopup = (page: Page) => page.getByRole('dialog', { name: '安全验证' });
 
 /** Asks for a code and gets it sent with the right captcha text. */
 async function sendSmsCode(page: Page, mock: MockHelper, f: ReturnType<typeof form>): Promise<void> {
   await f.getCode.tap();
-  const popup = captchaPopup(page);
-  await expect(popup).toBeVisible();
-  await popup.getByPlaceholder('请输入图形验证码').fill((await peek(mock)).captcha!);
-  await popup.getByRole('button', { name: '确认' }).tap();
-  await expect(toast(page, '发送成功')).toBeVisible();
-  await expect(popup).toBeHidden();
+  await passCaptcha(page, mock, 'login', PHONE, '发送成功');
 }
 
 test.describe('the login page', () => {
@@ -61,11 +44,7 @@ test.describe('the login page', () => {
     const login = await openLogin(page);
     const f = form(login);
     await expect(login.getByRole('button', { name: '返回' })).toBeVisible();
-    await f.phone.fill(PHONE);
-    await f.passwd.fill('qht123456');
-    await f.group.fill('qihe');
-    await f.consent.tap();
-    await f.login.tap();
+    await passwordLogin(f);
     await expect(toast(page, '登录成功')).toBeVisible();
     await expect(shown(page, 'pages/home/home')).toBeVisible();
     expect(await stack(page)).toEqual(['pages/home/home']);
@@ -81,7 +60,7 @@ test.describe('the login page', () => {
       waterMark: await readStorage(page, 'waterMark'),
       merchantId: await readStorage(page, 'merchantId'),
     }).toEqual({ userId: 10001, userName: '王晓明', baseNumber: 'QH10001', userPhone: PHONE, actualPhone: PHONE, waterMark: `王晓明 ${PHONE}`, merchantId: 1 });
-    await expect.poll(() => bindings(mock)).toEqual([expect.objectContaining({ cid: await readStorage(page, 'pushClientId'), agentId: 10001 })]);
+    await expect.poll(async () => (await mock.pushLog()).bindings).toEqual([expect.objectContaining({ cid: await readStorage(page, 'pushClientId'), agentId: 10001 })]);
   });
 
   test('refused logins show the service\'s text, keep the form and store nothing', async ({ page }) => {
@@ -185,11 +164,10 @@ test.describe('the login page', () => {
   });
 
   test('an SMS-code login: captcha popup, countdown, the code from the phone, and a restart at home without a push binding', async ({ page, mock }) => {
+    await page.clock.install();
     const login = await openLogin(page);
     const f = form(login);
-    await login.getByRole('tab', { name: '验证码登录' }).tap();
-    await f.phone.fill(PHONE);
-    await f.group.fill('qihe');
+    await typeOnSmsTab(login, f);
     await f.consent.tap();
 
     await f.getCode.tap();
@@ -209,11 +187,13 @@ test.describe('the login page', () => {
     await expect(picture).not.toHaveAttribute('src', firstSrc!);
     await expect(typed).toHaveValue('');
     await expect(popup).toBeVisible();
+    // The message stands over the picture's reload link.
+    await waitOutToast(page);
 
     const beforeReload = await picture.getAttribute('src');
     await popup.getByText('看不清?点击切换图片').tap();
     await expect(picture).not.toHaveAttribute('src', beforeReload!);
-    await typed.fill((await peek(mock)).captcha!.toLowerCase());
+    await typed.fill((await mock.peek('login', PHONE)).captcha!.toLowerCase());
     await popup.getByRole('button', { name: '确认' }).tap();
     await expect(toast(page, '发送成功')).toBeVisible();
     await expect(popup).toBeHidden();
@@ -226,24 +206,24 @@ test.describe('the login page', () => {
     await expect(toast(page, '请输入正确的手机号后重试发送验证码')).toBeVisible();
     await f.phone.fill(PHONE);
 
-    await f.code.fill((await peek(mock)).smsCode!);
+    await f.code.fill((await mock.peek('login', PHONE)).smsCode!);
     await f.login.tap();
     await expect(toast(page, '登录成功')).toBeVisible();
     await expect(shown(page, 'pages/home/home')).toBeVisible();
     expect(await stack(page)).toEqual(['pages/home/home']);
     expect(await readStorage(page, 'merchantId')).toBe(1);
     expect(await readStorage(page, 'waterMark')).toBe(`王晓明 ${PHONE}`);
-    expect(await bindings(mock)).toEqual([]);
+    expect((await mock.pushLog()).bindings).toEqual([]);
   });
 
   test('opening an agreement during the countdown and coming back frees the code control at once', async ({ page, mock }) => {
+    await page.clock.install();
     const login = await openLogin(page);
     const f = form(login);
-    await login.getByRole('tab', { name: '验证码登录' }).tap();
-    await f.phone.fill(PHONE);
-    await f.group.fill('qihe');
+    await typeOnSmsTab(login, f);
     await sendSmsCode(page, mock, f);
     await expect(login.locator('.login__seconds')).toBeVisible();
+    await waitOutToast(page);
     await login.getByRole('link', { name: '服务协议' }).tap();
     await expect(shown(page, 'pages/login/serviceProtocal')).toBeVisible();
     await page.evaluate(() => window.__qht!.frame.navigateBack());
@@ -260,24 +240,18 @@ test.describe('the login page', () => {
     await expect(login).toBeVisible();
     const f = form(login);
     await mock.faults([{ path: '/qhs-market/user/getMerchant', code: 500, msg: '商户信息获取失败', times: 1 }]);
-    await f.phone.fill(PHONE);
-    await f.passwd.fill('qht123456');
-    await f.group.fill('qihe');
-    await f.consent.tap();
-    await f.login.tap();
+    await passwordLogin(f);
     await expect(toast(page, '商户信息获取失败')).toBeVisible();
     await expect(shown(page, 'pages/home/home')).toBeVisible();
     expect(await readStorage(page, 'merchantId')).toBe(99);
 
     await page.evaluate(() => window.__qht!.frame.reLaunch('/pages/login/login'));
     await expect(login).toBeVisible();
-    await login.getByRole('tab', { name: '验证码登录' }).tap();
-    await f.phone.fill(PHONE);
-    await f.group.fill('qihe');
+    await typeOnSmsTab(login, f);
     await f.consent.tap();
     await sendSmsCode(page, mock, f);
     await mock.faults([{ path: '/qhs-market/user/getMerchant', code: 500, msg: '商户信息获取失败', times: 1 }]);
-    await f.code.fill((await peek(mock)).smsCode!);
+    await f.code.fill((await mock.peek('login', PHONE)).smsCode!);
     await f.login.tap();
     await expect(toast(page, '商户信息获取失败')).toBeVisible();
     expect(await stack(page)).toEqual([LOGIN]);

@@ -1,18 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, openLogin, shown, stack, toast } from './fixtures';
 
-const LOGIN = 'pages/login/login';
 const ABOUT = 'pages/login/aboutUs';
 
-const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`);
-const stack = (page: Page) => page.evaluate(() => window.__qht!.stack().map((p) => p.route));
 const back = (p: Locator) => p.getByRole('button', { name: '返回' });
-
-async function openLogin(page: Page): Promise<Locator> {
-  await openApp(page, '/', {}, { token: null });
-  await expect(shown(page, LOGIN)).toBeVisible();
-  return shown(page, LOGIN);
-}
 
 /** Where the web view stands against the bottom of the title bar's row. */
 async function webViewBelowTitleBar(p: Locator): Promise<{ frameTop: number; barBottom: number; frameBottom: number }> {
@@ -187,7 +178,7 @@ test.describe('the about page', () => {
     await expect(contact).toContainText('如有任何问题请加运营微信 qihe-yunying');
     await expect(contact.locator('br')).toHaveCount(1);
     await contact.getByRole('button', { name: '复制微信号' }).tap();
-    await expect(page.locator('.van-toast:visible', { hasText: '复制成功' })).toBeVisible();
+    await expect(toast(page, '复制成功')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('qihe-yunying');
 
     for (const [link, path, content] of [

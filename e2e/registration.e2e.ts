@@ -1,40 +1,16 @@
-import type { Locator, Page, Request } from '@playwright/test';
-import { test, expect, openApp, readStorage, type MockHelper } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import {
+  test, expect, openApp, openLogin, readStorage, shown, stack, toast, captchaPopup, watchCalls, passCaptcha, waitOutToast, tapOutside, setVisibility,
+  LOGIN, type MockHelper,
+} from './fixtures';
 
-const LOGIN = 'pages/login/login';
 const REGISTER = 'pages/login/registerAgent';
 const RESET = 'pages/login/reset';
 const HOME = 'pages/home/home';
 const NEW_PHONE = '15912345678';
 const DEMO_PHONE = '13800138000';
-
-const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`);
-const stack = (page: Page) => page.evaluate(() => window.__qht!.stack().map((p) => p.route));
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text });
-/** Waits until no toast covers the screen (a toast takes the taps that land on it). */
-const noToast = (page: Page) => expect(page.locator('.van-toast:visible')).toHaveCount(0);
-const captchaPopup = (page: Page) => page.getByRole('dialog', { name: '安全验证' });
-
-type Purpose = 'registration' | 'reset';
-async function peek(mock: MockHelper, purpose: Purpose, phone: string) {
-  const r = await mock.request.get(`/__mock/verification?purpose=${purpose}&phone=${phone}`);
-  return (await r.json()) as { captcha: string | null; smsCode: string | null };
-}
-
-function watchCalls(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === path) seen.push(r);
-  });
-  return seen;
-}
-
-/** The login page as the service brings it up: no login stored. */
-async function openLogin(page: Page, storage: Record<string, unknown> = {}): Promise<Locator> {
-  await openApp(page, '/', storage, { token: null });
-  await expect(shown(page, LOGIN)).toBeVisible();
-  return shown(page, LOGIN);
-}
+/** How long the reset's success toast stays, masking the screen. */
+const RESET_TOAST_MS = 3000;
 
 function registerForm(p: Locator) {
   return {
@@ -49,6 +25,25 @@ function registerForm(p: Locator) {
   };
 }
 
+type RegisterForm = ReturnType<typeof registerForm>;
+
+/** Has a code sent to the new agent's phone through the captcha popup. */
+async function sendRegistrationCode(page: Page, mock: MockHelper, f: RegisterForm): Promise<void> {
+  await f.phone.fill(NEW_PHONE);
+  await f.getCode.tap();
+  await passCaptcha(page, mock, 'registration', NEW_PHONE, '发送成功');
+}
+
+/** A registration form that passes every check and the service's code check, with consent given. */
+async function fillRegistration(page: Page, mock: MockHelper, f: RegisterForm): Promise<void> {
+  await sendRegistrationCode(page, mock, f);
+  // The message stands over the button.
+  await waitOutToast(page);
+  await f.code.fill((await mock.peek('registration', NEW_PHONE)).smsCode!);
+  await f.name.fill('赵小禾');
+  await f.consent.tap();
+}
+
 function resetForm(p: Locator) {
   return {
     passwd: p.getByPlaceholder('请输入新密码'),
@@ -58,16 +53,6 @@ function resetForm(p: Locator) {
     control: p.locator('.reset__code'),
     submit: p.getByRole('button', { name: '重置密码' }),
   };
-}
-
-/** Runs the captcha popup with the text the mock drew, and waits for the member's success toast. */
-async function passCaptcha(page: Page, mock: MockHelper, purpose: Purpose, phone: string, sentText: string): Promise<void> {
-  const popup = captchaPopup(page);
-  await expect(popup).toBeVisible();
-  await popup.getByPlaceholder('请输入图形验证码').fill((await peek(mock, purpose, phone)).captcha!);
-  await popup.getByRole('button', { name: '确认' }).tap();
-  await expect(toast(page, sentText)).toBeVisible();
-  await expect(popup).toBeHidden();
 }
 
 /** Stops the page's fake clock where it stands: from here on only runFor moves timers. */
@@ -84,8 +69,7 @@ async function openRegistration(page: Page, storage: Record<string, unknown> = {
 
 test.describe('agent registration', () => {
   test('refuses what the checks refuse, in their order, sends nothing and keeps the form', async ({ page }) => {
-    // Each message waits for the one before it to leave the button it covers.
-    test.setTimeout(90_000);
+    await page.clock.install();
     const p = await openRegistration(page);
     const f = registerForm(p);
     const sent = watchCalls(page, '/qhs-market/user/registration4Agents');
@@ -113,6 +97,8 @@ test.describe('agent registration', () => {
       for (const [field, value] of Object.entries(typed)) await f[field as 'phone' | 'code' | 'name' | 'referrer'].fill(value);
       await f.submit.tap();
       await expect(toast(page, message)).toBeVisible();
+      // The message stands over the button.
+      await waitOutToast(page);
     }
     expect(sent).toHaveLength(0);
 
@@ -141,13 +127,12 @@ test.describe('agent registration', () => {
   });
 
   test('coming back from the company form ends the SMS countdown; the control is free at once', async ({ page, mock }) => {
+    await page.clock.install();
     const p = await openRegistration(page);
     const f = registerForm(p);
-    await f.phone.fill(NEW_PHONE);
-    await f.getCode.tap();
-    await passCaptcha(page, mock, 'registration', NEW_PHONE, '发送成功');
+    await sendRegistrationCode(page, mock, f);
     await expect(p.locator('.register-agent__seconds')).toHaveText(/^\d+S$/);
-    await noToast(page);
+    await waitOutToast(page);
 
     await p.getByRole('tab', { name: '经纪公司注册' }).tap();
     const form = shown(page, 'pages/login/register');
@@ -159,14 +144,10 @@ test.describe('agent registration', () => {
   });
 
   test('a refused merchant call leaves the agent logged in on the page, without the success popup', async ({ page, mock }) => {
+    await page.clock.install();
     const p = await openRegistration(page);
     const f = registerForm(p);
-    await f.phone.fill(NEW_PHONE);
-    await f.getCode.tap();
-    await passCaptcha(page, mock, 'registration', NEW_PHONE, '发送成功');
-    await f.code.fill((await peek(mock, 'registration', NEW_PHONE)).smsCode!);
-    await f.name.fill('赵小禾');
-    await f.consent.tap();
+    await fillRegistration(page, mock, f);
     await mock.faults([{ path: '/qhs-market/user/getMerchant', code: 500, msg: '商户信息获取失败', times: 1 }]);
     await f.submit.tap();
     await expect(toast(page, '商户信息获取失败')).toBeVisible();
@@ -186,33 +167,32 @@ test.describe('agent registration', () => {
     await f.getCode.tap();
     const popup = captchaPopup(page);
     await expect(popup).toBeVisible();
-    await popup.getByPlaceholder('请输入图形验证码').fill((await peek(mock, 'registration', DEMO_PHONE)).captcha!);
+    await popup.getByPlaceholder('请输入图形验证码').fill((await mock.peek('registration', DEMO_PHONE)).captcha!);
     await popup.getByRole('button', { name: '确认' }).tap();
     await expect(toast(page, '该手机号已注册')).toBeVisible();
     await expect(popup).toBeVisible();
     await expect(popup.getByPlaceholder('请输入图形验证码')).toHaveValue('');
-    expect((await peek(mock, 'registration', DEMO_PHONE)).smsCode).toBeNull();
+    expect((await mock.peek('registration', DEMO_PHONE)).smsCode).toBeNull();
     // This captcha popup closes on a tap outside it.
-    await page.mouse.click(20, 20);
+    await tapOutside(page);
     await expect(popup).toBeHidden();
   });
 
   test('registers, logs the agent in, and the success popup leads home; the agent then sets a password and logs in with it', async ({ page, mock }) => {
-    test.setTimeout(60_000);
+    await page.clock.install();
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     // A value an earlier login left: a registration does not write this key.
     const p = await openRegistration(page, { baseNumber: 'QH10001' });
     const f = registerForm(p);
     const binds = watchCalls(page, '/qhs-market/push/bind');
 
-    await f.phone.fill(NEW_PHONE);
-    await f.getCode.tap();
-    await passCaptcha(page, mock, 'registration', NEW_PHONE, '发送成功');
+    await sendRegistrationCode(page, mock, f);
     await expect(p.getByText('60S')).toBeVisible();
     await f.getCode.tap();
     await expect(toast(page, '请稍后重试发送验证码')).toBeVisible();
+    await waitOutToast(page);
 
-    await f.code.fill((await peek(mock, 'registration', NEW_PHONE)).smsCode!);
+    await f.code.fill((await mock.peek('registration', NEW_PHONE)).smsCode!);
     await f.name.fill('赵小禾');
     await f.consent.tap();
     await f.submit.tap();
@@ -242,7 +222,7 @@ test.describe('agent registration', () => {
     await expect.poll(() => binds.map((r) => r.headers().token)).toContain(token);
 
     // A tap beside the popup does not close it; copying leaves it open.
-    await page.mouse.click(20, 20);
+    await tapOutside(page);
     await expect(success).toBeVisible();
     await success.getByRole('button', { name: '复制微信号' }).tap();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('qihe-yunying');
@@ -262,10 +242,12 @@ test.describe('agent registration', () => {
     await r.phone.fill(NEW_PHONE);
     await r.control.tap();
     await passCaptcha(page, mock, 'reset', NEW_PHONE, '验证码发送成功');
-    await r.code.fill((await peek(mock, 'reset', NEW_PHONE)).smsCode!);
+    await r.code.fill((await mock.peek('reset', NEW_PHONE)).smsCode!);
     await r.submit.tap();
     await expect(toast(page, '重置密码成功，请重新登录')).toBeVisible();
     await expect(shown(page, LOGIN)).toBeVisible();
+    // The success toast's masked last second over the login page.
+    await waitOutToast(page, RESET_TOAST_MS);
 
     await login.getByPlaceholder('手机号').fill(NEW_PHONE);
     await login.getByPlaceholder('密码', { exact: true }).fill('zhao2025');
@@ -281,13 +263,7 @@ test.describe('agent registration', () => {
     await page.clock.install();
     const p = await openRegistration(page);
     const f = registerForm(p);
-    await f.phone.fill(NEW_PHONE);
-    await f.getCode.tap();
-    await passCaptcha(page, mock, 'registration', NEW_PHONE, '发送成功');
-    await f.code.fill((await peek(mock, 'registration', NEW_PHONE)).smsCode!);
-    await f.name.fill('赵小禾');
-    await f.consent.tap();
-    await noToast(page);
+    await fillRegistration(page, mock, f);
     await pauseClock(page);
     await f.submit.tap();
     const success = page.getByRole('dialog', { name: '注册成功' });
@@ -312,12 +288,8 @@ test.describe('agent registration', () => {
     const success = await registerWithPausedClock(page, mock);
     const before = await stack(page);
     await page.clock.runFor(5000);
-    await page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    });
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
     await page.clock.runFor(30_000);
     await expect(success.getByRole('button', { name: '进入首页(15s)' })).toBeVisible();
     expect(await stack(page)).toEqual(before);
@@ -328,30 +300,58 @@ test.describe('agent registration', () => {
 });
 
 test.describe('password reset', () => {
-  test('checks in order, counts "60s后重试" down to 0 and frees the control 61 s after the send, also across the background; the new password logs in', async ({ page, mock }) => {
-    test.setTimeout(90_000);
-    await page.clock.install();
-    const login = await openLogin(page);
-    await login.getByPlaceholder('手机号').fill(DEMO_PHONE);
-    await login.getByPlaceholder('集团码(个人经纪人填qihe)').fill('qihe');
-    await login.locator('.consent-row__box').tap();
+  type ResetForm = ReturnType<typeof resetForm>;
+
+  /** The reset page opened from the login page (the login page as the service brings it up unless given). */
+  async function openReset(page: Page, login?: Locator): Promise<{ f: ResetForm; loginStack: string[] }> {
+    login ??= await openLogin(page);
     const loginStack = await stack(page);
     await login.getByRole('link', { name: '忘记密码' }).tap();
-    const p = shown(page, RESET);
-    await expect(p).toBeVisible();
-    const f = resetForm(p);
-    const sent = watchCalls(page, '/qhs-market/user/update-password');
+    await expect(shown(page, RESET)).toBeVisible();
+    return { f: resetForm(shown(page, RESET)), loginStack };
+  }
 
-    // The code control's checks: the waiting message would come first, then the phone, then the group code.
+  /** The reset page with a form that passes every check. */
+  async function filledReset(page: Page, login?: Locator): Promise<{ f: ResetForm; loginStack: string[] }> {
+    const opened = await openReset(page, login);
+    const { f } = opened;
+    await f.passwd.fill('abc123');
+    await f.group.fill('qihe');
+    await f.phone.fill(DEMO_PHONE);
+    await f.code.fill('123456');
+    return opened;
+  }
+
+  /** Has a code sent to the demo agent, stopping the clock right before the send so the count starts at 60. */
+  async function sendCodeOnPausedClock(page: Page, mock: MockHelper, f: ResetForm): Promise<void> {
+    await f.group.fill('qihe');
+    await f.phone.fill(DEMO_PHONE);
+    await f.control.tap();
+    const popup = captchaPopup(page);
+    await popup.getByPlaceholder('请输入图形验证码').fill((await mock.peek('reset', DEMO_PHONE)).captcha!);
+    await pauseClock(page);
+    await popup.getByRole('button', { name: '确认' }).tap();
+    await expect(toast(page, '验证码发送成功')).toBeVisible();
+    await expect(f.control).toHaveText('60s后重试');
+  }
+
+  test('the code control\'s checks come in order: the phone, then the group code', async ({ page }) => {
+    const { f } = await openReset(page);
+    const captchas = watchCalls(page, '/qhs-market/user/generate_password_reset_captcha');
+    // The waiting message would come first; no code was sent, so it does not.
     await f.control.tap();
     await expect(toast(page, '请输入正确的手机号')).toBeVisible();
     await f.phone.fill(DEMO_PHONE);
     await f.control.tap();
     await expect(toast(page, '请输入集团码')).toBeVisible();
+    await expect(captchaPopup(page)).toBeHidden();
+    expect(captchas).toEqual([]);
+  });
 
-    // The reset's checks, the password first.
-    await f.phone.fill('');
-    const rows: [Partial<Record<'passwd' | 'group' | 'phone' | 'code', string>>, string][] = [
+  test('the reset\'s checks come in order, the password first, and send nothing', async ({ page }) => {
+    const { f } = await openReset(page);
+    const sent = watchCalls(page, '/qhs-market/user/update-password');
+    const rows: [Partial<Record<keyof ResetForm, string>>, string][] = [
       [{}, '密码应由6至20位数字/字母/符号组成，不能是纯数字、纯字母、纯符号'],
       [{ passwd: 'abcdef' }, '密码应由6至20位数字/字母/符号组成，不能是纯数字、纯字母、纯符号'],
       [{ passwd: 'abc[]def' }, '密码应由6至20位数字/字母/符号组成，不能是纯数字、纯字母、纯符号'],
@@ -360,73 +360,107 @@ test.describe('password reset', () => {
       [{ phone: DEMO_PHONE, code: '12345' }, '验证码错误'],
     ];
     for (const [typed, message] of rows) {
-      for (const [field, value] of Object.entries(typed)) await f[field as 'passwd'].fill(value);
+      for (const [field, value] of Object.entries(typed)) await f[field as keyof ResetForm].fill(value);
       await f.submit.tap();
       await expect(toast(page, message)).toBeVisible();
     }
     expect(sent).toHaveLength(0);
+  });
 
+  test('a wrong captcha text gets the service\'s message, a new picture and an empty input, and no code', async ({ page, mock }) => {
+    const { f } = await openReset(page);
+    await f.group.fill('qihe');
+    await f.phone.fill(DEMO_PHONE);
     await f.control.tap();
     const popup = captchaPopup(page);
     await expect(popup).toBeVisible();
-    // A wrong captcha text: the service's message, a new picture and an empty input.
     const first = await popup.getByRole('img', { name: '图形验证码' }).getAttribute('src');
     await popup.getByPlaceholder('请输入图形验证码').fill('zzzz');
     await popup.getByRole('button', { name: '确认' }).tap();
     await expect(toast(page, '图形验证码错误')).toBeVisible();
     await expect(popup.getByPlaceholder('请输入图形验证码')).toHaveValue('');
     await expect(popup.getByRole('img', { name: '图形验证码' })).not.toHaveAttribute('src', first!);
-    await popup.getByPlaceholder('请输入图形验证码').fill((await peek(mock, 'reset', DEMO_PHONE)).captcha!);
-    await pauseClock(page);
-    await popup.getByRole('button', { name: '确认' }).tap();
-    await expect(toast(page, '验证码发送成功')).toBeVisible();
+    await expect(popup).toBeVisible();
+    await expect(f.control).toHaveText('获取验证码');
+    expect((await mock.peek('reset', DEMO_PHONE)).smsCode).toBeNull();
+  });
 
-    await expect(f.control).toHaveText('60s后重试');
+  test('after a send the control counts "60s后重试" down to 0 and is free again 61 s after the send', async ({ page, mock }) => {
+    await page.clock.install();
+    const { f } = await openReset(page);
+    await sendCodeOnPausedClock(page, mock, f);
     await page.clock.runFor(1000);
     await expect(f.control).toHaveText('59s后重试');
-    // The blocked control still answers a tap, with the waiting message.
-    await expect(f.control).toHaveAttribute('aria-disabled', 'true');
-    await f.control.tap({ force: true });
-    await expect(toast(page, '请稍后重试')).toBeVisible();
-
-    // Going to the background and back does not stop the count.
-    await page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    });
-    await page.clock.runFor(30_000);
-    await page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    });
-    await expect(f.control).toHaveText('29s后重试');
-    await page.clock.runFor(29_000);
+    await page.clock.runFor(58_000);
+    await expect(f.control).toHaveText('1s后重试');
+    await page.clock.runFor(1000);
     await expect(f.control).toHaveText('0s后重试');
     await page.clock.runFor(1000);
     await expect(f.control).toHaveText('获取验证码');
-    await page.clock.resume();
+    await expect(f.control).not.toHaveAttribute('aria-disabled', 'true');
+  });
 
-    // A wrong code is refused and the form stays for another try.
-    const code = (await peek(mock, 'reset', DEMO_PHONE)).smsCode!;
+  test('the counting control still answers a tap, with the waiting message and no new popup', async ({ page, mock }) => {
+    await page.clock.install();
+    const { f } = await openReset(page);
+    await sendCodeOnPausedClock(page, mock, f);
+    await page.clock.runFor(1000);
+    await expect(f.control).toHaveAttribute('aria-disabled', 'true');
+    await f.control.tap({ force: true });
+    await expect(toast(page, '请稍后重试')).toBeVisible();
+    await expect(captchaPopup(page)).toBeHidden();
+    await expect(f.control).toHaveText('59s后重试');
+  });
+
+  test('going to the background and back does not stop the count', async ({ page, mock }) => {
+    await page.clock.install();
+    const { f } = await openReset(page);
+    await sendCodeOnPausedClock(page, mock, f);
+    await setVisibility(page, 'hidden');
+    await page.clock.runFor(30_000);
+    await setVisibility(page, 'visible');
+    await expect(f.control).toHaveText('30s后重试');
+    await page.clock.runFor(31_000);
+    await expect(f.control).toHaveText('获取验证码');
+  });
+
+  test('a wrong code is refused with the service\'s text and the form stays for another try', async ({ page, mock }) => {
+    const { f, loginStack } = await filledReset(page);
+    await f.control.tap();
+    await passCaptcha(page, mock, 'reset', DEMO_PHONE, '验证码发送成功');
+    const code = (await mock.peek('reset', DEMO_PHONE)).smsCode!;
     await f.code.fill(code === '000000' ? '111111' : '000000');
     await f.submit.tap();
     await expect(toast(page, '验证码错误或已过期')).toBeVisible();
     await expect(f.passwd).toHaveValue('abc123');
     await expect(f.phone).toHaveValue(DEMO_PHONE);
+    expect(await stack(page)).toEqual([...loginStack, RESET]);
+  });
 
+  test('a reset goes back to the login page 2 s after its success, under the toast\'s last second, and the new password logs in', async ({ page, mock }) => {
+    await page.clock.install();
+    const login = await openLogin(page);
+    await login.getByPlaceholder('手机号').fill(DEMO_PHONE);
+    await login.getByPlaceholder('集团码(个人经纪人填qihe)').fill('qihe');
+    await login.locator('.consent-row__box').tap();
+    const { f, loginStack } = await filledReset(page, login);
+    const sent = watchCalls(page, '/qhs-market/user/update-password');
+    await f.control.tap();
+    await passCaptcha(page, mock, 'reset', DEMO_PHONE, '验证码发送成功');
+    const code = (await mock.peek('reset', DEMO_PHONE)).smsCode!;
     await f.code.fill(code);
-    await noToast(page);
+    await waitOutToast(page);
     await pauseClock(page);
     await f.submit.tap();
     await expect(toast(page, '重置密码成功，请重新登录')).toBeVisible();
-    expect(JSON.parse(sent[sent.length - 1].postData()!)).toEqual({ phone: DEMO_PHONE, newPasswd: 'abc123', merchantCode: 'qihe', validateCode: code });
+    expect(sent.map((r) => JSON.parse(r.postData()!))).toEqual([{ phone: DEMO_PHONE, newPasswd: 'abc123', merchantCode: 'qihe', validateCode: code }]);
     await page.clock.runFor(1900);
     expect(await stack(page)).toEqual([...loginStack, RESET]);
     await page.clock.runFor(100);
     await expect(shown(page, LOGIN)).toBeVisible();
     expect(await stack(page)).toEqual(loginStack);
-    // The toast's last second shows over the login page.
     await expect(toast(page, '重置密码成功，请重新登录')).toBeVisible();
+    await waitOutToast(page, RESET_TOAST_MS);
     await page.clock.resume();
 
     // The login form holds what was typed before, and the new password logs in.
@@ -437,19 +471,6 @@ test.describe('password reset', () => {
     await expect(shown(page, HOME)).toBeVisible();
     expect(await readStorage(page, 'userPhone')).toBe(DEMO_PHONE);
   });
-
-  /** The reset page opened from the login page, with a form that passes every check. */
-  async function filledReset(page: Page, login?: Locator): Promise<{ f: ReturnType<typeof resetForm>; loginStack: string[] }> {
-    login ??= await openLogin(page);
-    const loginStack = await stack(page);
-    await login.getByRole('link', { name: '忘记密码' }).tap();
-    const f = resetForm(shown(page, RESET));
-    await f.passwd.fill('abc123');
-    await f.group.fill('qihe');
-    await f.phone.fill(DEMO_PHONE);
-    await f.code.fill('123456');
-    return { f, loginStack };
-  }
 
   test('an answer that is no envelope ends the loading, shows the client\'s text and keeps the form', async ({ page, mock }) => {
     const { f, loginStack } = await filledReset(page);

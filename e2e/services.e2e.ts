@@ -1,24 +1,13 @@
-import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { test, expect, openApp, readStorage } from './fixtures';
+import { test, expect, openApp, openPage, readStorage, shown, stack, toast, DEMO_TOKEN } from './fixtures';
 
 const SERVICES = 'pages/__test/services';
 const UPLOAD = 'pages/__test/servicesUpload';
 
-async function stack(page: Page) {
-  return page.evaluate(() => window.__qht!.stack().map((p) => p.route));
-}
-async function open(page: Page, path: string) {
-  await page.evaluate((p) => window.__qht!.frame.navigateTo(`/${p}`), path);
-  await expect(page.locator(`[data-page="${path}"]`).last()).toBeVisible();
-}
-const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`);
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text });
-
 test.describe('the service client', () => {
   test('a call answered 10033 removes the token and restarts at the login page, under the caller\'s toast', async ({ page, mock }) => {
-    await openApp(page, '/', { token: 'demo-token-10001', userId: 10001 });
-    await open(page, SERVICES);
+    await openApp(page, '/', { token: DEMO_TOKEN, userId: 10001 });
+    await openPage(page, SERVICES);
     await mock.faults([{ path: '/qhs-market/oss/ali/token', code: 10033, msg: '登录状态已失效', times: 1 }]);
     await shown(page, SERVICES).getByRole('button', { name: '调用服务' }).tap();
     await expect.poll(() => stack(page)).toEqual(['pages/login/login']);
@@ -29,8 +18,8 @@ test.describe('the service client', () => {
   });
 
   test('several 401 answers in flight settle on one login page', async ({ page }) => {
-    await openApp(page, '/', { token: 'demo-token-10001' });
-    await open(page, SERVICES);
+    await openApp(page, '/', { token: DEMO_TOKEN });
+    await openPage(page, SERVICES);
     // The login ends under the page: the next calls carry no known token.
     await page.evaluate(() => localStorage.setItem('qht:token', JSON.stringify({ v: 'ended-token' })));
     await shown(page, SERVICES).getByRole('button', { name: '三次调用' }).tap();
@@ -40,22 +29,22 @@ test.describe('the service client', () => {
   });
 
   test('without network a call completes with the client failure and the network toast', async ({ page, context }) => {
-    await openApp(page, '/', { token: 'demo-token-10001' });
-    await open(page, SERVICES);
+    await openApp(page, '/', { token: DEMO_TOKEN });
+    await openPage(page, SERVICES);
     await context.setOffline(true);
     await shown(page, SERVICES).getByRole('button', { name: '调用服务' }).tap();
     await expect(shown(page, SERVICES).locator('.answers')).toHaveText('-1000');
     await expect(toast(page, '网络异常，请稍后再试')).toBeVisible();
     await context.setOffline(false);
     expect(await stack(page)).toEqual(['pages/home/home', SERVICES]);
-    expect(await readStorage(page, 'token')).toBe('demo-token-10001');
+    expect(await readStorage(page, 'token')).toBe(DEMO_TOKEN);
   });
 });
 
 test.describe('the floating ball', () => {
   test('stays above the pages across a tab switch and a restart, drags without opening, and a tap reopens from its options', async ({ page }) => {
-    await openApp(page, '/', { token: 'demo-token-10001' });
-    await open(page, SERVICES);
+    await openApp(page, '/', { token: DEMO_TOKEN });
+    await openPage(page, SERVICES);
     await shown(page, SERVICES).getByRole('button', { name: '显示悬浮球' }).tap();
     const ball = page.locator('.qht-floating-ball');
     await expect(ball).toBeVisible();
@@ -92,8 +81,8 @@ test.describe('the floating ball', () => {
   });
 
   test('a login-ending answer brings up the login page, and the ball is gone with the ended login', async ({ page, mock }) => {
-    await openApp(page, '/', { token: 'demo-token-10001' });
-    await open(page, SERVICES);
+    await openApp(page, '/', { token: DEMO_TOKEN });
+    await openPage(page, SERVICES);
     await shown(page, SERVICES).getByRole('button', { name: '显示悬浮球' }).tap();
     await expect(page.locator('.qht-floating-ball')).toBeVisible();
     await mock.faults([{ path: '/qhs-market/oss/ali/token', code: 401, msg: '登录已过期，请重新登录', times: 1 }]);
@@ -107,8 +96,8 @@ test.describe('the floating ball', () => {
   test('closing it takes it off screen, and closing again is harmless', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await openApp(page, '/', { token: 'demo-token-10001' });
-    await open(page, SERVICES);
+    await openApp(page, '/', { token: DEMO_TOKEN });
+    await openPage(page, SERVICES);
     await shown(page, SERVICES).getByRole('button', { name: '关闭悬浮球' }).tap();
     await shown(page, SERVICES).getByRole('button', { name: '显示悬浮球' }).tap();
     await expect(page.locator('.qht-floating-ball')).toBeVisible();
@@ -122,8 +111,8 @@ test.describe('the floating ball', () => {
 test.describe('object-store upload', () => {
   test('a picked picture is stored by the mock store after its signature check and shown from its public address', async ({ page, mock }) => {
     const picture = readFileSync('src/static/img/shareQiheAPP.png');
-    await openApp(page, '/', { token: 'demo-token-10001' });
-    await open(page, UPLOAD);
+    await openApp(page, '/', { token: DEMO_TOKEN });
+    await openPage(page, UPLOAD);
     await shown(page, UPLOAD).locator('.pick').setInputFiles({ name: 'room.png', mimeType: 'image/png', buffer: picture });
     const address = shown(page, UPLOAD).locator('.address');
     await expect(address).toHaveText(/\/oss\/files\/picture\/\d{13,}\.jpg$/);
@@ -139,8 +128,8 @@ test.describe('object-store upload', () => {
   });
 
   test('refused credentials toast the service\'s text and call fail', async ({ page, mock }) => {
-    await openApp(page, '/', { token: 'demo-token-10001' });
-    await open(page, UPLOAD);
+    await openApp(page, '/', { token: DEMO_TOKEN });
+    await openPage(page, UPLOAD);
     await mock.faults([{ path: '/qhs-market/oss/ali/token', code: 500, msg: '上传凭证获取失败', times: 1 }]);
     await shown(page, UPLOAD).locator('.pick').setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: readFileSync('src/static/img/shareQiheAPP.png') });
     await expect(shown(page, UPLOAD).locator('.failure')).toHaveText('"上传凭证获取失败"');

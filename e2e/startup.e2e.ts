@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, readStorage, CONSENT_KEY, type MockHelper } from './fixtures';
+import { test, expect, openApp, readStorage, setVisibility, shown, stack, CONSENT_KEY, LOGIN, type MockHelper } from './fixtures';
 
-const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`);
-const stack = (page: Page) => page.evaluate(() => window.__qht!.stack().map((p) => p.route));
 const badge = (page: Page, tab: number) => page.locator(`.qht-tabbar__item[data-tab="${tab}"] .qht-tabbar__badge`);
 
 interface PostedNote { title: string; body?: string; closed: boolean }
@@ -48,10 +46,6 @@ async function push(mock: MockHelper, kind: 'send' | 'tap', body: unknown = {}):
 async function setPending(mock: MockHelper, count: number): Promise<void> {
   await mock.request.post('/__mock/teamWork/pending', { data: { count } });
 }
-async function pushLog(mock: MockHelper) {
-  return (await (await mock.request.get('/__mock/push')).json()) as { bindings: { cid: string; os: string; rom: string; agentId: number }[]; receipts: string[] };
-}
-
 test.describe('the first-run consent', () => {
   test('a fresh start shows the dialog; "同意" opens the home tab, and the dialog never shows again', async ({ page, context }) => {
     await openApp(page, '/', {}, { firstRun: true });
@@ -104,16 +98,16 @@ test.describe('the first-run consent', () => {
 test.describe('launch', () => {
   test('without a valid login the service\'s answer to the push binding brings up the login page', async ({ page, mock }) => {
     await openApp(page, '/', {}, { token: null });
-    await expect(shown(page, 'pages/login/login')).toBeVisible();
-    expect(await stack(page)).toEqual(['pages/login/login']);
-    expect((await pushLog(mock)).bindings).toEqual([]);
+    await expect(shown(page, LOGIN)).toBeVisible();
+    expect(await stack(page)).toEqual([LOGIN]);
+    expect((await mock.pushLog()).bindings).toEqual([]);
   });
 
   test('with a login the push client ID of this installation is bound, the same on every start', async ({ page, mock }) => {
     await openApp(page);
-    await expect.poll(async () => (await pushLog(mock)).bindings.length).toBe(1);
+    await expect.poll(async () => (await mock.pushLog()).bindings.length).toBe(1);
     const cid = await readStorage(page, 'pushClientId');
-    const [binding] = (await pushLog(mock)).bindings;
+    const [binding] = (await mock.pushLog()).bindings;
     expect(binding).toMatchObject({ cid, os: 'android', agentId: 10001 });
     expect(binding.rom).toMatch(/^Android \d+/);
     await page.reload();
@@ -136,15 +130,10 @@ test.describe('launch', () => {
     await watchNotifications(page);
     await openApp(page, '/', { firstOpen: 1 });
     await expect.poll(() => page.evaluate(() => window.__iconBadge!.length)).toBe(1);
-    const flip = (state: 'hidden' | 'visible') =>
-      page.evaluate((s) => {
-        Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, state);
     expect(await readStorage(page, 'firstOpen')).toBe(1);
-    await flip('hidden');
+    await setVisibility(page, 'hidden');
     expect(await readStorage(page, 'firstOpen')).toBeUndefined();
-    await flip('visible');
+    await setVisibility(page, 'visible');
     expect(await page.evaluate(() => window.__iconBadge)).toEqual([0, 0]);
   });
 });
@@ -159,7 +148,7 @@ test.describe('pushes', () => {
     await setPending(mock, 120);
     await push(mock, 'send', { title: '协作消息', content: '您有新的带看任务', payload: { request_id: 'req-1', url: '/pages/customer/customer' } });
     await expect.poll(() => notes(page)).toEqual([{ title: '协作消息', body: '您有新的带看任务', closed: false }]);
-    await expect.poll(async () => (await pushLog(mock)).receipts).toEqual(['req-1']);
+    await expect.poll(async () => (await mock.pushLog()).receipts).toEqual(['req-1']);
 
     await setPending(mock, 0);
     await push(mock, 'send', { title: '第二条', content: '内容', payload: { request_id: 'a&requestCode=b' } });
@@ -170,7 +159,7 @@ test.describe('pushes', () => {
 
     await page.evaluate(() => window.__qht!.frame.navigateBack());
     await expect(badge(page, 2)).toHaveCount(0);
-    expect((await pushLog(mock)).receipts).toEqual(['req-1']);
+    expect((await mock.pushLog()).receipts).toEqual(['req-1']);
   });
 
   test('the badge shows the pending count; the lead market tab gets no notification', async ({ page, mock }) => {
@@ -181,7 +170,7 @@ test.describe('pushes', () => {
     await setPending(mock, 120);
     await push(mock, 'send', { title: '线索', content: '新线索', payload: { request_id: 77 } });
     await expect(badge(page, 2)).toHaveText('120');
-    await expect.poll(async () => (await pushLog(mock)).receipts).toEqual(['77']);
+    await expect.poll(async () => (await mock.pushLog()).receipts).toEqual(['77']);
     expect(await notes(page)).toEqual([]);
   });
 

@@ -1,24 +1,18 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, openPage, shown, stack, tapOutside, toast } from './fixtures';
 
 const AGENT = '王晓明 13800138000';
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text });
-const shown = (page: Page, name: string) => page.locator(`[data-page="pages/__test/${name}"]`).last();
 
-async function openTestPage(page: Page, name: string, storage: Record<string, unknown> = { waterMark: AGENT }) {
+/** Opens the test page `pages/__test/<name>` over the home tab; the page. */
+async function openTestPage(page: Page, name: string, storage: Record<string, unknown> = { waterMark: AGENT }): Promise<Locator> {
   await openApp(page, '/', storage);
-  await page.evaluate((path) => window.__qht!.frame.navigateTo(window.__qht!.frame.pageUrl(path)), `pages/__test/${name}`);
-  await expect(shown(page, name)).toBeVisible();
+  return openPage(page, `pages/__test/${name}`);
 }
 
 /** Waits until no popup is still sliding or fading in or out, so a screenshot shows the screen at rest. */
 async function settled(page: Page) {
   await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0);
-}
-
-async function stack(page: Page) {
-  return page.evaluate(() => window.__qht!.stack().map((p) => p.route));
 }
 
 /** Presses and holds with a real touch until the bar shows, then lifts the finger. */
@@ -47,8 +41,7 @@ async function swipeDown(page: Page, row: Locator) {
 
 test.describe('title bar and watermark', () => {
   test('the bar shows its title over the watermark, and a tap under the watermark reaches the button', async ({ page }) => {
-    await openTestPage(page, 'widgets');
-    const view = shown(page, 'widgets');
+    const view = await openTestPage(page, 'widgets');
     await expect(view.locator('.w-title-bar__title')).toHaveText('标题栏与水印');
     const tiles = view.locator('.water-mark__tile');
     await expect(tiles).toHaveCount(60);
@@ -73,26 +66,25 @@ test.describe('title bar and watermark', () => {
     });
     expect(hits).toEqual([]);
 
-    // A real touch on a point of the button that a watermark tile covers.
-    const tileOverButton = await page.evaluate(() => {
-      const b = document.querySelector('[data-page="pages/__test/widgets"] .beneath')!.getBoundingClientRect();
-      for (const t of document.querySelectorAll('[data-page="pages/__test/widgets"] .water-mark__tile')) {
+    // A tap on a point of the button that a watermark tile covers: the button must be what the point hits.
+    const tileOverButton = await button.evaluate((b) => {
+      const box = b.getBoundingClientRect();
+      for (const t of b.closest('.qht-page')!.querySelectorAll('.water-mark__tile')) {
         const r = t.getBoundingClientRect();
         const x = r.left + r.width / 2;
         const y = r.top + r.height / 2;
-        if (x > b.left && x < b.right && y > b.top && y < b.bottom) return { x, y };
+        if (x > box.left && x < box.right && y > box.top && y < box.bottom) return { x: x - box.left, y: y - box.top };
       }
-      return { x: b.left + b.width / 2, y: b.top + b.height / 2 };
+      return { x: box.width / 2, y: box.height / 2 };
     });
-    await page.touchscreen.tap(tileOverButton.x, tileOverButton.y);
+    await button.tap({ position: tileOverButton });
     await expect(view.locator('.taps')).toHaveText('1');
     await button.tap();
     await expect(view.locator('.taps')).toHaveText('2');
   });
 
   test('the bar stays pinned while the page scrolls; its right button and back arrow act', async ({ page }) => {
-    await openTestPage(page, 'widgets');
-    const view = shown(page, 'widgets');
+    const view = await openTestPage(page, 'widgets');
     await view.locator('.filler').last().scrollIntoViewIfNeeded();
     expect(await view.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     expect((await view.locator('.w-title-bar').boundingBox())!.y).toBe(0);
@@ -104,15 +96,14 @@ test.describe('title bar and watermark', () => {
   });
 
   test('with no agent stored only the brand mark shows', async ({ page }) => {
-    await openTestPage(page, 'widgets', {});
-    const texts = await shown(page, 'widgets').locator('.water-mark__tile').allTextContents();
+    const view = await openTestPage(page, 'widgets', {});
+    const texts = await view.locator('.water-mark__tile').allTextContents();
     expect(texts.filter((t) => t === '@栖禾通')).toHaveLength(30);
     expect(texts.filter((t, i) => i % 2 === 1 && t !== '')).toEqual([]);
   });
 
   test('a bar with noBack reports and stays; an unpinned bar scrolls away without spacers; the video frame snaps to an edge', async ({ page }) => {
-    await openTestPage(page, 'widgetsBars');
-    const view = shown(page, 'widgetsBars');
+    const view = await openTestPage(page, 'widgetsBars');
     await expect(view.locator('.w-title-bar__spacer')).toHaveCount(0);
     await expect(view.locator('.w-title-bar__right')).toHaveCount(0);
     // Bar and watermark lie in the page's one stacking context: the unpinned bar is drawn above the watermark.
@@ -139,14 +130,13 @@ test.describe('title bar and watermark', () => {
 });
 
 test.describe('search picker', () => {
-  const chosen = (page: Page) => shown(page, 'widgetsPicker').locator('.chosen');
+  const chosen = (page: Page) => shown(page, 'pages/__test/widgetsPicker').locator('.chosen');
   const sheet = (page: Page) => page.locator('.search-picker:visible');
   const confirm = (page: Page) => sheet(page).locator('.search-picker__confirm');
   const search = (page: Page) => sheet(page).locator('.search-picker__search');
 
   test('opens at the preset entry, searches, and confirms only entries of the list as shown', async ({ page }) => {
-    await openTestPage(page, 'widgetsPicker');
-    const view = shown(page, 'widgetsPicker');
+    const view = await openTestPage(page, 'widgetsPicker');
     await view.locator('.open').tap();
     await expect(sheet(page)).toBeVisible();
     await expect(sheet(page).locator('.van-picker-column__item--selected')).toHaveText('海淀中关村店');
@@ -201,8 +191,7 @@ test.describe('search picker', () => {
 test.describe('long-press action bar', () => {
   test('a long press offers 复制, which copies the message; a touch elsewhere only hides the bar', async ({ page }) => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-    await openTestPage(page, 'widgetsTooltip');
-    const view = shown(page, 'widgetsTooltip');
+    const view = await openTestPage(page, 'widgetsTooltip');
     const bar = view.locator('.hy-tooltip__bar');
 
     await view.locator('.bubble-1').tap();
@@ -224,9 +213,8 @@ test.describe('long-press action bar', () => {
 
     // Long press on one message, then a tap on another: the bar goes, the other is not acted on.
     await longPress(page, view.locator('.bubble-0'), bar);
-    // A real touch: the layer takes it, so no locator tap (which would wait for the message itself).
-    const other = (await view.locator('.bubble-2').boundingBox())!;
-    await page.touchscreen.tap(other.x + other.width / 2, other.y + other.height / 2);
+    // A touch where the other message stands: the layer takes it, so the tap skips the check that the message gets it.
+    await view.locator('.bubble-2').tap({ force: true });
     await expect(bar).toHaveCount(0);
     await expect(view.locator('.hy-tooltip__layer')).toHaveCount(0);
     await expect(view.locator('.tapped')).toHaveText('1');
@@ -247,8 +235,7 @@ test.describe('picture tiles', () => {
   const png = (name: string) => ({ name, mimeType: 'image/png', buffer: picture });
 
   test('the tile asks first, uploads a compressed picture and shows it; refusing changes nothing', async ({ page }) => {
-    await openTestPage(page, 'widgetsUpload');
-    const view = shown(page, 'widgetsUpload');
+    const view = await openTestPage(page, 'widgetsUpload');
     const notice = page.locator('.popup-permission:visible');
     await view.locator('.card').tap();
     await expect(notice.locator('.popup-permission__text')).toHaveText('上传图片需要获取照片，需要访问您的相机和相册');
@@ -281,19 +268,22 @@ test.describe('picture tiles', () => {
   });
 
   test('the grid takes picked pictures with a tag; a save while one is still uploading is refused and loses nothing', async ({ page, mock }) => {
-    await openTestPage(page, 'widgetsUpload');
-    const view = shown(page, 'widgetsUpload');
+    const view = await openTestPage(page, 'widgetsUpload');
     const tiles = view.locator('.upload-image__picture');
-    // The credentials of the first upload are slow to come, so the pictures are still uploading.
-    await mock.faults([{ path: '/qhs-market/oss/ali/token', delayMs: 3000, times: 1 }]);
+    // The first upload's credentials are held (the browser keeps the second, same request behind
+    // it), so the pictures are still uploading until the test lets the call go.
+    const credentials = '/qhs-market/oss/ali/token';
+    await mock.faults([{ path: credentials, hold: true, times: 1 }]);
     await pickFromAlbum(page, () => view.locator('.upload-image__add').tap(), [png('a.png'), png('b.png')]);
     await expect(toast(page, '图片上传中')).toBeVisible();
-    // The upload that ends first lifts the shared loading mask while others still run; this
-    // click is the agent's tap on "保存" at that moment.
-    await view.locator('.save').dispatchEvent('click');
+    await mock.held(credentials);
+    // The agent's tap on "保存" now, sent straight to the button under the loading mask.
+    await view.getByRole('button', { name: '保存图片' }).dispatchEvent('click');
     await expect(toast(page, '图片上传中，请稍后再保存')).toBeVisible();
     await expect(view.locator('.saved')).toHaveText('');
-    await expect(tiles).toHaveCount(2, { timeout: 15_000 });
+    await expect(tiles).toHaveCount(0);
+    await mock.release(credentials);
+    await expect(tiles).toHaveCount(2);
 
     const selects = view.locator('select.upload-image__tag');
     await expect(selects.nth(0)).toHaveValue('0');
@@ -303,7 +293,7 @@ test.describe('picture tiles', () => {
     await view.locator('.upload-image__delete').first().tap();
     await expect(tiles).toHaveCount(1);
     await expect(selects.nth(0)).toHaveValue('1');
-    await view.locator('.save').tap();
+    await view.getByRole('button', { name: '保存图片' }).tap();
     await expect(view.locator('.saved')).toHaveText(JSON.stringify({ cardFront: '', pictures: [[urls[1], 2]] }));
   });
 });
@@ -311,8 +301,7 @@ test.describe('picture tiles', () => {
 test.describe('consent row, contact line and invitation panel', () => {
   test('the tick enables the main button, an agreement page leaves it ticked, the ID copies and the panel opens and closes', async ({ page }) => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-    await openTestPage(page, 'widgetsLogin');
-    const view = shown(page, 'widgetsLogin');
+    const view = await openTestPage(page, 'widgetsLogin');
     const main = view.locator('.main');
     await expect(main).toBeDisabled();
     await view.locator('.van-checkbox').tap();
@@ -341,7 +330,7 @@ test.describe('consent row, contact line and invitation panel', () => {
     await expect(popup.locator('.invitation-panel__title span')).toHaveText('截图邀请好友注册');
     await settled(page);
     await page.screenshot({ path: 'test-results/widgets-invitation-popup.png' });
-    await page.touchscreen.tap(195, 20);
+    await tapOutside(page);
     await expect(popup).toHaveCount(0);
     await view.locator('.w-title-bar__right').tap();
     await popup.locator('.invitation-panel__close').tap();
