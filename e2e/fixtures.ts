@@ -1,6 +1,8 @@
 /**
  * The flows' fixtures: every test gets its own data set on the mock service
- * (the `qht_mock` cookie) and a `mock` helper to reset it, set faults and call it.
+ * (the `qht_mock` cookie) and a `mock` helper to reset it, set and release faults,
+ * read what it holds and call it; and the helpers every flow shares to open the
+ * app and its pages and to find what is on screen.
  */
 import { test as base, expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
