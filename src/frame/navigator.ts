@@ -4,7 +4,7 @@
  * (FrameHost) and the browser history (history.ts) follow its state.
  */
 import { shallowReactive, shallowRef, triggerRef } from 'vue';
-import { ENTRY_PAGE, findPage, tabItems } from '../pages';
+import { ENTRY_PAGE, findPage, tabItems } from '../pageTable';
 import { createPageInstance, emitPageEvent, type PageInstance } from './pageContext';
 import { parsePageUrl } from './url';
 

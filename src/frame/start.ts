@@ -2,7 +2,7 @@
  * Starts the frame: the entry tab first; an address that names another page
  * (a reload in a browser) then opens that page above it.
  */
-import { findPage } from '../pages';
+import { findPage } from '../pageTable';
 import { navigateTo, startFrame, switchTab } from './navigator';
 import { startHistorySync } from './history';
 import { startAppEvents } from './appEvents';
