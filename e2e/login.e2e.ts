@@ -217,7 +217,7 @@ test.describe('the login page', () => {
     await popup.getByRole('button', { name: '确认' }).tap();
     await expect(toast(page, '发送成功')).toBeVisible();
     await expect(popup).toBeHidden();
-    await expect(login.locator('.login__seconds')).toHaveText(/^(60|59|58)S$/);
+    await expect(login.locator('.login-form__seconds')).toHaveText(/^(60|59|58)S$/);
 
     await f.getCode.tap();
     await expect(toast(page, '请稍后重试发送验证码')).toBeVisible();
@@ -243,12 +243,12 @@ test.describe('the login page', () => {
     await f.phone.fill(PHONE);
     await f.group.fill('qihe');
     await sendSmsCode(page, mock, f);
-    await expect(login.locator('.login__seconds')).toBeVisible();
+    await expect(login.locator('.login-form__seconds')).toBeVisible();
     await login.getByRole('link', { name: '服务协议' }).tap();
     await expect(shown(page, 'pages/login/serviceProtocal')).toBeVisible();
     await page.evaluate(() => window.__qht!.frame.navigateBack());
     await expect(shown(page, LOGIN)).toBeVisible();
-    await expect(login.locator('.login__seconds')).toHaveCount(0);
+    await expect(login.locator('.login-form__seconds')).toHaveCount(0);
     await expect(f.phone).toHaveValue(PHONE);
     await f.getCode.tap();
     await expect(captchaPopup(page)).toBeVisible();

@@ -55,7 +55,7 @@ function resetForm(p: Locator) {
     group: p.getByPlaceholder('请输入集团码'),
     phone: p.getByPlaceholder('请输入手机号'),
     code: p.getByPlaceholder('请输入验证码'),
-    control: p.locator('.reset__code'),
+    control: p.locator('.login-form__link'),
     submit: p.getByRole('button', { name: '重置密码' }),
   };
 }
@@ -146,14 +146,14 @@ test.describe('agent registration', () => {
     await f.phone.fill(NEW_PHONE);
     await f.getCode.tap();
     await passCaptcha(page, mock, 'registration', NEW_PHONE, '发送成功');
-    await expect(p.locator('.register-agent__seconds')).toHaveText(/^\d+S$/);
+    await expect(p.locator('.login-form__seconds')).toHaveText(/^\d+S$/);
     await noToast(page);
 
     await p.getByRole('tab', { name: '经纪公司注册' }).tap();
     const form = shown(page, 'pages/login/register');
     await form.getByRole('button', { name: '返回' }).tap();
     await expect(p).toBeVisible();
-    await expect(p.locator('.register-agent__seconds')).toHaveCount(0);
+    await expect(p.locator('.login-form__seconds')).toHaveCount(0);
     await f.getCode.tap();
     await expect(captchaPopup(page)).toBeVisible();
   });

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { setStorageSync } from '@/platform/storage';
 import WaterMark from './waterMark.vue';
-import WaterMarkS from './waterMarkS.vue';
+import { globalWidgets } from '@/startup/registerGlobals';
 
 const tileTexts = (w: ReturnType<typeof mount>) => w.findAll('.water-mark__tile').map((t) => t.text());
 
 describe.each([
   ['waterMark', WaterMark],
-  ['waterMarkS', WaterMarkS],
+  ['waterMarkS', globalWidgets.waterMarkS],
 ])('%s', (_name, widget) => {
   it('holds 60 tiles: odd ones the brand mark, even ones the stored agent text', () => {
     setStorageSync('waterMark', '张三 13800138000');
