@@ -105,4 +105,3 @@ export function retryCountdown(): RetryCountdown {
   };
 }
 
-export type SmsCountdown = SecondsCountdown | RetryCountdown;

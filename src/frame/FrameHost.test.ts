@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the test's own small pages */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';

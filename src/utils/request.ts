@@ -14,7 +14,6 @@ import { getNetworkType } from '@/platform/network';
 import { getStorageText, removeStorageSync } from '@/platform/storage';
 import type { ResponseEnvelope } from '@/types/service';
 
-export type { PageInfo, PageResult, ResponseEnvelope, SelectOption } from '@/types/service';
 
 /** The code of the envelope a call completes with when no usable answer arrived. */
 export const CLIENT_FAILURE_CODE = -1000;

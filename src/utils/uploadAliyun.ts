@@ -8,7 +8,6 @@ import { ossPublicBase, timeout as policyHours, uploadImageUrl, uploadTimeoutMs 
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback';
 import { readLocalFile } from '@/platform/localFile';
 
-export type { UploadToken } from '@/api/oss';
 
 /** The store's answer when it did not answer 200. */
 export interface UploadAnswer {
