@@ -285,6 +285,24 @@ test.describe('the login page', () => {
     expect(await readStorage(page, 'merchantId')).toBe(99);
   });
 
+  test('a popup of the login page hides under a page that a notification tap opens, and is back with the login page', async ({ page, mock }) => {
+    const login = await openLogin(page);
+    await login.getByRole('button', { name: '邀请好友' }).tap();
+    const invitation = page.getByText('截图邀请好友注册');
+    await expect(invitation).toBeVisible();
+
+    const tap = { type: 'click', data: { title: '问答', content: '您的提问有了新回答', payload: { url: '/pages/home/qaList' } } };
+    await expect
+      .poll(async () => ((await (await mock.request.post('/__mock/push/tap', { data: tap })).json()) as { delivered: number }).delivered)
+      .toBeGreaterThan(0);
+    await expect(shown(page, 'pages/home/qaList')).toBeVisible();
+    await expect(invitation).toBeHidden();
+
+    await page.goBack();
+    await expect(shown(page, LOGIN)).toBeVisible();
+    await expect(invitation).toBeVisible();
+  });
+
   test('the links open their pages on top, "邀请好友" shows the invitation panel, and a floating ball is closed on show', async ({ page }) => {
     const login = await openLogin(page);
     const targets: [name: string, role: 'link' | 'button', path: string][] = [

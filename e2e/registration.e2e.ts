@@ -225,6 +225,10 @@ test.describe('agent registration', () => {
     await expect(success.getByRole('button', { name: /进入首页\(\d+s\)/ })).toBeVisible();
     await expect(page.locator('.register-success')).toHaveCSS('opacity', '1');
     await page.screenshot({ path: 'test-results/registration-success.png' });
+    // Each of the popup's two text lines stays one line on the phone.
+    const lineCounts = await page.locator('.register-success__text').evaluateAll((lines) =>
+      lines.map((l) => Math.round(l.getBoundingClientRect().height / parseFloat(getComputedStyle(l).lineHeight))));
+    expect(lineCounts).toEqual([1, 1]);
 
     const token = await readStorage(page, 'token');
     expect(token).toMatch(/^[0-9a-f]{32}$/);
