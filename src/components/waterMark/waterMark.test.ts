@@ -33,3 +33,8 @@ describe.each([
     expect(tileTexts(w)[1]).toBe('李四 13900000000');
   });
 });
+
+it('waterMarkS is the watermark laid out as one row', () => {
+  expect(mount(WaterMark).classes()).not.toContain('water-mark--row');
+  expect(mount(globalWidgets.waterMarkS).classes()).toContain('water-mark--row');
+});
