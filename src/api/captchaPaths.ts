@@ -1,5 +1,7 @@
 /** The captcha path of each page that sends SMS codes (GET, query `phone`); the mock service serves the same paths. */
-import type { SmsMember } from './user';
+
+/** The three pages that ask for an SMS code. */
+export type SmsMember = 'login' | 'registration' | 'reset';
 
 export const CAPTCHA_PATHS: Readonly<Record<SmsMember, string>> = {
   login: '/qhs-market/user/generate_login_captcha',

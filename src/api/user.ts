@@ -1,7 +1,7 @@
 /** The `user` paths of logging in: password and SMS-code login, the merchant, captchas and SMS codes. */
 import { request } from '@/utils/request';
 import type { ResponseEnvelope } from '@/types/service';
-import { CAPTCHA_PATHS } from './captchaPaths';
+import { CAPTCHA_PATHS, type SmsMember } from './captchaPaths';
 import { withQuery } from './query';
 
 /** What a password login, an SMS-code login and an agent registration return. */
@@ -20,8 +20,7 @@ export interface SmsLoginRequest { merchantCode: string; phone: string; validate
 /** A captcha picture, used as an image source exactly as received. */
 export interface CaptchaImage { base64Img: string }
 
-/** The three pages that ask for an SMS code. */
-export type SmsMember = 'login' | 'registration' | 'reset';
+export type { SmsMember } from './captchaPaths';
 
 export interface SendCodeRequest {
   phone: string;
