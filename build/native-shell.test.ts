@@ -37,7 +37,7 @@ function buildSetting(name: string): string[] {
 }
 
 describe('Android package', () => {
-  // The declared permissions, in the order the app's documents list them.
+  // Every permission the app declares, one row each.
   const permissions = [
     ['camera', 'android.permission.CAMERA'],
     ['coarse location', 'android.permission.ACCESS_COARSE_LOCATION'],

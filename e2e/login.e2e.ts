@@ -197,7 +197,7 @@ test.describe('the login page', () => {
     await popup.getByRole('button', { name: '确认' }).tap();
     await expect(toast(page, '发送成功')).toBeVisible();
     await expect(popup).toBeHidden();
-    await expect(login.locator('.login__seconds')).toHaveText(/^(60|59|58)S$/);
+    await expect(login.locator('.login-form__seconds')).toHaveText(/^(60|59|58)S$/);
 
     await f.getCode.tap();
     await expect(toast(page, '请稍后重试发送验证码')).toBeVisible();
@@ -222,13 +222,13 @@ test.describe('the login page', () => {
     const f = form(login);
     await typeOnSmsTab(login, f);
     await sendSmsCode(page, mock, f);
-    await expect(login.locator('.login__seconds')).toBeVisible();
+    await expect(login.locator('.login-form__seconds')).toBeVisible();
     await waitOutToast(page);
     await login.getByRole('link', { name: '服务协议' }).tap();
     await expect(shown(page, 'pages/login/serviceProtocal')).toBeVisible();
     await page.evaluate(() => window.__qht!.frame.navigateBack());
     await expect(shown(page, LOGIN)).toBeVisible();
-    await expect(login.locator('.login__seconds')).toHaveCount(0);
+    await expect(login.locator('.login-form__seconds')).toHaveCount(0);
     await expect(f.phone).toHaveValue(PHONE);
     await f.getCode.tap();
     await expect(captchaPopup(page)).toBeVisible();
@@ -257,6 +257,24 @@ test.describe('the login page', () => {
     expect(await stack(page)).toEqual([LOGIN]);
     expect(await readStorage(page, 'token')).toMatch(/^[0-9a-f]{32}$/);
     expect(await readStorage(page, 'merchantId')).toBe(99);
+  });
+
+  test('a popup of the login page hides under a page that a notification tap opens, and is back with the login page', async ({ page, mock }) => {
+    const login = await openLogin(page);
+    await login.getByRole('button', { name: '邀请好友' }).tap();
+    const invitation = page.getByText('截图邀请好友注册');
+    await expect(invitation).toBeVisible();
+
+    const tap = { type: 'click', data: { title: '问答', content: '您的提问有了新回答', payload: { url: '/pages/home/qaList' } } };
+    await expect
+      .poll(async () => ((await (await mock.request.post('/__mock/push/tap', { data: tap })).json()) as { delivered: number }).delivered)
+      .toBeGreaterThan(0);
+    await expect(shown(page, 'pages/home/qaList')).toBeVisible();
+    await expect(invitation).toBeHidden();
+
+    await page.goBack();
+    await expect(shown(page, LOGIN)).toBeVisible();
+    await expect(invitation).toBeVisible();
   });
 
   test('the links open their pages on top, "邀请好友" shows the invitation panel, and a floating ball is closed on show', async ({ page }) => {

@@ -50,7 +50,7 @@ function resetForm(p: Locator) {
     group: p.getByPlaceholder('请输入集团码'),
     phone: p.getByPlaceholder('请输入手机号'),
     code: p.getByPlaceholder('请输入验证码'),
-    control: p.locator('.reset__code'),
+    control: p.locator('.login-form__link'),
     submit: p.getByRole('button', { name: '重置密码' }),
   };
 }
@@ -131,14 +131,14 @@ test.describe('agent registration', () => {
     const p = await openRegistration(page);
     const f = registerForm(p);
     await sendRegistrationCode(page, mock, f);
-    await expect(p.locator('.register-agent__seconds')).toHaveText(/^\d+S$/);
+    await expect(p.locator('.login-form__seconds')).toHaveText(/^\d+S$/);
     await waitOutToast(page);
 
     await p.getByRole('tab', { name: '经纪公司注册' }).tap();
     const form = shown(page, 'pages/login/register');
     await form.getByRole('button', { name: '返回' }).tap();
     await expect(p).toBeVisible();
-    await expect(p.locator('.register-agent__seconds')).toHaveCount(0);
+    await expect(p.locator('.login-form__seconds')).toHaveCount(0);
     await f.getCode.tap();
     await expect(captchaPopup(page)).toBeVisible();
   });
@@ -205,6 +205,10 @@ test.describe('agent registration', () => {
     await expect(success.getByRole('button', { name: /进入首页\(\d+s\)/ })).toBeVisible();
     await expect(page.locator('.register-success')).toHaveCSS('opacity', '1');
     await page.screenshot({ path: 'test-results/registration-success.png' });
+    // Each of the popup's two text lines stays one line on the phone.
+    const lineCounts = await page.locator('.register-success__text').evaluateAll((lines) =>
+      lines.map((l) => Math.round(l.getBoundingClientRect().height / parseFloat(getComputedStyle(l).lineHeight))));
+    expect(lineCounts).toEqual([1, 1]);
 
     const token = await readStorage(page, 'token');
     expect(token).toMatch(/^[0-9a-f]{32}$/);

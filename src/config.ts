@@ -67,6 +67,3 @@ export const placeholderPictures = {
   facility: `${ossPublicBase}static/facility-icon.png`,
   avatar: `${ossPublicBase}static/avatar.png`,
 };
-
-/** True only in the build made for the end-to-end flows. */
-export const testHooks = env.VITE_TEST_HOOKS === '1';

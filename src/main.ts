@@ -3,14 +3,16 @@ import App from './App.vue';
 import './styles/base.css';
 import { initSystemInfo } from './platform/system';
 import { firstPageRendered, startShell } from './platform/shell';
+import { installLoginEnd, shellFrame } from './startup/frameHooks';
 import { startPages } from './frame/start';
 import { registerGlobals } from './startup/registerGlobals';
 import { installAppHandlers } from './startup/launch';
 import { ensureConsent } from './startup/consent';
 
 async function main(): Promise<void> {
+  installLoginEnd();
   await initSystemInfo();
-  await startShell();
+  await startShell(shellFrame);
   // Nothing of the app runs before the agent has agreed on the first start.
   await ensureConsent();
   const app = createApp(App);

@@ -3,6 +3,7 @@
  * glyphs over noise lines and dots, delivered as a data-URL image.
  */
 import { randomInt } from 'node:crypto';
+import { escapeMarkup } from '../markup';
 
 /** Without 0/O, 1/l/I, which read alike. */
 const CHARSET = '23456789abcdefghjkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ';
@@ -17,10 +18,6 @@ export function captchaText(length = 4): string {
 
 const between = (min: number, max: number) => min + randomInt(max - min + 1);
 const colour = (lo: number, hi: number) => `rgb(${between(lo, hi)},${between(lo, hi)},${between(lo, hi)})`;
-
-function escapeXml(s: string): string {
-  return s.replace(/[<>&'"]/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
 
 /** The SVG markup of a captcha showing `text`. */
 export function captchaSvg(text: string): string {
@@ -37,7 +34,7 @@ export function captchaSvg(text: string): string {
     const y = between(26, 32);
     parts.push(
       `<text x="${x}" y="${y}" font-family="Verdana, DejaVu Sans, sans-serif" font-size="${between(22, 28)}" ` +
-        `font-weight="bold" fill="${colour(20, 120)}" transform="rotate(${between(-25, 25)} ${x + 6} ${y - 8})">${escapeXml(ch)}</text>`,
+        `font-weight="bold" fill="${colour(20, 120)}" transform="rotate(${between(-25, 25)} ${x + 6} ${y - 8})">${escapeMarkup(ch)}</text>`,
     );
   });
   for (let i = 0; i < 30; i++) {

@@ -5,13 +5,10 @@
  * storage, so they work inside the app's sandboxed frame.
  */
 import type { MockApp } from '../context';
+import { escapeMarkup } from '../markup';
 
 export const RECHARGE_AGREEMENT_PATH = '/app-qht/chongzhixieyi.html';
 export const COMPANY_REGISTER_PATH = '/outside/forms/company-register.html';
-
-function escapeHtml(text: string): string {
-  return text.replace(/[<>&'"]/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
 
 const STYLE = `body{margin:0;padding:16px 20px 40px;font:15px/1.7 -apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif;color:#333}
 h1{font-size:20px;text-align:center}p{margin:10px 0}
@@ -22,7 +19,7 @@ button{width:100%;height:44px;margin-top:24px;border:0;border-radius:22px;backgr
 function document(title: string, body: string): string {
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${escapeHtml(title)}</title><style>${STYLE}</style></head>
+<title>${escapeMarkup(title)}</title><style>${STYLE}</style></head>
 <body>${body}</body></html>`;
 }
 
@@ -55,7 +52,7 @@ ${COMPANY_FORM_FIELDS.map((f) => `<label for="${f.name}">${f.label}</label><inpu
 function companyFormThanks(companyName: string): string {
   return document(
     '提交成功',
-    `<h1>提交成功</h1><p>已收到${escapeHtml(companyName)}的注册信息，栖禾运营将尽快与您联系。</p>`,
+    `<h1>提交成功</h1><p>已收到${escapeMarkup(companyName)}的注册信息，栖禾运营将尽快与您联系。</p>`,
   );
 }
 

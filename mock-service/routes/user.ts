@@ -11,6 +11,7 @@ import { fail, jsonBody, ok, str } from '../envelope';
 import { familyState, issueToken, type MockAgent, type MockStore } from '../data/store';
 import { captchaDataUrl, captchaText } from '../data/captcha';
 import type { LoginResult } from '../../src/api/user';
+import { CAPTCHA_PATHS } from '../../src/api/captchaPaths';
 import { randomInt } from 'node:crypto';
 
 export type CodePurpose = 'login' | 'registration' | 'reset';
@@ -102,12 +103,6 @@ export function loginResult(store: MockStore, agent: MockAgent): LoginResult {
     actualPhone: agent.actualPhone,
   };
 }
-
-const CAPTCHA_PATHS: Record<CodePurpose, string> = {
-  login: '/qhs-market/user/generate_login_captcha',
-  registration: '/qhs-market/user/generate_registration_captcha',
-  reset: '/qhs-market/user/generate_password_reset_captcha',
-};
 
 export function mountUser(app: MockApp, ctx: MockContext, options: MockOptions): void {
   for (const purpose of Object.keys(CAPTCHA_PATHS) as CodePurpose[]) {

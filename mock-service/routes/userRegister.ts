@@ -9,7 +9,7 @@ import type { MockApp, MockContext } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
 import { familyState, type MockAgent, type MockStore } from '../data/store';
 import { AGENT_PHONE, findAgent, loginResult, merchantExists, takeSmsCode } from './user';
-import { passwordPattern } from '../../src/pages/login/passwordPattern';
+import { passwordPattern } from '../../src/utils/inputRules';
 
 /** The group every self-registered agent belongs to. */
 export const INDIVIDUAL_GROUP = 'qihe';

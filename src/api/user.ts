@@ -1,6 +1,7 @@
 /** The `user` paths of logging in: password and SMS-code login, the merchant, captchas and SMS codes. */
 import { request } from '@/utils/request';
 import type { ResponseEnvelope } from '@/types/service';
+import { CAPTCHA_PATHS, type SmsMember } from './captchaPaths';
 import { withQuery } from './query';
 
 /** What a password login, an SMS-code login and an agent registration return. */
@@ -19,8 +20,7 @@ export interface SmsLoginRequest { merchantCode: string; phone: string; validate
 /** A captcha picture, used as an image source exactly as received. */
 export interface CaptchaImage { base64Img: string }
 
-/** The three pages that ask for an SMS code. */
-export type SmsMember = 'login' | 'registration' | 'reset';
+export type { SmsMember } from './captchaPaths';
 
 export interface SendCodeRequest {
   phone: string;
@@ -40,12 +40,6 @@ export function validateCodeLogin(body: SmsLoginRequest): Promise<ResponseEnvelo
 export function getMerchant(): Promise<ResponseEnvelope<number | string>> {
   return request<number | string>({ method: 'POST', url: '/qhs-market/user/getMerchant' });
 }
-
-const CAPTCHA_PATHS: Record<SmsMember, string> = {
-  login: '/qhs-market/user/generate_login_captcha',
-  registration: '/qhs-market/user/generate_registration_captcha',
-  reset: '/qhs-market/user/generate_password_reset_captcha',
-};
 
 /** A new captcha picture for the phone, drawn for the member's purpose. */
 export function generateCaptcha(member: SmsMember, phone: string): Promise<ResponseEnvelope<CaptchaImage>> {

@@ -4,7 +4,7 @@
  * (FrameHost) and the browser history (history.ts) follow its state.
  */
 import { shallowReactive, shallowRef, triggerRef } from 'vue';
-import { ENTRY_PAGE, findPage, tabItems } from '../pages';
+import { ENTRY_PAGE, findPage } from '../pageTable';
 import { createPageInstance, emitPageEvent, type PageInstance } from './pageContext';
 import { parsePageUrl } from './url';
 
@@ -185,11 +185,6 @@ export function navigateBack(delta = 1): Promise<NavResult> {
   return Promise.resolve(ok('navigateBack'));
 }
 
-/** The tab index of the shown page, or undefined when a non-tab page is on top. */
-export function currentTabIndex(): number | undefined {
-  return topPage()?.record.tab;
-}
-
 /** The frame's first page: the entry tab, with tab 0 selected. */
 export function startFrame(): void {
   if (stack.value.length) return;
@@ -204,4 +199,3 @@ export function resetFrame(): void {
   setStack([]);
 }
 
-export { tabItems };

@@ -3,7 +3,7 @@
  * components inside it) registered for the page events.
  */
 import type { InjectionKey } from 'vue';
-import type { PageRecord } from '../pages';
+import type { PageRecord } from '../pageTable';
 import type { PageQuery } from './url';
 
 export type PageEventName =

@@ -52,10 +52,15 @@ export const refreshSignal = ref(0);
 type ScrollTarget = (top: number, durationMs: number) => void;
 const scrollTargets = new Map<number, ScrollTarget>();
 
-/** Hosts register how their page scrolls. */
+/** Hosts register how their page scrolls, and remove it when the page closes. */
 export function registerScroller(pageId: number, fn: ScrollTarget): () => void {
   scrollTargets.set(pageId, fn);
   return () => scrollTargets.delete(pageId);
+}
+
+/** The pages whose scroller is registered; tests read it. */
+export function scrollerPages(): number[] {
+  return [...scrollTargets.keys()];
 }
 
 /** Scrolls the shown page to `scrollTop` over `duration` ms. */

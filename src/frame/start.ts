@@ -2,7 +2,7 @@
  * Starts the frame: the entry tab first; an address that names another page
  * (a reload in a browser) then opens that page above it.
  */
-import { findPage } from '../pages';
+import { ENTRY_PAGE, findPage } from '../pageTable';
 import { navigateTo, startFrame, switchTab } from './navigator';
 import { startHistorySync } from './history';
 import { startAppEvents } from './appEvents';
@@ -12,7 +12,7 @@ export function startPages(): void {
   startFrame();
   const hash = typeof location !== 'undefined' ? location.hash.replace(/^#/, '') : '';
   const record = hash ? findPage(hash.split('?')[0]) : undefined;
-  if (record && record.path !== 'pages/home/home' && !record.popup) {
+  if (record && record.path !== ENTRY_PAGE && !record.popup) {
     if (record.tab !== undefined) void switchTab(hash);
     else void navigateTo(hash);
   }

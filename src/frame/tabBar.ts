@@ -1,6 +1,6 @@
 /** Tab bar badges, and the taps on tab items. */
 import { reactive } from 'vue';
-import { tabItems } from '../pages';
+import { tabItems } from '../pageTable';
 import { emitPageEvent, type TabItemTapEvent } from './pageContext';
 import { openTabs, switchTab } from './navigator';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UPDATE_POPUP_PAGE } from '@/pages';
+import { UPDATE_POPUP_PAGE } from '@/pageTable';
 
 type Listener = (event: { isActive: boolean }) => void;
 const shell = vi.hoisted(() => ({
@@ -47,11 +47,15 @@ async function loadShell(native: boolean, platform = 'android') {
   vi.resetModules();
   const frame = await import('@/frame/navigator');
   const appEvents = await import('@/frame/appEvents');
+  const { shellFrame } = await import('@/startup/frameHooks');
   frame.setMountImmediately(true);
   frame.startFrame();
   await settle();
   const routes = () => frame.getCurrentPages().map((p) => p.route);
-  return { ...(await import('./shell')), ...frame, ...appEvents, routes };
+  const shellModule = await import('./shell');
+  // The shell as start-up wires it to the frame.
+  const startShell = () => shellModule.startShell(shellFrame);
+  return { ...shellModule, startShell, ...frame, ...appEvents, routes };
 }
 
 beforeEach(() => {

@@ -1,19 +1,38 @@
 /**
  * The phone shell's wiring: the immersive status bar, the splash screen, the
  * Android back key, the iOS edge swipe and the app's foreground state. In a
- * browser none of it runs: pages never see the difference.
+ * browser none of it runs: pages never see the difference. What it needs of the
+ * page frame comes in as a `ShellFrame` from start-up.
  */
 import { App } from '@capacitor/app';
 import { Keyboard } from '@capacitor/keyboard';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { emitAppEvent } from '@/frame/appEvents';
-import { getCurrentPages, navigateBack, onStackChange, topPage } from '@/frame/navigator';
 import { isNativeApp, shellPlatform } from './native';
 import { setSwipeBack } from './swipeBack';
 import { getSystemInfoSync, initSystemInfo } from './system';
 
-export async function startShell(): Promise<void> {
+/** The shown page's settings that the shell follows. */
+export interface TopPageSettings {
+  /** A transparent popup page (the update popup): no edge swipe. */
+  popup: boolean;
+  hideKeyboardAccessory: boolean;
+}
+
+/** What the shell needs of the page frame. */
+export interface ShellFrame {
+  /** Closes the shown page; false when it is the only one open. */
+  goBack(): boolean;
+  /** The app came to the foreground (true) or went to the background. */
+  setForeground(active: boolean): void;
+  /** Calls `fn` with the shown page's settings after every change of the page stack. */
+  onTopPageChange(fn: (top: TopPageSettings) => void): void;
+}
+
+let frame: ShellFrame | undefined;
+
+export async function startShell(pageFrame: ShellFrame): Promise<void> {
+  frame = pageFrame;
   if (!isNativeApp()) return;
   await layOutBeneathStatusBar();
   void App.addListener('backButton', goBackOrLeave);
@@ -26,15 +45,24 @@ export async function startShell(): Promise<void> {
 /** Called once the first page has rendered: the splash goes, the app's state is followed. */
 export function firstPageRendered(): void {
   if (!isNativeApp()) return;
-  void SplashScreen.hide();
+  void hideSplash();
   // Listened to only now, so that no return to the foreground comes before the launch.
-  void App.addListener('appStateChange', ({ isActive }) => emitAppEvent(isActive ? 'show' : 'hide'));
+  void App.addListener('appStateChange', ({ isActive }) => frame?.setForeground(isActive));
+}
+
+/** Hides the splash screen; the first-run consent dialog needs the screen before any page. */
+export async function hideSplash(): Promise<void> {
+  if (!isNativeApp()) return;
+  try {
+    await SplashScreen.hide();
+  } catch {
+    // Without a splash there is nothing to hide.
+  }
 }
 
 /** The back key goes back one page; where there is none (a tab page) it leaves the app. */
-export function goBackOrLeave(): void {
-  if (getCurrentPages().length > 1) void navigateBack(1);
-  else void App.exitApp();
+function goBackOrLeave(): void {
+  if (!frame?.goBack()) void App.exitApp();
 }
 
 /**
@@ -59,8 +87,8 @@ async function layOutBeneathStatusBar(): Promise<void> {
 /** The edge swipe closes the top page, except a popup page (the update popup). */
 function followSwipeBack(): void {
   let enabled = true;
-  onStackChange(() => {
-    const wanted = !topPage()?.record.popup;
+  frame?.onTopPageChange((top) => {
+    const wanted = !top.popup;
     if (wanted === enabled) return;
     enabled = wanted;
     void setSwipeBack(wanted);
@@ -70,8 +98,8 @@ function followSwipeBack(): void {
 /** The bar iOS shows above the keyboard is hidden on the pages whose table entry says so. */
 function followKeyboardAccessory(): void {
   let visible: boolean | undefined;
-  onStackChange(() => {
-    const wanted = !topPage()?.record.hideKeyboardAccessory;
+  frame?.onTopPageChange((top) => {
+    const wanted = !top.hideKeyboardAccessory;
     if (wanted === visible) return;
     visible = wanted;
     void Keyboard.setAccessoryBarVisible({ isVisible: wanted }).catch(() => undefined);

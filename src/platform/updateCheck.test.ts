@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages, resetFrame, setMountImmediately, startFrame } from '@/frame/navigator';
+import { openUpdatePopup } from '@/startup/frameHooks';
 import { isNewer, startUpdateCheck } from './updateCheck';
 
 const running = { version: '2.7.5', versionCode: 275 };
@@ -35,7 +36,7 @@ describe('the update check', () => {
 
   it('opens the update popup with the new version and its note', async () => {
     answer({ version: '2.8.0', versionCode: 280, note: '修复已知问题' });
-    await startUpdateCheck();
+    await startUpdateCheck(openUpdatePopup);
     const top = getCurrentPages().at(-1)!;
     expect([top.route, top.query]).toEqual(['pages/update/popup', { version: '2.8.0', note: '修复已知问题' }]);
   });
@@ -47,7 +48,7 @@ describe('the update check', () => {
     ['no answer', () => vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))))],
   ])('stays quiet for %s', async (_what, arrange) => {
     arrange();
-    await startUpdateCheck();
+    await startUpdateCheck(openUpdatePopup);
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home']);
   });
 });

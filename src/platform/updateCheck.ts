@@ -1,11 +1,10 @@
 /**
  * The update check: reads the version record the maker serves and, when it
- * names a newer version than the one running, opens the update popup page.
+ * names a newer version than the one running, hands it to the caller (start-up
+ * opens the update popup page with it).
  * It only compares versions; it never downloads or runs anything.
  */
 import { appVersion, appVersionCode, requestTimeoutMs, versionUrl } from '@/config';
-import { navigateTo, pageUrl } from '@/frame';
-import { UPDATE_POPUP_PAGE } from '@/pages';
 
 export interface VersionRecord {
   version: string;
@@ -56,8 +55,7 @@ async function fetchRecord(): Promise<VersionRecord | undefined> {
 }
 
 /** Runs the check once; the outcome is its own business, so nothing is returned or thrown. */
-export async function startUpdateCheck(): Promise<void> {
+export async function startUpdateCheck(onNewer: (record: VersionRecord) => void): Promise<void> {
   const record = await fetchRecord();
-  if (!record || !isNewer(record)) return;
-  await navigateTo(pageUrl(`/${UPDATE_POPUP_PAGE}`, { version: record.version, note: record.note ?? '' }));
+  if (record && isNewer(record)) onNewer(record);
 }

@@ -27,11 +27,6 @@ export function webViewPlacement(): WebViewPlacement {
   return { top, height: Math.max(0, windowHeight - top) };
 }
 
-/** A page of the maker's web site: the site address followed by the path. */
-export function sitePage(path: string): string {
-  return `${siteUrl.replace(/\/+$/, '')}${path}`;
-}
-
 export interface WebViewAddress {
   url: string;
   /** The `sandbox` attribute of the frame. */

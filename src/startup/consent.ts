@@ -4,16 +4,12 @@
  * dialog never shows again. Refusing twice ends the app.
  */
 import { createApp } from 'vue';
-import { siteUrl } from '@/config';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { shellPlatform } from '@/platform/native';
+import { hideSplash } from '@/platform/shell';
 import { exitApp } from '@/platform/appExit';
 
 export const CONSENT_KEY = 'privacyConsent';
-
-const join = (base: string, path: string) => `${base.replace(/\/+$/, '')}${path}`;
-export const serviceAgreementUrl = () => join(siteUrl, '/app-qht/fuwuxieyi.html');
-export const privacyPolicyUrl = () => join(siteUrl, '/app-qht/yinsizhengce.html');
 
 export function hasConsent(): boolean {
   return getStorageSync(CONSENT_KEY) === true;
@@ -28,7 +24,7 @@ export function consentNeeded(): boolean {
 export async function ensureConsent(): Promise<void> {
   if (!consentNeeded()) return;
   // Loaded only on a first run, so later starts do not carry the dialog.
-  const { default: ConsentDialog } = await import('./ConsentDialog.vue');
+  const { default: ConsentDialog } = await import('@/components/ConsentDialog/ConsentDialog.vue');
   await hideSplash();
   await new Promise<void>((resolve) => {
     const host = document.createElement('div');
@@ -47,14 +43,4 @@ export async function ensureConsent(): Promise<void> {
     });
     dialog.mount(host);
   });
-}
-
-async function hideSplash(): Promise<void> {
-  if (shellPlatform() === 'web') return;
-  try {
-    const { SplashScreen } = await import('@capacitor/splash-screen');
-    await SplashScreen.hide();
-  } catch {
-    // Without a splash there is nothing to hide.
-  }
 }

@@ -4,13 +4,14 @@ import { onAppHide, onAppLaunch, onAppShow } from '@/frame';
 import { removeStorageSync } from '@/platform/storage';
 import { getSystemInfoSync } from '@/platform/system';
 import { startUpdateCheck } from '@/platform/updateCheck';
-import { connectTestChannel, onPushReceive, onPushTap, resetVendorBadge, setIconBadge } from '@/platform/push';
-import { bindPushClient } from '@/utils/push';
+import { connectTestChannel, onPushReceive, onPushTap, resetVendorBadge, setIconBadge } from '@/platform/pushClient';
+import { bindPushClient } from '@/utils/pushBinding';
+import { openUpdatePopup } from './frameHooks';
 import { handlePushReceive, handlePushTap } from './pushHandlers';
 
 /** Each step only starts the next; none waits for an answer. */
 function launch(): void {
-  void startUpdateCheck();
+  void startUpdateCheck(openUpdatePopup);
   getSystemInfoSync();
   onPushReceive(handlePushReceive);
   void bindPushClient();

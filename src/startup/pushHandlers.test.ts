@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages, navigateTo, resetFrame, setMountImmediately, startFrame, switchTab } from '@/frame/navigator';
 import { tabBadges } from '@/frame/tabBar';
 import { setStorageSync } from '@/platform/storage';
-import * as platformPush from '@/platform/push';
+import * as platformPush from '@/platform/pushClient';
 import * as system from '@/platform/system';
 import { useServiceFetch, type ServiceFetch } from '@/test/serviceFetch';
-import { bindPushClient, updatePendMsgBadge } from '@/utils/push';
+import { bindPushClient } from '@/utils/pushBinding';
+import { updatePendMsgBadge } from '@/composables/tabBadge';
 import { handlePushReceive, handlePushTap, receiptId } from './pushHandlers';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

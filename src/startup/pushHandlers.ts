@@ -1,10 +1,10 @@
 /** What the app does with a received push and with a tapped notification. */
 import { navigateTo, switchTab, topPage } from '@/frame';
-import { findPage } from '@/pages';
-import { createLocalNotification, type PushMessage, type PushTapEvent } from '@/platform/push';
+import { findPage } from '@/pageTable';
+import { createLocalNotification, type PushMessage, type PushTapEvent } from '@/platform/pushClient';
 import { pushCallback } from '@/api/push';
 import { isNull } from '@/utils/request';
-import { updatePendMsgBadge } from '@/utils/push';
+import { updatePendMsgBadge } from '@/composables/tabBadge';
 
 /** The lead market tab shows its own messages, so no notification is posted while it is on top. */
 const QUIET_PAGE = 'pages/acquiring/acquiring';

@@ -1,12 +1,13 @@
 /** The widgets registered for the whole app, and the `$replaceName` helper on every component. */
-import { defineAsyncComponent, type App } from 'vue';
+import { defineAsyncComponent, h, type App, type FunctionalComponent } from 'vue';
 import { installReplaceName } from '@/utils/replaceName';
 import wTitleBar from '@/components/wTitleBar/wTitleBar.vue';
 import waterMark from '@/components/waterMark/waterMark.vue';
 
-// The title bar and the watermark are on every first screen; the other three
-// load when a page first shows them.
-const waterMarkS = defineAsyncComponent(() => import('@/components/waterMark/waterMarkS.vue'));
+// The title bar and the watermark are on every first screen; the picker and the
+// video frame load when a page first shows them.
+/** The watermark laid out as one row, for the natively rendered store details. */
+const waterMarkS: FunctionalComponent = () => h(waterMark, { row: true });
 const searchPicker = defineAsyncComponent(() => import('@/components/searchPicker/searchPicker.vue'));
 const moveVideo = defineAsyncComponent(() => import('@/components/moveVideo/moveVideo.vue'));
 
@@ -16,7 +17,7 @@ export const globalWidgets = { waterMark, waterMarkS, searchPicker, moveVideo, w
 declare module 'vue' {
   interface GlobalComponents {
     waterMark: typeof waterMark;
-    waterMarkS: typeof import('@/components/waterMark/waterMarkS.vue').default;
+    waterMarkS: typeof waterMarkS;
     searchPicker: typeof import('@/components/searchPicker/searchPicker.vue').default;
     moveVideo: typeof import('@/components/moveVideo/moveVideo.vue').default;
     wTitleBar: typeof wTitleBar;

@@ -10,6 +10,7 @@ import {
 
 export type { FloatingBallEvent, FloatingBallHandler, FloatingBallOptions } from '@/platform/floatingBall';
 
+
 export interface StoreState {
   /** The ball most recently made, or null before the first; it stays after the ball was closed. */
   initLevitatedSphere: FloatingBall | null;
@@ -37,9 +38,4 @@ export function closeInitLevitatedSphere(): void {
   } catch {
     // The ball is gone either way; nothing to tell the agent.
   }
-}
-
-/** The store as pages use it. */
-export function useStore() {
-  return { state, setInitLevitatedSphere, closeInitLevitatedSphere };
 }

@@ -1,7 +1,8 @@
 /**
  * The rules that check what an agent types before anything is sent: emoji in
- * saved free texts, the agent's own mobile number and the six-digit SMS code.
- * Each is a pure test of the text exactly as typed; the caller shows its own message.
+ * saved free texts, the agent's own mobile number, the six-digit SMS code and a
+ * new password. Each is a pure test of the text exactly as typed; the caller
+ * shows its own message. The mock service checks with the same rules.
  */
 
 /**
@@ -36,4 +37,27 @@ export function smsCodePattern(text: string | null | undefined): SmsCodeVerdict 
   if (code.length !== 6) return { pass: false, message: SMS_CODE_LENGTH_TEXT };
   if (!/^[0-9]{6}$/.test(code)) return { pass: false, message: SMS_CODE_DIGITS_TEXT };
   return { pass: true };
+}
+
+/**
+ * The rule for a new password: 6 to 20 characters (UTF-16 code units, no line
+ * break), holding at least two of three kinds: an ASCII letter, a digit, a
+ * symbol of the list below. Other characters count towards the length only.
+ */
+const SYMBOLS = new Set('~!@#$%^&*()_+-={}:;\'<>?,./`"');
+const LINE_BREAK = /[\n\r\u2028\u2029]/;
+
+export const PASSWORD_TEXT = '密码应由6至20位数字/字母/符号组成，不能是纯数字、纯字母、纯符号';
+
+export function passwordPattern(text: string | null | undefined): boolean {
+  if (typeof text !== 'string' || text.length < 6 || text.length > 20 || LINE_BREAK.test(text)) return false;
+  let letter = false;
+  let digit = false;
+  let symbol = false;
+  for (const ch of text) {
+    if (/[A-Za-z]/.test(ch)) letter = true;
+    else if (/[0-9]/.test(ch)) digit = true;
+    else if (SYMBOLS.has(ch)) symbol = true;
+  }
+  return Number(letter) + Number(digit) + Number(symbol) >= 2;
 }

@@ -3,6 +3,7 @@ import { getCurrentPages, resetFrame, setMountImmediately, startFrame } from '@/
 import { showToast } from '@/platform/feedback';
 import { getNetworkType } from '@/platform/network';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { installLoginEnd } from '@/startup/frameHooks';
 import { useServiceFetch } from '@/test/serviceFetch';
 import { CLIENT_FAILURE_CODE, deepCopy, isNull, request } from './request';
 
@@ -33,6 +34,8 @@ beforeEach(async () => {
   setMountImmediately(true);
   resetFrame();
   startFrame();
+  // An ended login leads to the login page as start-up wires it.
+  installLoginEnd();
   await settle();
 });
 

@@ -6,21 +6,26 @@
  * (whatever its code), and completes with the client failure envelope when no
  * usable answer arrives, so every caller ends its loading indicator in its usual
  * failure branch. Answers 401 and 10033 end the login; 406 announces an upgrade.
+ * Both then lead to the login page through the hook that start-up sets.
  */
 import { apiBase, requestTimeoutMs } from '@/config';
-import { reLaunch } from '@/frame';
 import { showToast } from '@/platform/feedback';
 import { getNetworkType } from '@/platform/network';
 import { getStorageText, removeStorageSync } from '@/platform/storage';
 import type { ResponseEnvelope } from '@/types/service';
 
-export type { PageInfo, PageResult, ResponseEnvelope, SelectOption } from '@/types/service';
 
 /** The code of the envelope a call completes with when no usable answer arrived. */
 export const CLIENT_FAILURE_CODE = -1000;
 export const NETWORK_FAILURE_TEXT = '网络异常，请稍后再试';
 export const UPGRADE_TEXT = '系统升级中，请稍后再试';
-export const LOGIN_PAGE = '/pages/login/login';
+
+/** Opens the login page; start-up wires it to the frame (a restart of the page stack). */
+let leaveForLogin: () => void = () => {};
+
+export function onLoginEnded(hook: () => void): void {
+  leaveForLogin = hook;
+}
 
 /** The fields of a GET call's query: scalars as text, objects and lists as their JSON text. */
 export type QueryData = object;
@@ -92,11 +97,11 @@ async function exchange(options: RequestOptions): Promise<Record<string, unknown
 function endLogin(code: unknown): void {
   if (code === 401 || code === 10033) {
     removeStorageSync('token');
-    void reLaunch(LOGIN_PAGE);
+    leaveForLogin();
   } else if (code === 406) {
     // The token stays, so the agent can log in again at once.
     showToast({ title: UPGRADE_TEXT, icon: 'none', duration: 4000 });
-    void reLaunch(LOGIN_PAGE);
+    leaveForLogin();
   }
 }
 

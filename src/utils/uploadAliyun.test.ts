@@ -198,3 +198,27 @@ describe('failures', () => {
     expect(hideLoading).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('uploads at once', () => {
+  it('share one loading indicator: the first to finish leaves it up while another still runs', async () => {
+    // The picture's post is held until the test lets it go; the video's goes through.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const inner = globalThis.fetch;
+    let posts = 0;
+    overrideFetch((url) => url === uploadImageUrl, async (url, init) => {
+      if (posts++ === 0) await held;
+      return inner(url, init);
+    });
+    const picture = run(uploadFile);
+    await vi.waitFor(() => expect(posts).toBe(1));
+    const video = await run(uploadFileVideo, { dir: 'video/' });
+    expect(video.success).toHaveBeenCalledTimes(1);
+    expect(hideLoading).not.toHaveBeenCalled();
+
+    release();
+    expect((await picture).success).toHaveBeenCalledTimes(1);
+    expect(hideLoading).toHaveBeenCalledTimes(1);
+    expect(showLoading).toHaveBeenCalledTimes(2);
+  });
+});

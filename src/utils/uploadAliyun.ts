@@ -8,7 +8,6 @@ import { ossPublicBase, timeout as policyHours, uploadImageUrl, uploadTimeoutMs 
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback';
 import { readLocalFile } from '@/platform/localFile';
 
-export type { UploadToken } from '@/api/oss';
 
 /** The store's answer when it did not answer 200. */
 export interface UploadAnswer {
@@ -64,6 +63,20 @@ export function objectKey(dir: string, extension: string): string {
   const number = free[Math.floor(Math.random() * free.length)];
   numbersOfMillis.add(number);
   return `${dir}${now}${number}${extension}`;
+}
+
+// Uploads that run at once share the platform's one loading indicator: it goes
+// when the last of them ends, not when the first does.
+let uploadsShowingLoading = 0;
+
+function beginLoading(kind: UploadKind): void {
+  uploadsShowingLoading++;
+  showLoading({ title: kind.loading, mask: true });
+}
+
+function endLoading(): void {
+  uploadsShowingLoading--;
+  if (uploadsShowingLoading === 0) hideLoading();
 }
 
 function base64(bytes: Uint8Array): string {
@@ -129,10 +142,10 @@ async function upload(options: UploadOptions, kind: UploadKind): Promise<void> {
     void showModal({ title: kind.selectionError, content: options.filePath ?? '', showCancel: false });
     return;
   }
-  showLoading({ title: kind.loading, mask: true });
+  beginLoading(kind);
   const credentials = await getUploadToken();
   if (credentials.code !== 0) {
-    hideLoading();
+    endLoading();
     const text = credentials.msg || credentials.message || '';
     options.fail?.(text);
     showToast({ title: text, icon: 'none', duration: 4000 });
@@ -151,8 +164,8 @@ async function upload(options: UploadOptions, kind: UploadKind): Promise<void> {
     if (response.status === 200) options.success?.(`${ossPublicBase}${key}`);
     else options.fail?.({ statusCode: response.status, data: await response.text() });
   } finally {
-    // Every outcome after the credentials ends the loading indicator, also when a callback throws.
-    hideLoading();
+    // Every outcome after the credentials ends this upload's share of the loading indicator, also when a callback throws.
+    endLoading();
   }
 }
 

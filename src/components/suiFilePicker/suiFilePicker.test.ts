@@ -48,11 +48,12 @@ describe('the tagged picture picker', () => {
     expect(picker(30).find('.upload-image__add').exists()).toBe(false);
   });
 
-  it('deleting reports the entry address; choosing a tag reports the tag and index', async () => {
+  it('deleting reports the entry address; choosing a tag hands back the list with it and reports the tag and index', async () => {
     const w = picker(3);
     await w.findAll('.upload-image__delete')[1].trigger('click');
     expect(w.emitted('delete')).toEqual([[{ tempFilePath: 'http://oss.test/picture/2.jpg' }]]);
     await w.findAll('select')[2].setValue('1');
     expect(w.emitted('chooseTag')).toEqual([[{ tagId: 12, imageIndex: 2 }]]);
+    expect(w.emitted<[PictureEntry[]]>('update:modelValue')![0][0].map((e) => e.tagId)).toEqual([11, 11, 12]);
   });
 });

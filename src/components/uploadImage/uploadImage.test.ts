@@ -94,15 +94,18 @@ describe('the picture grid', () => {
     expect(previewImage).not.toHaveBeenCalled();
   });
 
-  it('the drop-down shows the entry tag; choosing one stores it and sends chooseTag with the shown index', async () => {
+  it('the drop-down shows the entry tag; choosing one hands back the list with it stored and sends chooseTag with the shown index', async () => {
     const list = [entry(1), entry(2, { tagId: 13 }), entry(3)];
-    const w = grid({ filesList: list });
+    const w = grid({ filesList: list, 'onUpdate:filesList': (next: PictureEntry[]) => w.setProps({ filesList: next }) });
     const selects = w.findAll('select');
     expect((selects[1].element as HTMLSelectElement).selectedOptions[0].textContent).toBe('厨房');
     await selects[2].setValue('1');
     expect(w.emitted('chooseTag')).toEqual([[{ tagId: 12, imageIndex: 2 }]]);
-    expect(list[2].tagId).toBe(12);
-    expect(list[0].tagId).toBe(11);
+    const [next] = w.emitted<[PictureEntry[]]>('update:filesList')![0];
+    expect(next.map((e) => e.tagId)).toEqual([11, 13, 12]);
+    // The list the page passed in is not written by the grid.
+    expect(list.map((e) => e.tagId)).toEqual([11, 13, 11]);
+    expect((w.findAll('select')[2].element as HTMLSelectElement).selectedOptions[0].textContent).toBe('卧室');
   });
 
   it('clearing the tag sends an empty tagId', async () => {

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { setStorageSync } from '@/platform/storage';
 import WaterMark from './waterMark.vue';
-import WaterMarkS from './waterMarkS.vue';
+import { globalWidgets } from '@/startup/registerGlobals';
 
 const tileTexts = (w: ReturnType<typeof mount>) => w.findAll('.water-mark__tile').map((t) => t.text());
 
 describe.each([
   ['waterMark', WaterMark],
-  ['waterMarkS', WaterMarkS],
+  ['waterMarkS', globalWidgets.waterMarkS],
 ])('%s', (_name, widget) => {
   it('holds 60 tiles: odd ones the brand mark, even ones the stored agent text', () => {
     setStorageSync('waterMark', '张三 13800138000');
@@ -32,4 +32,9 @@ describe.each([
     setStorageSync('waterMark', '王五 13700000000');
     expect(tileTexts(w)[1]).toBe('李四 13900000000');
   });
+});
+
+it('waterMarkS is the watermark laid out as one row', () => {
+  expect(mount(WaterMark).classes()).not.toContain('water-mark--row');
+  expect(mount(globalWidgets.waterMarkS).classes()).toContain('water-mark--row');
 });

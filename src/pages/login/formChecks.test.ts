@@ -1,29 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { registrationCheck, resetCheck, type RegistrationForm, type ResetForm } from './formChecks';
-import { passwordPattern } from './passwordPattern';
-
-describe('passwordPattern', () => {
-  it.each([
-    ['six letters', 'abcdef', false],
-    ['six digits', '123456', false],
-    ['six symbols', '!@#$%^', false],
-    ['letters with digits', 'abc123', true],
-    ['letters with symbols', 'abc!@#', true],
-    ['digits with symbols', '123!@#', true],
-    ['the backquote and the double quote as symbols', 'abc`"d', true],
-    ['five characters', 'ab12!', false],
-    ['21 characters', 'abcdefghij1234567890x', false],
-    ['exactly 20 characters', 'abcdefghij1234567890', true],
-    ['letters and square brackets only', 'abc[]def', false],
-    ['letters and a backslash or bar only', 'abc\\|def', false],
-    ['Chinese characters plus a letter and a digit', '栖禾通密码a1', true],
-    ['Chinese characters with one kind only', '栖禾通密码abc', false],
-    ['a line break among valid characters', 'abc\n123', false],
-    ['a blank among letters and digits', 'abc 123', true],
-  ])('%s', (_name, text, pass) => {
-    expect(passwordPattern(text)).toBe(pass);
-  });
-});
 
 const registration = (change: Partial<RegistrationForm>): RegistrationForm => ({
   phone: '15912345678', validateCode: '123456', name: '赵小禾', referrer: '', ...change,

@@ -3,8 +3,7 @@
  * in the order the agent meets them. Each gives the first failing check's toast,
  * or undefined when the form may be sent.
  */
-import { agentPhonePattern, containsEmoji, smsCodePattern } from '@/utils/inputRules';
-import { PASSWORD_TEXT, passwordPattern } from './passwordPattern';
+import { PASSWORD_TEXT, agentPhonePattern, containsEmoji, passwordPattern, smsCodePattern } from '@/utils/inputRules';
 
 export interface CheckFailure {
   title: string;

@@ -3,6 +3,7 @@
  * second, then `onEnd`. Stopping it leaves the seconds where they stand.
  */
 import { ref, type Ref } from 'vue';
+import { ticker } from '@/utils/ticker';
 
 export const HOME_COUNTDOWN_SECONDS = 20;
 
@@ -15,23 +16,18 @@ export interface HomeCountdown {
 
 export function homeCountdown(onEnd: () => void): HomeCountdown {
   const goSecond = ref(HOME_COUNTDOWN_SECONDS);
-  let timer: ReturnType<typeof setInterval> | undefined;
-  const stop = () => {
-    if (timer !== undefined) clearInterval(timer);
-    timer = undefined;
-  };
+  const tick = ticker(1000);
   return {
     goSecond,
     start() {
-      stop();
       goSecond.value = HOME_COUNTDOWN_SECONDS;
-      timer = setInterval(() => {
+      tick.start(() => {
         goSecond.value--;
         if (goSecond.value > 0) return;
-        stop();
+        tick.stop();
         onEnd();
-      }, 1000);
+      });
     },
-    stop,
+    stop: () => tick.stop(),
   };
 }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { shareToOthers } from '@/utils/copyShare';
-import InvitationPanel from './invitationPanel.vue';
-import InvitationPopup from './invitationPopup.vue';
+import InvitationPanel from './InvitationPanel.vue';
+import InvitationPopup from './InvitationPopup.vue';
 
 vi.mock('@/utils/copyShare', () => ({ shareToOthers: vi.fn() }));
 

@@ -6,7 +6,6 @@
 import { agentPhonePattern } from '@/utils/inputRules';
 import type { SmsMember } from '@/api/user';
 
-export type { SmsMember } from '@/api/user';
 
 export interface SmsCodeFields {
   phone: string;

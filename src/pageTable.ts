@@ -33,6 +33,7 @@ export interface TabItem {
 
 export const UPDATE_POPUP_PAGE = 'pages/update/popup';
 export const ENTRY_PAGE = 'pages/home/home';
+export const LOGIN_PAGE = 'pages/login/login';
 
 const ORDER = [
   'pages/home/home', 'pages/focus/focus', 'pages/acquiring/acquiring', 'pages/name/openStore',

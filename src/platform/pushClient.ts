@@ -151,10 +151,6 @@ export function createLocalNotification(n: LocalNotification): void {
   }
 }
 
-/** The local notification posted last, if any. */
-export function lastLocalNotification(): LocalNotification | undefined {
-  return lastPosted ? { ...lastPosted } : undefined;
-}
 
 interface BadgeNavigator {
   setAppBadge?: (n?: number) => Promise<void>;

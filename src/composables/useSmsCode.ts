@@ -9,7 +9,7 @@ import { generateCaptcha, sendValidateCode as sendCode, type SmsMember } from '@
 import type { ResponseEnvelope } from '@/types/service';
 import { MEMBERS, firstFailure, type SmsCodeFields } from './smsMembers';
 import { retryCountdown, secondsCountdown, type RetryCountdown, type SecondsCountdown } from './smsCountdown';
-import { toast } from './loginToast';
+import { plainToast } from '@/utils/plainToast';
 
 const failureText = (r: ResponseEnvelope<unknown>) => r.msg || r.message;
 
@@ -35,7 +35,7 @@ export function useSmsCode<M extends SmsMember>(member: M, fields: () => SmsCode
     imageCode.value = '';
     const failure = firstFailure(member, fields(), countdown.running());
     if (failure) {
-      toast(failure);
+      plainToast(failure);
       return;
     }
     validateImage.value = '';
@@ -44,7 +44,7 @@ export function useSmsCode<M extends SmsMember>(member: M, fields: () => SmsCode
       validateImage.value = answer.data.base64Img;
       popupShown.value = true;
     } else {
-      toast(failureText(answer));
+      plainToast(failureText(answer));
     }
   }
 
@@ -57,7 +57,7 @@ export function useSmsCode<M extends SmsMember>(member: M, fields: () => SmsCode
       validateImage.value = answer.data.base64Img;
       imageCode.value = '';
     } else {
-      toast(failureText(answer));
+      plainToast(failureText(answer));
     }
     showValidImage.value = true;
   }
@@ -66,7 +66,7 @@ export function useSmsCode<M extends SmsMember>(member: M, fields: () => SmsCode
   async function sendValidateCode(): Promise<void> {
     buttonLoading1.value = true;
     if (!imageCode.value) {
-      toast('请填写图片验证码');
+      plainToast('请填写图片验证码');
       buttonLoading1.value = false;
       return;
     }
@@ -76,12 +76,12 @@ export function useSmsCode<M extends SmsMember>(member: M, fields: () => SmsCode
       countdown.start();
       buttonLoading1.value = false;
       popupShown.value = false;
-      toast(rules.successText);
+      plainToast(rules.successText);
     } else {
       buttonLoading1.value = false;
       // A wrong captcha text never gets a second try on the same picture.
       void changeValidImage();
-      toast(failureText(answer));
+      plainToast(failureText(answer));
     }
   }
 

@@ -4,29 +4,11 @@
  * the timer that still runs, so two quick sends never count the same seconds twice.
  */
 import { ref, type Ref } from 'vue';
+import { ticker } from '@/utils/ticker';
 
 const TICK_MS = 1000;
 export const COUNTDOWN_SECONDS = 60;
 export const CODE_CONTROL_TEXT = '获取验证码';
-
-interface Ticker {
-  start(onTick: () => void): void;
-  stop(): void;
-}
-
-function ticker(): Ticker {
-  let timer: ReturnType<typeof setInterval> | undefined;
-  return {
-    start(onTick) {
-      this.stop();
-      timer = setInterval(onTick, TICK_MS);
-    },
-    stop() {
-      if (timer !== undefined) clearInterval(timer);
-      timer = undefined;
-    },
-  };
-}
 
 /** Login and registration: the seconds stand beside the control, 60S down to 1S; free again after 60 s. */
 export interface SecondsCountdown {
@@ -46,7 +28,7 @@ export interface SecondsCountdown {
 export function secondsCountdown(): SecondsCountdown {
   const secondStrat = ref(false);
   const second = ref(0);
-  const tick = ticker();
+  const tick = ticker(TICK_MS);
   const cancel = () => {
     secondStrat.value = false;
     second.value = 0;
@@ -90,7 +72,7 @@ export function retryCountdown(): RetryCountdown {
   const disabled = ref(false);
   const totalTime = ref(COUNTDOWN_SECONDS);
   const buttonContent = ref(CODE_CONTROL_TEXT);
-  const tick = ticker();
+  const tick = ticker(TICK_MS);
   let sentAt = 0;
   const free = () => {
     tick.stop();
@@ -123,4 +105,3 @@ export function retryCountdown(): RetryCountdown {
   };
 }
 
-export type SmsCountdown = SecondsCountdown | RetryCountdown;

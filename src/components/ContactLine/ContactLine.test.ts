@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { setClipboardData } from '@/platform/clipboard';
 import { showToast } from '@/platform/feedback';
 import { operationsContactId } from '@/config';
-import ContactLine from './contactLine.vue';
+import ContactLine from './ContactLine.vue';
 
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: vi.fn(async () => true) }));
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }));

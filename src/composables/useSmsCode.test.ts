@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, reactive } from 'vue';
 import { mount } from '@vue/test-utils';
 import { createPageInstance, emitPageEvent, PAGE_KEY, type PageInstance } from '@/frame/pageContext';
-import { findPage } from '@/pages';
+import { findPage } from '@/pageTable';
 import { showToast } from '@/platform/feedback';
 import { useServiceFetch, type ServiceFetch } from '@/test/serviceFetch';
 import { firstFailure } from './smsMembers';
-import { useSmsCode, type SmsCodeFlow } from './useSmsCode';
+import { useSmsCode, type SmsCodeFlow } from '@/composables/useSmsCode';
 import type { SmsMember } from '@/api/user';
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }));

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h, ref } from 'vue';
 import { navigateTo } from '@/frame';
-import ConsentRow from './consentRow.vue';
+import ConsentRow from './ConsentRow.vue';
 
 vi.mock('@/frame', () => ({ navigateTo: vi.fn(), pageUrl: (path: string) => `/${path}` }));
 

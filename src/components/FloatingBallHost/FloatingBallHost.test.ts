@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import FloatingBallHost from './FloatingBallHost.vue';
-import { createFloatingBall, type FloatingBall, type FloatingBallOptions } from './floatingBall';
+import { createFloatingBall, type FloatingBall, type FloatingBallOptions } from '@/platform/floatingBall';
 
 const options: FloatingBallOptions = {
   viewStyle: { width: 120, height: 120 }, moveSpeed: 100, url: '', isMove: true,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createLocalNotification, deliverPush, getClientId, onPushReceive, onPushTap, setIconBadge, tapNotification, type PushTapEvent } from './push';
+import { createLocalNotification, deliverPush, getClientId, onPushReceive, onPushTap, setIconBadge, tapNotification, type PushTapEvent } from './pushClient';
 
 /** A stand-in for the browser's Notification API that keeps what was posted. */
 function fakeNotifications(permission: NotificationPermission, answer: NotificationPermission = permission) {
