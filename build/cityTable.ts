@@ -42,7 +42,7 @@ export function cityRows(): GeneratedCity[] {
     }
     rows.push({ cityCode: code, cityName: name });
   }
-  return rows.sort((a, b) => a.cityCode.localeCompare(b.cityCode));
+  return rows;
 }
 
 /**
@@ -68,14 +68,34 @@ export function firstLetters(rows: readonly GeneratedCity[]): Map<string, { lett
   return letters;
 }
 
+/**
+ * Letter, then pinyin rank of the first character, then the whole name's
+ * pinyin: the picker's index bar meets the letters in alphabetical order.
+ */
+export function inPinyinOrder(rows: readonly GeneratedCity[], letters: Map<string, { letter: string; rank: number }>): GeneratedCity[] {
+  const key = (row: GeneratedCity) => letters.get(row.cityName[0])!;
+  const letterOrder = (letter: string) => (letter === '#' ? 26 : letter.charCodeAt(0) - 65);
+  const spelled = new Map(rows.map((r) => [r.cityCode, pinyin(r.cityName, { toneType: 'num', separator: ' ' })]));
+  const bySpelling = (a: GeneratedCity, b: GeneratedCity) => {
+    const sa = spelled.get(a.cityCode)!;
+    const sb = spelled.get(b.cityCode)!;
+    return sa < sb ? -1 : sa > sb ? 1 : a.cityCode.localeCompare(b.cityCode);
+  };
+  return [...rows].sort((a, b) => {
+    const ka = key(a);
+    const kb = key(b);
+    return letterOrder(ka.letter) - letterOrder(kb.letter) || ka.rank - kb.rank || bySpelling(a, b);
+  });
+}
+
 export function cityTableSource(): string {
-  const rows = cityRows();
-  const letters = firstLetters(rows);
+  const letters = firstLetters(cityRows());
+  const rows = inPinyinOrder(cityRows(), letters);
   const rowLines = rows.map((r) => `  ['${r.cityCode}', '${r.cityName}'],`);
   const letterLines = [...letters].map(([char, { letter, rank }]) => `  ${char}: ['${letter}', ${rank}],`);
   return `// Written by build/cityTable.ts from @vant/area-data and pinyin-pro; do not edit by hand.
 
-/** [cityCode, cityName] of every city, by code. */
+/** [cityCode, cityName] of every city, in pinyin order. */
 export const cityRowData: ReadonlyArray<readonly [string, string]> = [
 ${rowLines.join('\n')}
 ];
