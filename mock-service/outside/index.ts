@@ -4,9 +4,11 @@ import { mountOssStore } from './oss';
 import { mountSitePages } from './sitePages';
 import { mountOutsidePages } from './pages';
 import { mountTencentLocation } from './tencent';
+import { mountPictures } from './pictures';
 
 export function mountOutside(app: MockApp, ctx: MockContext): void {
   mountOssStore(app, ctx);
+  mountPictures(app);
   mountSitePages(app);
   mountOutsidePages(app);
   mountTencentLocation(app, ctx);
