@@ -5,13 +5,15 @@ const CITY_PAGE = 'pages/search-city/city';
 const GEOCODER = '**/outside/tencent/ws/geocoder/v1/**';
 const BEIJING = { cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715 };
 const LOCATE_FAILED = '定位失败，请打开定位开关，默认地址北京市';
+/** The home tab's residency check has run this time in the foreground, so it opens no page over the flow. */
+const CHECKED = { firstOpen: 1 };
 
 const cityPage = (page: Page) => page.locator(`[data-page="${CITY_PAGE}"]`);
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text });
 const notice = (page: Page) => page.getByRole('dialog', { name: '权限提示' });
 
 async function openCityPage(page: Page, storage: Record<string, unknown> = BEIJING): Promise<void> {
-  await openApp(page, '/', storage);
+  await openApp(page, '/', { ...CHECKED, ...storage });
   await page.evaluate((path) => window.__qht!.frame.navigateTo(window.__qht!.frame.pageUrl(path)), CITY_PAGE);
   await expect(cityPage(page).locator('.w-title-bar__title')).toHaveText('选择城市');
 }
@@ -75,7 +77,11 @@ test.describe('city choice by tapping a city', () => {
   });
 
   test('without a stored city the picker shows Beijing as the current city', async ({ page }) => {
-    await openCityPage(page, {});
+    // The home tab stores its own Beijing default first; the keys are taken away before the page loads.
+    await openApp(page, '/', CHECKED);
+    await expect.poll(() => readStorage(page, 'cityCode')).toBe('110100');
+    await page.evaluate(() => ['cityName', 'cityCode', 'latitude', 'longitude'].forEach((k) => localStorage.removeItem(`qht:${k}`)));
+    await page.evaluate((path) => window.__qht!.frame.navigateTo(window.__qht!.frame.pageUrl(path)), CITY_PAGE);
     await expect(cityPage(page).locator('.city-select__chip--active')).toHaveText('北京市');
   });
 
@@ -97,6 +103,17 @@ test.describe('city choice by tapping a city', () => {
     expect(await stackRoutes(page)).toContain(CITY_PAGE);
     expect(await workingCity(page)).toEqual({ ...BEIJING, cityName: '成都', cityCode: '510100' });
   });
+});
+
+test('the home page\'s city title opens the choice, and the picked city becomes its title', async ({ page }) => {
+  await openApp(page, '/', { ...CHECKED, ...BEIJING });
+  const home = page.locator('[data-page="pages/home/home"]');
+  await expect(home.locator('.home__city-name')).toHaveText('北京');
+  await home.locator('.home__city').click();
+  await cityPage(page).locator('.city-select__hot button', { hasText: '上海市' }).click();
+  await expectClosed(page);
+  await expect(home.locator('.home__city-name')).toHaveText('上海');
+  expect(await workingCity(page)).toEqual({ cityName: '上海', cityCode: '310100', latitude: 31.230416, longitude: 121.473701 });
 });
 
 test.describe('city choice by locating', () => {
@@ -163,7 +180,7 @@ test.describe('city choice by locating', () => {
 });
 
 test('the keyword search page shows its title bar and keyword box', async ({ page }) => {
-  await openApp(page, '/');
+  await openApp(page, '/', CHECKED);
   await page.evaluate(() => window.__qht!.frame.navigateTo(window.__qht!.frame.pageUrl('pages/search-city/search')));
   const view = page.locator('[data-page="pages/search-city/search"]');
   await expect(view.locator('.w-title-bar__title')).toHaveText('搜索');
