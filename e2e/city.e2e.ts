@@ -103,6 +103,27 @@ test.describe('city choice by tapping a city', () => {
     expect(await stackRoutes(page)).toContain(CITY_PAGE);
     expect(await workingCity(page)).toEqual({ ...BEIJING, cityName: '成都', cityCode: '510100' });
   });
+
+  test('when two cities are tapped in turn, only the later one\'s centre is stored', async ({ page }) => {
+    await openCityPage(page);
+    const view = cityPage(page);
+    let releaseFirst: () => void = () => {};
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    await page.route(GEOCODER, async (route) => {
+      if (new URL(route.request().url()).searchParams.get('address') === '上海') await firstHeld;
+      await route.continue();
+    });
+    const firstFinished = page.waitForEvent('requestfinished', (r) => new URL(r.url()).searchParams.get('address') === '上海');
+    await view.locator('.city-select__hot button', { hasText: '上海市' }).click();
+    await view.locator('.city-select__hot button', { hasText: '深圳市' }).click();
+    await expectClosed(page);
+    releaseFirst();
+    await firstFinished;
+    // One turn of the page's task queue, so the late answer has been handled.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(await workingCity(page)).toEqual({ cityName: '深圳', cityCode: '440300', latitude: 22.543099, longitude: 114.057868 });
+    expect(await stackRoutes(page)).toEqual(['pages/home/home']);
+  });
 });
 
 test('the home page\'s city title opens the choice, and the picked city becomes its title', async ({ page }) => {
