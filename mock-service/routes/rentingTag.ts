@@ -17,7 +17,11 @@ interface ResidencyState {
 }
 
 export function residencyState(store: MockStore): ResidencyState {
-  return familyState(store, 'rentingTag.residency', () => ({ flags: new Map(), asked: [] }));
+  return familyState(store, 'rentingTag.residency', () => ({
+    // The demo agent asked not to be reminded; the second agent's registration is under review.
+    flags: new Map([[10001, { appNotify: true, approving: false }], [10002, { appNotify: false, approving: true }]]),
+    asked: [],
+  }));
 }
 
 export function mountRentingTag(app: MockApp, ctx: MockContext, options: MockOptions): void {

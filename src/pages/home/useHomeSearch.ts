@@ -11,7 +11,6 @@ import { searchList, searchStoreList, type Housing, type SearchRequest, type Sto
 import { buildSearchRequest, type ResultTab } from '@/common/screen/searchRequest';
 import { initialSearchDetails, type SearchDetails } from '@/common/screen/searchDetails';
 import { readStoredCity, storeBeijingDefault, BEIJING_DEFAULT } from '@/common/city-select/workingCity';
-import { getLocation } from '@/platform/location';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 
 export const PAGE_SIZE = 10;
@@ -140,13 +139,14 @@ export function useHomeSearch(hooks: HomeSearchHooks) {
     }, tab, pageNum);
     if (details.value.distance === '') return send(tab, body, pageNum);
 
+    // Locating and the city table load only for a radius search, never with the home tab's entry.
+    const { getLocation } = await import('@/platform/location');
     const result = await getLocation();
     if (gen !== generation) return;
     if (!result.ok) {
       locateFailed(tab);
       return;
     }
-    // Loaded only now: the city table stays out of the home tab's entry.
     const { storeLocatedCity } = await import('@/common/city-select/locatedCity');
     if (gen !== generation) return;
     storeLocatedCity(result.position);
