@@ -65,6 +65,8 @@ test.describe('the login page', () => {
     await f.passwd.fill('qht123456');
     await f.group.fill('qihe');
     await f.consent.tap();
+    // The home tab's first load would cover the toast at once: its first call answers a little later.
+    await mock.faults([{ path: '/qhs-market/default/getAllCustomName', delayMs: 1000, times: 1 }]);
     await f.login.tap();
     await expect(toast(page, '登录成功')).toBeVisible();
     await expect(shown(page, 'pages/home/home')).toBeVisible();
@@ -227,6 +229,8 @@ test.describe('the login page', () => {
     await f.phone.fill(PHONE);
 
     await f.code.fill((await peek(mock)).smsCode!);
+    // The home tab's first load would cover the toast at once: its first call answers a little later.
+    await mock.faults([{ path: '/qhs-market/default/getAllCustomName', delayMs: 1000, times: 1 }]);
     await f.login.tap();
     await expect(toast(page, '登录成功')).toBeVisible();
     await expect(shown(page, 'pages/home/home')).toBeVisible();

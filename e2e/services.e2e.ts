@@ -54,7 +54,8 @@ test.describe('the service client', () => {
 
 test.describe('the floating ball', () => {
   test('stays above the pages across a tab switch and a restart, drags without opening, and a tap reopens from its options', async ({ page }) => {
-    await openApp(page, '/', { token: 'demo-token-10001' });
+    // A stored working city, so the home tab's default-city toast cannot catch the tap on the ball.
+    await openApp(page, '/', { token: 'demo-token-10001', cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715 });
     await open(page, SERVICES);
     await shown(page, SERVICES).getByRole('button', { name: '显示悬浮球' }).tap();
     const ball = page.locator('.qht-floating-ball');

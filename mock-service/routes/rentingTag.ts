@@ -10,7 +10,7 @@ import { familyState, type MockStore } from '../data/store';
 import type { ApplyResidencyInit } from '../../src/api/rentingTag';
 
 interface ResidencyState {
-  /** Per agent; agents not named have neither opted out nor applied. */
+  /** Per agent; agents not named have opted out of the reminder, as the demo agent has. */
   flags: Map<number, ApplyResidencyInit>;
   /** The positions the check was asked with, for the flows. */
   asked: { agentId: number; latitude: unknown; longitude: unknown }[];
@@ -18,8 +18,8 @@ interface ResidencyState {
 
 export function residencyState(store: MockStore): ResidencyState {
   return familyState(store, 'rentingTag.residency', () => ({
-    // The demo agent asked not to be reminded; the second agent's registration is under review.
-    flags: new Map([[10001, { appNotify: true, approving: false }], [10002, { appNotify: false, approving: true }]]),
+    // The second agent's registration is under review; the flows set the flags they need.
+    flags: new Map([[10002, { appNotify: false, approving: true }]]),
     asked: [],
   }));
 }
@@ -30,7 +30,7 @@ export function mountRentingTag(app: MockApp, ctx: MockContext, options: MockOpt
     const agentId = c.get('agent').id;
     const state = residencyState(ctx.store());
     state.asked.push({ agentId, latitude: body.latitude, longitude: body.longitude });
-    return ok<ApplyResidencyInit>(c, state.flags.get(agentId) ?? { appNotify: false, approving: false });
+    return ok<ApplyResidencyInit>(c, state.flags.get(agentId) ?? { appNotify: true, approving: false });
   });
 
   if (options.testMode) {

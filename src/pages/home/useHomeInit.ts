@@ -6,7 +6,7 @@
  * resident showing collaborator.
  */
 import { ref } from 'vue';
-import { navigateTo, pageUrl } from '@/frame';
+import { navigateTo, onUnload, pageUrl } from '@/frame';
 import { getAllCustomName } from '@/api/customName';
 import { applyResidencyInitData } from '@/api/rentingTag';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
@@ -33,6 +33,11 @@ export function useHomeInit(search: HomeSearch) {
   const panelCity = ref('');
   /** Set on every show: the title still names the stored city. */
   let sameCity = false;
+  /** False once the page has closed (a restart): a late answer then opens nothing over other pages. */
+  let alive = true;
+  onUnload(() => {
+    alive = false;
+  });
 
   // Actions
   /** Loads the custom names into storage; true on success. A failed call leaves the stored list alone. */
@@ -60,7 +65,7 @@ export function useHomeInit(search: HomeSearch) {
       showToast({ title: answer.msg || answer.message || '', icon: 'none', duration: 3000 });
       return;
     }
-    if (answer.data?.appNotify || answer.data?.approving) return;
+    if (answer.data?.appNotify || answer.data?.approving || !alive) return;
     hideLoading();
     const located = stored.latitude !== undefined && stored.latitude !== BEIJING_DEFAULT.latitude;
     void navigateTo(pageUrl(RESIDENT_STORE_PAGE, { flag: 1, location: located ? 1 : 0 }));
