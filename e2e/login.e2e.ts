@@ -44,6 +44,8 @@ test.describe('the login page', () => {
     const login = await openLogin(page);
     const f = form(login);
     await expect(login.getByRole('button', { name: '返回' })).toBeVisible();
+    // The home tab's first load would cover the toast at once: its first call answers a little later.
+    await mock.faults([{ path: '/qhs-market/default/getAllCustomName', delayMs: 1000, times: 1 }]);
     await passwordLogin(f);
     await expect(toast(page, '登录成功')).toBeVisible();
     await expect(shown(page, 'pages/home/home')).toBeVisible();
@@ -207,6 +209,8 @@ test.describe('the login page', () => {
     await f.phone.fill(PHONE);
 
     await f.code.fill((await mock.peek('login', PHONE)).smsCode!);
+    // The home tab's first load would cover the toast at once: its first call answers a little later.
+    await mock.faults([{ path: '/qhs-market/default/getAllCustomName', delayMs: 1000, times: 1 }]);
     await f.login.tap();
     await expect(toast(page, '登录成功')).toBeVisible();
     await expect(shown(page, 'pages/home/home')).toBeVisible();

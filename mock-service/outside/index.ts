@@ -3,11 +3,15 @@ import type { MockApp, MockContext } from '../context';
 import { mountOssStore } from './oss';
 import { mountSitePages } from './sitePages';
 import { mountOutsidePages } from './pages';
+import { mountTencentLocation } from './tencent';
+import { mountPictures } from './pictures';
 
 export function mountOutside(app: MockApp, ctx: MockContext): void {
   mountOssStore(app, ctx);
+  mountPictures(app);
   mountSitePages(app);
   mountOutsidePages(app);
+  mountTencentLocation(app, ctx);
   // The version record the update check compares against.
   app.get('/app-qht/version.json', (c) => c.json({ version: '2.7.5', versionCode: 275, note: '' }));
 }

@@ -6,7 +6,8 @@ import { mountUser } from './user';
 import { mountPush } from './push';
 import { mountTeamWork } from './teamWork';
 import { mountUserRegister } from './userRegister';
+import { homeTabFamilies } from './homeTab';
 
 export type MountFamily = (app: MockApp, ctx: MockContext, options: MockOptions) => void;
 
-export const families: MountFamily[] = [mountOss, mountUser, mountPush, mountTeamWork, mountUserRegister];
+export const families: MountFamily[] = [mountOss, mountUser, mountPush, mountTeamWork, mountUserRegister, ...homeTabFamilies];

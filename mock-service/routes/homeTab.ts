@@ -1,0 +1,8 @@
+/** The path families behind the first tab 找房. */
+import type { MountFamily } from './index';
+import { mountSearch } from './search';
+import { mountCustomName } from './customName';
+import { mountAskAnswer } from './askAnswer';
+import { mountRentingTag } from './rentingTag';
+
+export const homeTabFamilies: MountFamily[] = [mountSearch, mountCustomName, mountAskAnswer, mountRentingTag];

@@ -1,0 +1,57 @@
+/**
+ * Where the result rows lead: store details, room-type details, the store's
+ * point on a map and its room status (after the access check).
+ */
+import { navigateTo, pageUrl } from '@/frame';
+import { checkAuth, type Housing, type Store } from '@/api/search';
+import { CLIENT_FAILURE_CODE } from '@/utils/request';
+import { hideLoading, showLoading, showToast } from '@/platform/feedback';
+
+export const NO_AUTH_TEXT = '无门店管理权限';
+/** The board's `freeRoomCount` when it was not opened from a vacancy label. */
+export const NOT_FROM_VACANCY = -100;
+
+export function onStore(store: Pick<Store, 'id' | 'apartmentId'>): void {
+  void navigateTo(pageUrl('/pages/housing-details/storeDetails', { sid: store.id, mid: store.apartmentId, id: -1 }));
+}
+
+export function onProduct(housing: Pick<Housing, 'id' | 'storeId' | 'merchantId'>): void {
+  void navigateTo(pageUrl('/pages/housing-details/detailsFocus', { sid: housing.storeId, mid: housing.merchantId, id: housing.id }));
+}
+
+export function toMap(store: Pick<Store, 'latitude' | 'longitude' | 'cityName' | 'areaName' | 'address'>): void {
+  const storeAddress = `${store.cityName ?? ''}${store.areaName ?? ''}${store.address ?? ''}`;
+  void navigateTo(pageUrl('/pages/map/map', { lat: store.latitude, lon: store.longitude, storeAddress }));
+}
+
+type RoomStatusStore = Pick<Store, 'id' | 'apartmentId' | 'name' | 'houseStateType' | 'discountPolicy' | 'freeRoomCount'>;
+
+/** The room status page of a store the agent may open. */
+export function roomStatusUrl(store: RoomStatusStore, fromVacancy: boolean): string {
+  if (store.houseStateType === 'IMAGE_TEXT') {
+    return pageUrl('/pages/house/housePicture', { storeId: store.id, merchantId: store.apartmentId, name: store.name });
+  }
+  return pageUrl('/pages/house/house', {
+    storeId: store.id,
+    merchantId: store.apartmentId,
+    discountPolicy: store.discountPolicy || '无',
+    freeRoomCount: fromVacancy ? store.freeRoomCount : NOT_FROM_VACANCY,
+  });
+}
+
+/**
+ * The room status entry: the service decides whether the agent may open it. A refusal
+ * shows "无门店管理权限"; a call that got no answer shows the network failure instead,
+ * since the service has refused nothing.
+ */
+export async function onHouse(store: RoomStatusStore, fromVacancy: boolean): Promise<void> {
+  showLoading({ title: '加载中', mask: true });
+  const answer = await checkAuth(store.id);
+  hideLoading();
+  if (answer.code === 0 && answer.data === true) {
+    void navigateTo(roomStatusUrl(store, fromVacancy));
+    return;
+  }
+  const title = answer.code === CLIENT_FAILURE_CODE ? answer.msg ?? NO_AUTH_TEXT : NO_AUTH_TEXT;
+  showToast({ title, icon: 'none', duration: 2000 });
+}

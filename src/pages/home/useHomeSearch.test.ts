@@ -1,0 +1,136 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Housing, SearchRequest, Store } from '@/api/search';
+import type { ResponseEnvelope } from '@/types/service';
+import { getStorageSync, setStorageSync } from '@/platform/storage';
+
+const api = vi.hoisted(() => ({ searchStoreList: vi.fn(), searchList: vi.fn(), getLocation: vi.fn(), showToast: vi.fn() }));
+vi.mock('@/api/search', () => ({ searchStoreList: api.searchStoreList, searchList: api.searchList }));
+vi.mock('@/platform/location', () => ({ getLocation: api.getLocation }));
+vi.mock('@/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: api.showToast }));
+
+const { useHomeSearch } = await import('./useHomeSearch');
+const { initialSearchDetails } = await import('@/common/screen/searchDetails');
+
+const store = (id: number, tags = 0): Store => ({
+  id, apartmentId: 1, name: `门店${id}`, brandName: '', coverImgUrl: '', houseStateType: 'REAL_TIME', freeRoomCount: 3, itfreeRoomCount: null,
+  rentingHouseTagDtoList: Array.from({ length: tags }, (_, i) => ({ id: i, tagName: 't', tagColor: '#000' })), cityName: '北京市',
+  areaName: '朝阳区', address: '望京街1号', latitude: 40, longitude: 116.4, minPrice: 3000, maxPrice: 4000, commissionDtos: [], discountPolicy: null,
+});
+const housing = (id: number) => ({ id, storeId: 1, name: `房型${id}` }) as Housing;
+
+/** A store service holding `total` stores, answering pages as asked. */
+function storeService(total: number) {
+  api.searchStoreList.mockImplementation(async (body: SearchRequest) => {
+    const from = (body.pageNum - 1) * body.pageSize!;
+    const ids = Array.from({ length: Math.max(0, Math.min(body.pageSize!, total - from)) }, (_, i) => from + i + 1);
+    return { code: 0, data: { total, stores: ids.map((id) => store(id, id % 2)) } };
+  });
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function engine() {
+  const located = vi.fn();
+  return { ...useHomeSearch({ located }), located };
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  setStorageSync('cityCode', '110100');
+  setStorageSync('cityName', '北京');
+  setStorageSync('latitude', 40.055494);
+  setStorageSync('longitude', 116.412715);
+});
+
+describe('the list engine', () => {
+  it('pages by ten down to the end text, then loads nothing more', async () => {
+    storeService(12);
+    const home = engine();
+    await home.getsearch(1);
+    expect(api.searchStoreList.mock.calls[0][0]).toMatchObject({ pageNum: 1, pageSize: 10, cityId: '110100' });
+    expect(home.stores.rows.map((s) => s.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(home.stores.rows.map((s) => s.isShowTags).slice(0, 2)).toEqual([true, false]);
+    expect(home.stores.bottomText).toBe('上拉加载更多');
+
+    home.onReachBottom();
+    expect(home.stores.bottomText).toBe('正在加载更多数据…');
+    // A second reach-bottom while the page is on its way is dropped.
+    home.onReachBottom();
+    await settle();
+    expect(api.searchStoreList).toHaveBeenCalledTimes(2);
+    expect(home.stores.rows).toHaveLength(12);
+    expect(home.stores.bottomText).toBe('没有更多门店了');
+    home.onReachBottom();
+    await settle();
+    expect(api.searchStoreList).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops an answer that arrives after the lists were reset', async () => {
+    const late = deferred<ResponseEnvelope<unknown>>();
+    api.searchStoreList.mockReturnValueOnce(late.promise);
+    api.searchList.mockResolvedValue({ code: 0, data: { total: 1, housings: [housing(9)] } });
+    const home = engine();
+    void home.getsearch(1);
+    home.changeTab(1);
+    await settle();
+    storeService(30);
+    home.changeTab(0);
+    await settle();
+    late.resolve({ code: 0, data: { total: 30, stores: [store(99)] } });
+    await settle();
+    expect(home.stores.rows.map((s) => s.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    // Switching back and forth shows each room type once.
+    home.changeTab(1);
+    await settle();
+    expect(home.housings.rows.map((h) => h.id)).toEqual([9]);
+  });
+
+  it('keeps the list as it was when a page is refused', async () => {
+    storeService(25);
+    const home = engine();
+    await home.getsearch(1);
+    api.searchStoreList.mockResolvedValueOnce({ code: -1000, msg: '网络异常，请稍后再试' });
+    home.onReachBottom();
+    await settle();
+    expect(home.stores.rows).toHaveLength(10);
+    expect(home.stores.page).toBe(1);
+    home.onReachBottom();
+    await settle();
+    expect(home.stores.rows.map((s) => s.id).slice(10)).toEqual([11, 12, 13, 14, 15, 16, 17, 18, 19, 20]);
+  });
+
+  it('falls back to Beijing with an empty list when locating for a radius fails', async () => {
+    setStorageSync('cityCode', '310100');
+    setStorageSync('cityName', '上海');
+    storeService(30);
+    api.getLocation.mockResolvedValue({ ok: false, errMsg: 'denied' });
+    const home = engine();
+    await home.getsearch(1);
+    home.onConfirm({ ...initialSearchDetails(), distance: 3000 });
+    await settle();
+    expect(api.searchStoreList).toHaveBeenCalledTimes(1);
+    expect(home.stores.rows).toEqual([]);
+    expect(home.stores.bottomText).toBe('没有更多门店了');
+    expect([getStorageSync('cityName'), getStorageSync('cityCode'), getStorageSync('latitude'), getStorageSync('longitude')]).toEqual(['北京', '110100', 40.055494, 116.412715]);
+    expect(home.located).toHaveBeenCalledWith('110100', '北京');
+    expect(api.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '定位失败，请开启相关权限，默认地址北京市', duration: 3000 }));
+  });
+
+  it('searches around the position with the city code the position gives', async () => {
+    storeService(3);
+    api.getLocation.mockResolvedValue({ ok: true, position: { latitude: 31.2304, longitude: 121.4737, cityName: '上海市' } });
+    const home = engine();
+    home.onConfirm({ ...initialSearchDetails(), distance: 2000 });
+    // The city table loads on the first radius search.
+    await vi.waitFor(() => expect(home.stores.rows).toHaveLength(3));
+    expect(api.searchStoreList.mock.calls[0][0]).toMatchObject({ distance: 2000, cityId: '310100', location: { lat: 31.2304, lon: 121.4737 } });
+    expect([getStorageSync('cityName'), getStorageSync('cityCode')]).toEqual(['上海', '310100']);
+    expect(home.located).toHaveBeenCalledWith('310100', '上海');
+    expect(home.stores.rows).toHaveLength(3);
+  });
+});

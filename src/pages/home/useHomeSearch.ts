@@ -1,0 +1,211 @@
+/**
+ * The home page's list engine: the store list (tab 0, 门店) and the room-type
+ * list (tab 1, 房源), built from the filter state and the stored working city,
+ * loaded ten at a time and appended. Two guards keep a page from landing twice
+ * or in the wrong list: a next page never starts while a load of the same tab
+ * is in flight, and an answer that arrives after the lists were reset is
+ * thrown away.
+ */
+import { reactive, ref, shallowRef } from 'vue';
+import { searchList, searchStoreList, type Housing, type SearchRequest, type StoreRowRecord } from '@/api/search';
+import { buildSearchRequest, type ResultTab } from '@/common/screen/searchRequest';
+import { initialSearchDetails, type SearchDetails } from '@/common/screen/searchDetails';
+import { readStoredCity, storeBeijingDefault, BEIJING_DEFAULT } from '@/common/city-select/workingCity';
+import { hideLoading, showLoading, showToast } from '@/platform/feedback';
+
+export const PAGE_SIZE = 10;
+export const LOADING_MORE_TEXT = '正在加载更多数据…';
+export const MORE_TEXT = '上拉加载更多';
+export const END_TEXTS: Record<ResultTab, string> = { 0: '没有更多门店了', 1: '没有更多房源了' };
+export const LOCATE_FAILED_TEXT = '定位失败，请开启相关权限，默认地址北京市';
+
+export interface ResultList<T> {
+  rows: T[];
+  /** Page of the last successful answer. */
+  page: number;
+  /** `total` of the last successful answer. */
+  total: number;
+  bottomText: string;
+  /** A load of this list is in flight (locating included). */
+  busy: boolean;
+}
+
+export interface HomeSearchHooks {
+  /** After locating: the city the filter panel serves and the title the page shows. */
+  located(panelCity: string, cityName: string): void;
+}
+
+function emptyList<T>(): ResultList<T> {
+  return { rows: [], page: 1, total: 0, bottomText: LOADING_MORE_TEXT, busy: false };
+}
+
+export function useHomeSearch(hooks: HomeSearchHooks) {
+  // State
+  const tabValue = ref<ResultTab>(0);
+  /** The page's own copy of the filter panel's state. */
+  const details = shallowRef<SearchDetails>(initialSearchDetails());
+  const stores = reactive(emptyList<StoreRowRecord>()) as ResultList<StoreRowRecord>;
+  const housings = reactive(emptyList<Housing>()) as ResultList<Housing>;
+  /** Bumped by every reset: answers of an older generation are dropped. */
+  let generation = 0;
+  /** Loads awaiting an answer with the indicator on; it goes when the last ends. */
+  let indicatorLoads = 0;
+
+  const listOf = (tab: ResultTab): ResultList<StoreRowRecord> | ResultList<Housing> => (tab === 0 ? stores : housings);
+
+  // Actions
+  /** Empties both lists and sets both page counters to 1; answers still on their way are dropped. */
+  function emptyLists(): void {
+    generation++;
+    for (const list of [stores, housings]) {
+      list.rows = [];
+      list.page = 1;
+      list.busy = false;
+    }
+  }
+
+  function startIndicator(): void {
+    indicatorLoads++;
+    showLoading({ title: '加载中', mask: true });
+  }
+  function endIndicator(): void {
+    indicatorLoads = Math.max(0, indicatorLoads - 1);
+    if (indicatorLoads === 0) hideLoading();
+  }
+
+  /** Appends a page of rows and sets the bottom text from the answer. */
+  function takePage<T>(list: ResultList<T>, tab: ResultTab, rows: T[], total: number, pageNum: number): void {
+    list.total = total;
+    if (rows.length) {
+      list.rows.push(...rows);
+      list.bottomText = MORE_TEXT;
+    } else {
+      list.bottomText = END_TEXTS[tab];
+    }
+    if (list.rows.length === total) list.bottomText = END_TEXTS[tab];
+    list.page = pageNum;
+  }
+
+  async function getStoreList(body: SearchRequest, pageNum: number, indicator = true): Promise<void> {
+    const gen = generation;
+    if (indicator) startIndicator();
+    const answer = await searchStoreList({ ...body, pageSize: PAGE_SIZE });
+    if (indicator) endIndicator();
+    if (gen !== generation) return;
+    stores.busy = false;
+    if (answer.code !== 0 || !answer.data) return;
+    const rows = (answer.data.stores ?? []).map((store): StoreRowRecord => ({
+      ...store,
+      isShowTags: !!store.rentingHouseTagDtoList?.length,
+    }));
+    takePage(stores, 0, rows, Number(answer.data.total) || 0, pageNum);
+  }
+
+  async function getHousingList(body: SearchRequest, pageNum: number, indicator = true): Promise<void> {
+    const gen = generation;
+    if (indicator) startIndicator();
+    const answer = await searchList({ ...body, pageSize: PAGE_SIZE });
+    if (indicator) endIndicator();
+    if (gen !== generation) return;
+    housings.busy = false;
+    if (answer.code !== 0 || !answer.data) return;
+    takePage(housings, 1, answer.data.housings ?? [], Number(answer.data.total) || 0, pageNum);
+  }
+
+  function send(tab: ResultTab, body: SearchRequest, pageNum: number, indicator = true): Promise<void> {
+    return tab === 0 ? getStoreList(body, pageNum, indicator) : getHousingList(body, pageNum, indicator);
+  }
+
+  /** Locating failed: Beijing becomes the working city and both lists stay empty until the next search. */
+  function locateFailed(tab: ResultTab): void {
+    storeBeijingDefault();
+    emptyLists();
+    listOf(tab).bottomText = END_TEXTS[tab];
+    hooks.located(BEIJING_DEFAULT.cityCode, BEIJING_DEFAULT.cityName);
+    hideLoading();
+    showToast({ title: LOCATE_FAILED_TEXT, icon: 'none', duration: 3000 });
+  }
+
+  /** Builds the request for the selected tab and loads page `pageNum`; with a radius set it locates first. */
+  async function getsearch(pageNum: number): Promise<void> {
+    const tab = tabValue.value;
+    const list = listOf(tab);
+    const gen = generation;
+    list.busy = true;
+    const stored = readStoredCity();
+    const body = buildSearchRequest(details.value, {
+      cityId: stored.cityCode,
+      location: { lat: stored.latitude ?? null, lon: stored.longitude ?? null },
+    }, tab, pageNum);
+    if (details.value.distance === '') return send(tab, body, pageNum);
+
+    // Locating and the city table load only for a radius search, never with the home tab's entry.
+    const { getLocation } = await import('@/platform/location');
+    const result = await getLocation();
+    if (gen !== generation) return;
+    if (!result.ok) {
+      locateFailed(tab);
+      return;
+    }
+    const { storeLocatedCity } = await import('@/common/city-select/locatedCity');
+    if (gen !== generation) return;
+    storeLocatedCity(result.position);
+    const city = readStoredCity();
+    // The request follows the position: the code just stored, not the one read before locating.
+    body.cityId = city.cityCode;
+    body.location = { lat: result.position.latitude, lon: result.position.longitude };
+    hooks.located(city.cityCode, city.cityName);
+    // The answer is awaited without the indicator.
+    hideLoading();
+    return send(tab, body, pageNum, false);
+  }
+
+  // Events
+  /** Reach-bottom: the next page of the selected tab, unless the list is complete or a load is running. */
+  function onReachBottom(): void {
+    const tab = tabValue.value;
+    const list = listOf(tab);
+    if (list.rows.length === list.total) {
+      list.bottomText = END_TEXTS[tab];
+      return;
+    }
+    if (list.busy) return;
+    list.bottomText = LOADING_MORE_TEXT;
+    void getsearch(list.page + 1);
+  }
+
+  /** A tab tapped, also the one already selected. */
+  function changeTab(tab: ResultTab): void {
+    tabValue.value = tab;
+    emptyLists();
+    void getsearch(1);
+  }
+
+  /** The filter panel confirmed a new state. */
+  function onConfirm(next: SearchDetails): void {
+    details.value = next;
+    emptyLists();
+    void getsearch(1);
+  }
+
+  /** Pull-down: page 1 again, with a non-blocking indicator. */
+  function refresh(): void {
+    showLoading({ title: '加载中' });
+    emptyLists();
+    void getsearch(1);
+  }
+
+  /** The working city changed: page 1 of the selected tab for the new city. */
+  function reloadForCity(): void {
+    emptyLists();
+    void getsearch(1);
+  }
+
+  return {
+    tabValue, details, stores, housings,
+    getsearch, getStoreList, getHousingList, emptyLists,
+    onReachBottom, changeTab, onConfirm, refresh, reloadForCity,
+  };
+}
+
+export type HomeSearch = ReturnType<typeof useHomeSearch>;
