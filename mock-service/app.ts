@@ -1,16 +1,20 @@
 /**
  * The mock service as a Hono app. Each path family is one route module under
  * routes/; new families go into routes/index.ts. The test mode adds
- * /__mock/reset, /__mock/faults (with /held and /release for held calls), and keeps one separate data set per
- * `qht_mock` cookie, so flows running side by side never see each other's writes.
+ * /__mock/reset and /__mock/faults (with /held and /release for held calls),
+ * seeds the standing sessions, and keeps one separate data set per `qht_mock`
+ * cookie, so flows running side by side never see each other's writes.
  */
 import { Hono, type Context } from 'hono';
 import { getCookie } from 'hono/cookie';
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { createStore, type MockStore } from './data/store';
+import { dropOldest } from './data/bounded';
+import { serviceBodyLimit } from './bodyLimits';
 import { FaultSwitches, type Fault } from './faults';
 import type { MockApp, MockContext, MockEnv } from './context';
 import { mountOutside } from './outside';
+import { OSS_UPLOAD_PATH } from './outside/oss';
 import { families } from './routes';
 
 export interface MockOptions {
@@ -28,9 +32,12 @@ export interface MockService {
   reset(): void;
 }
 
-const newSandbox = (): Sandbox => ({ store: createStore(), faults: new FaultSwitches() });
+/** Data sets kept for `qht_mock` cookies; the one used longest ago is dropped first. */
+export const MAX_SANDBOXES = 100;
 
 export function createMockService(options: MockOptions = {}): MockService {
+  const freshStore = () => createStore({ standingSessions: !!options.testMode });
+  const newSandbox = (): Sandbox => ({ store: freshStore(), faults: new FaultSwitches() });
   const main = newSandbox();
   const sandboxes = new Map<string, Sandbox>();
   const current = new AsyncLocalStorage<Sandbox>();
@@ -39,19 +46,24 @@ export function createMockService(options: MockOptions = {}): MockService {
     log: options.log ?? (() => {}),
   };
   const app: MockApp = new Hono<MockEnv>();
+  // The upload sets its own, larger limit.
+  app.use('*', serviceBodyLimit(OSS_UPLOAD_PATH));
 
   if (options.testMode) {
     const sandboxOf = (c: Context): Sandbox => {
       const id = getCookie(c, 'qht_mock');
       if (!id) return main;
-      let box = sandboxes.get(id);
-      if (!box) sandboxes.set(id, (box = newSandbox()));
+      const box = sandboxes.get(id) ?? newSandbox();
+      // Re-inserted on every use, so the Map's order is the order of last use.
+      sandboxes.delete(id);
+      sandboxes.set(id, box);
+      dropOldest(sandboxes, MAX_SANDBOXES);
       return box;
     };
     app.use('*', (c, next) => current.run(sandboxOf(c), next));
     app.post('/__mock/reset', (c) => {
       const box = current.getStore() ?? main;
-      box.store = createStore();
+      box.store = freshStore();
       box.faults.clear();
       return c.json({ ok: true });
     });
@@ -78,7 +90,7 @@ export function createMockService(options: MockOptions = {}): MockService {
   return {
     app, ctx, faults: main.faults,
     reset() {
-      main.store = createStore();
+      main.store = freshStore();
       main.faults.clear();
     },
   };

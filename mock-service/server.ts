@@ -1,39 +1,41 @@
 /**
- * Starts the mock service. Settings (environment):
+ * Starts the mock service. Settings (environment, see the README):
  *   QHT_PORT       port, default 8080
+ *   QHT_HOST       interface to listen on, default 127.0.0.1 (this machine only)
  *   QHT_STATIC     a built app folder to serve at "/" (npm start serves dist/)
- *   QHT_TEST_MODE  "1" turns on reset and the fault switches
+ *   QHT_TEST_MODE  "1" turns on reset, the fault switches and the standing sessions
+ *   QHT_QUIET      "1" leaves out the demo login line
  */
 import { serve } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
-import { existsSync } from 'node:fs';
-import { relative, resolve } from 'node:path';
-import { createMockService } from './app';
 import { DEMO_LOGIN } from './data/store';
+import { readSettings, readyLine, serverApp, type ServerSettings } from './serverApp';
 
-const port = Number(process.env.QHT_PORT || 8080);
-const staticDir = process.env.QHT_STATIC;
-const testMode = process.env.QHT_TEST_MODE === '1';
-const quiet = process.env.QHT_QUIET === '1';
+const settings: ServerSettings = readSettings();
+const { port, host } = settings;
 
-const service = createMockService({ testMode, log: (line) => console.log(`[mock] ${line}`) });
-const { app } = service;
-
-if (staticDir) {
-  const root = relative(process.cwd(), resolve(staticDir)) || '.';
-  if (!existsSync(resolve(staticDir, 'index.html'))) {
-    console.error(`[mock] ${staticDir}/index.html is missing: build the app first`);
-    process.exit(1);
-  }
-  app.use('/*', serveStatic({ root }));
-  app.get('*', serveStatic({ root, path: 'index.html' }));
+let app: ReturnType<typeof serverApp>['app'];
+try {
+  app = serverApp(settings, (line) => console.log(`[mock] ${line}`)).app;
+} catch (error) {
+  console.error(`[mock] ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
 }
 
-const server = serve({ fetch: app.fetch, port, hostname: process.env.QHT_HOST || '0.0.0.0' }, (info) => {
-  console.log(`栖禾通 ready at http://localhost:${info.port}/${testMode ? '  (test mode)' : ''}`);
-  if (!quiet) {
+const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
+  console.log(readyLine(settings, info.port));
+  if (!settings.quiet) {
     console.log(`Demo login: phone ${DEMO_LOGIN.phone}, password ${DEMO_LOGIN.password}, group code ${DEMO_LOGIN.merchantCode}`);
   }
+});
+
+// One line instead of a stack trace: the usual cause is a server still running on the port.
+server.on('error', (error: NodeJS.ErrnoException) => {
+  console.error(
+    error.code === 'EADDRINUSE'
+      ? `[mock] port ${port} is taken: stop what is using it, or set QHT_PORT to another port`
+      : `[mock] cannot listen on ${host}:${port}: ${error.message}`,
+  );
+  process.exit(1);
 });
 
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {

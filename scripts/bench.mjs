@@ -1,7 +1,7 @@
 // npm run bench: start-up budgets, as ratios measured in one run on this machine.
 //  - first screen of the app vs a bare Vue + Vant page with the same list, 4× CPU slow-down
 //  - gzip size of the JavaScript loaded before the home tab has rendered
-import { execSync, spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { createServer } from 'node:http';
@@ -9,6 +9,7 @@ import { extname, join, normalize } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureDeps } from './ensure-deps.mjs';
 import { ensureBrowser } from './chromium.mjs';
+import { spawnGroup } from './serverGroup.mjs';
 
 ensureDeps();
 const executablePath = ensureBrowser();
@@ -36,21 +37,16 @@ function serveDir(dir, port) {
   return new Promise((resolve) => server.listen(port, () => resolve(server)));
 }
 
-const mock = spawn('npx', ['tsx', 'mock-service/server.ts'], {
-  env: { ...process.env, QHT_PORT: String(APP_PORT), QHT_STATIC: 'dist', QHT_QUIET: '1' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-  // Its own process group, so the server below npx goes with it.
-  detached: true,
+// The test mode for its standing login of the demo agent.
+const mock = spawnGroup('npx', ['tsx', 'mock-service/server.ts'], {
+  env: { ...process.env, QHT_PORT: String(APP_PORT), QHT_STATIC: 'dist', QHT_QUIET: '1', QHT_TEST_MODE: '1' },
+  stdout: 'pipe',
 });
-await new Promise((resolve) => mock.stdout.on('data', (d) => String(d).includes('ready') && resolve()));
+await new Promise((resolve) => mock.child.stdout.on('data', (d) => String(d).includes('ready') && resolve()));
 const baseline = await serveDir('dist-bench-baseline', BASE_PORT);
 
 const stopAll = () => {
-  try {
-    process.kill(-mock.pid);
-  } catch {
-    // Already gone.
-  }
+  mock.signal();
   baseline.close();
 };
 process.on('exit', stopAll);

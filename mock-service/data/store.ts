@@ -3,6 +3,7 @@
  * the app's writes. Route modules read and write it; nothing else keeps state.
  */
 import { randomBytes } from 'node:crypto';
+import { dropOldest } from './bounded';
 
 export interface MockAgent {
   id: number;
@@ -47,17 +48,31 @@ function seedCities(): MockCity[] {
   ];
 }
 
-export function createStore(): MockStore {
-  const store: MockStore = { agents: seedAgents(), sessions: new Map(), cities: seedCities(), extra: new Map() };
-  // A standing session for tests that need a logged-in agent without the login page.
-  store.sessions.set('demo-token-10001', 10001);
-  return store;
+/**
+ * Standing sessions for tests that need a logged-in agent without the login
+ * page. Only the test mode seeds them: anywhere else a token known in advance
+ * would let anyone act as the demo agent.
+ */
+const STANDING_SESSIONS: ReadonlyMap<string, number> = new Map([['demo-token-10001', 10001]]);
+
+/** Logins kept per data set; the oldest is logged out first. */
+export const MAX_SESSIONS = 1000;
+
+export interface StoreOptions {
+  /** Seed the standing sessions (test mode only). */
+  standingSessions?: boolean;
+}
+
+export function createStore(options: StoreOptions = {}): MockStore {
+  const sessions = new Map(options.standingSessions ? STANDING_SESSIONS : []);
+  return { agents: seedAgents(), sessions, cities: seedCities(), extra: new Map() };
 }
 
 /** A fresh login token for an agent. */
 export function issueToken(store: MockStore, agentId: number): string {
   const token = randomBytes(16).toString('hex');
   store.sessions.set(token, agentId);
+  dropOldest(store.sessions, MAX_SESSIONS, (t) => STANDING_SESSIONS.has(t));
   return token;
 }
 

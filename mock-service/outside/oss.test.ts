@@ -46,7 +46,8 @@ function form(token: UploadToken, parts: FormParts = {}): FormData {
 const post = (body: FormData) => call('/oss/upload', { method: 'POST', body });
 
 beforeEach(() => {
-  service = createMockService();
+  // The test mode for the standing login of the demo agent.
+  service = createMockService({ testMode: true });
 });
 
 describe('credentials', () => {
@@ -126,5 +127,53 @@ describe('the form post', () => {
     expect((await post(data)).status).toBe(200);
     expect((await call('/oss/files/picture/17776000000001.jpg')).status).toBe(200);
     expect((await call('/oss/files/picture/elsewhere.jpg')).status).toBe(404);
+  });
+});
+
+describe('serving objects', () => {
+  const KEY = 'picture/17776000000001.jpg';
+  const upload = async (key: string, contentType?: string) => {
+    const extra: [string, string][] = contentType === undefined ? [] : [['Content-Type', contentType]];
+    expect((await post(form(await credentials(), { key, status: '200', extra }))).status).toBe(200);
+    return call(`/oss/files/${key}`);
+  };
+
+  it.each([
+    ['a picture by its key', 'picture/a.jpg', undefined, 'image/jpeg'],
+    ['a video by its key', 'video/a.mp4', undefined, 'video/mp4'],
+    ['a picture type given in the form', KEY, 'image/png', 'image/png'],
+    ['a given type written in capitals, with a parameter', KEY, 'IMAGE/WEBP; q=1', 'image/webp'],
+    ['a picture with an empty type field by its key', KEY, '', 'image/jpeg'],
+  ])('serves %s as that type', async (_what, key, given, type) => {
+    const answer = await upload(key, given);
+    expect(answer.headers.get('content-type')).toBe(type);
+    expect(answer.headers.get('content-disposition')).toBeNull();
+  });
+
+  it.each([
+    ['a page given as text/html', KEY, 'text/html'],
+    ['a script type', KEY, 'application/javascript'],
+    ['a drawing that can hold script (SVG)', 'picture/a.svg', 'image/svg+xml'],
+    ['a key without a picture or video extension', 'picture/a.html', undefined],
+  ])('serves %s as a download', async (_what, key, given) => {
+    const answer = await upload(key, given);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('application/octet-stream');
+    expect(answer.headers.get('content-disposition')).toBe('attachment');
+    expect(await answer.text()).toBe('0123456789');
+  });
+
+  it('marks every object answer, found or not, as not to be sniffed or run', async () => {
+    for (const answer of [await upload(KEY), await upload(KEY, 'text/html'), await call('/oss/files/picture/never.jpg')]) {
+      expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(answer.headers.get('content-security-policy')).toBe('sandbox');
+    }
+  });
+
+  it('answers a missing object with 404 and the store\'s error, not a page', async () => {
+    const answer = await call('/oss/files/picture/never.jpg');
+    expect(answer.status).toBe(404);
+    expect(answer.headers.get('content-type')).toBe('application/xml');
+    expect(await answer.text()).toContain('<Code>NoSuchKey</Code>');
   });
 });

@@ -4,9 +4,15 @@
  * real store does (policy expiry and conditions, HMAC-SHA1 signature with the
  * secret it issued, the security token), keeps the objects in memory and serves
  * them at /oss/files/<key>. Secrets are never logged.
+ *
+ * Objects are served on the app's own origin, so only picture and video types
+ * are served as what they are; anything else is a download that no browser
+ * renders or runs.
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { UPLOAD_BODY_LIMIT } from '../bodyLimits';
 import type { MockApp, MockContext } from '../context';
 import { familyState, type MockStore } from '../data/store';
 import type { UploadToken } from '../../src/api/oss';
@@ -20,7 +26,8 @@ const CREDENTIAL_TTL_MS = 3600 * 1000;
 const MAX_KEY_BYTES = 1023;
 
 interface Credential { secret: string; securityToken: string; expiresAt: number }
-interface StoredObject { bytes: Uint8Array<ArrayBuffer>; contentType: string }
+/** A stored object; without a served type it is served as a download. */
+interface StoredObject { bytes: Uint8Array<ArrayBuffer>; contentType?: ServedType }
 interface OssState { credentials: Map<string, Credential>; objects: Map<string, StoredObject> }
 
 function ossState(store: MockStore): OssState {
@@ -47,9 +54,9 @@ export function storedObject(store: MockStore, key: string): StoredObject | unde
 
 const xmlText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-function errorXml(c: Context, status: 400 | 403, code: string, message: string): Response {
+function errorXml(c: Context, status: 400 | 403 | 404 | 413, code: string, message: string, headers: Record<string, string> = {}): Response {
   const body = `<?xml version="1.0" encoding="UTF-8"?>\n<Error>\n  <Code>${code}</Code>\n  <Message>${xmlText(message)}</Message>\n  <HostId>${OSS_BUCKET}</HostId>\n</Error>\n`;
-  return c.body(body, status, { 'content-type': 'application/xml' });
+  return c.body(body, status, { ...headers, 'content-type': 'application/xml' });
 }
 
 function sameText(a: string, b: string): boolean {
@@ -147,15 +154,34 @@ export function checkPolicy(policy: string, form: PostedForm, size: number, now 
   return { ok: true };
 }
 
-const CONTENT_TYPES: Record<string, string> = {
+/** The picture and video types served as given, by the extensions they go with. */
+const SERVED_TYPES = {
   jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp', mp4: 'video/mp4', mov: 'video/quicktime',
-};
+} as const;
+type ServedType = (typeof SERVED_TYPES)[keyof typeof SERVED_TYPES];
+const SERVED: ReadonlySet<string> = new Set(Object.values(SERVED_TYPES));
 
-function contentTypeOf(form: PostedForm, key: string): string {
+/**
+ * The type an object is served as: the form's Content-Type field (when not
+ * empty), else the key's extension, when it is a picture or video type;
+ * otherwise none.
+ */
+function servedTypeOf(form: PostedForm, key: string): ServedType | undefined {
   const given = form.fields.get('content-type');
-  if (given) return given;
-  const extension = key.slice(key.lastIndexOf('.') + 1).toLowerCase();
-  return CONTENT_TYPES[extension] ?? 'application/octet-stream';
+  const type = given
+    ? given.split(';')[0].trim().toLowerCase()
+    : SERVED_TYPES[key.slice(key.lastIndexOf('.') + 1).toLowerCase() as keyof typeof SERVED_TYPES];
+  return type !== undefined && SERVED.has(type) ? (type as ServedType) : undefined;
+}
+
+/** On every object answer: no sniffing another type, and no script runs even if a browser renders it. */
+const OBJECT_HEADERS = { 'x-content-type-options': 'nosniff', 'content-security-policy': 'sandbox', 'cache-control': 'no-cache' };
+
+function objectAnswer(c: Context, object: StoredObject): Response {
+  const type: Record<string, string> = object.contentType
+    ? { 'content-type': object.contentType }
+    : { 'content-type': 'application/octet-stream', 'content-disposition': 'attachment' };
+  return c.body(object.bytes, 200, { ...OBJECT_HEADERS, ...type });
 }
 
 async function acceptUpload(ctx: MockContext, c: Context): Promise<Response> {
@@ -185,7 +211,7 @@ async function acceptUpload(ctx: MockContext, c: Context): Promise<Response> {
   const verdict = checkPolicy(policy, form, bytes.length);
   if (!verdict.ok) return errorXml(c, 403, verdict.code, verdict.message);
 
-  ossState(ctx.store()).objects.set(key, { bytes, contentType: contentTypeOf(form, key) });
+  ossState(ctx.store()).objects.set(key, { bytes, contentType: servedTypeOf(form, key) });
   const status = form.fields.get('success_action_status');
   if (status === '200') return c.body(null, 200);
   if (status === '201') {
@@ -199,9 +225,13 @@ async function acceptUpload(ctx: MockContext, c: Context): Promise<Response> {
 }
 
 export function mountOssStore(app: MockApp, ctx: MockContext): void {
-  app.post(OSS_UPLOAD_PATH, (c) => acceptUpload(ctx, c));
+  const uploadLimit = bodyLimit({
+    maxSize: UPLOAD_BODY_LIMIT,
+    onError: (c) => errorXml(c, 413, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.'),
+  });
+  app.post(OSS_UPLOAD_PATH, uploadLimit, (c) => acceptUpload(ctx, c));
   // Processing suffixes ("?x-oss-process=...") are ignored: the object comes back as stored.
-  app.get(`${OSS_FILES_PREFIX}*`, async (c, next) => {
+  app.get(`${OSS_FILES_PREFIX}*`, (c) => {
     let key: string;
     try {
       key = decodeURIComponent(new URL(c.req.url).pathname.slice(OSS_FILES_PREFIX.length));
@@ -209,7 +239,7 @@ export function mountOssStore(app: MockApp, ctx: MockContext): void {
       key = '';
     }
     const object = key ? storedObject(ctx.store(), key) : undefined;
-    if (!object) return next();
-    return c.body(object.bytes, 200, { 'content-type': object.contentType, 'cache-control': 'no-cache' });
+    if (!object) return errorXml(c, 404, 'NoSuchKey', 'The specified key does not exist.', OBJECT_HEADERS);
+    return objectAnswer(c, object);
   });
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mockClient } from '../testing';
+import { MAX_RECEIPTS } from './push';
 
 function service() {
   const { mock, call } = mockClient();
@@ -24,6 +25,14 @@ describe('push and the pending count', () => {
     expect((await call('GET', '/qhs-market/push/pushCallback?requestCode=r-1')).code).toBe(0);
     expect((await call('GET', '/qhs-market/push/pushCallback')).code).toBe(400);
     expect((await pushLog()).receipts).toEqual(['r-1']);
+  });
+
+  it('keeps the latest receipts, dropping the oldest first', async () => {
+    const { call, pushLog } = service();
+    for (let i = 0; i < MAX_RECEIPTS + 3; i++) await call('GET', `/qhs-market/push/pushCallback?requestCode=r-${i}`);
+    const { receipts } = await pushLog();
+    expect(receipts).toHaveLength(MAX_RECEIPTS);
+    expect([receipts[0], receipts.at(-1)]).toEqual(['r-3', `r-${MAX_RECEIPTS + 2}`]);
   });
 
   it('counts pending collaboration messages per agent', async () => {

@@ -8,6 +8,7 @@ import type { MockOptions } from '../app';
 import { requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
 import { familyState, type MockStore } from '../data/store';
+import { pushBounded } from '../data/bounded';
 import type { PushBindRequest } from '../../src/api/push';
 import { getCookie } from 'hono/cookie';
 import { streamSSE, type SSEStreamingApi } from 'hono/streaming';
@@ -17,9 +18,12 @@ export interface PushBinding extends PushBindRequest { agentId: number }
 interface PushState {
   /** The latest binding of each client ID. */
   bindings: Map<string, PushBinding>;
-  /** Receipt ids in the order they arrived. */
+  /** Receipt ids in the order they arrived, the latest MAX_RECEIPTS of them. */
   receipts: string[];
 }
+
+/** Receipts need no login, so only the latest are kept. */
+export const MAX_RECEIPTS = 1000;
 
 export function pushState(store: MockStore): PushState {
   return familyState(store, 'push', () => ({ bindings: new Map(), receipts: [] }));
@@ -39,7 +43,7 @@ export function mountPush(app: MockApp, ctx: MockContext, options: MockOptions):
   app.get('/qhs-market/push/pushCallback', (c) => {
     const requestCode = c.req.query('requestCode') ?? '';
     if (!requestCode) return fail(c, 400, 'requestCode不能为空');
-    pushState(ctx.store()).receipts.push(requestCode);
+    pushBounded(pushState(ctx.store()).receipts, requestCode, MAX_RECEIPTS);
     return ok(c, null);
   });
 
