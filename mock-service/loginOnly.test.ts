@@ -10,6 +10,12 @@ const LOGIN_ONLY: [Method, string][] = [
   ['POST', '/qhs-market/user/getMerchant'],
   ['POST', '/qhs-market/push/bind'],
   ['POST', '/qhs-market/teamWork/getPendMsgNum'],
+  ['POST', '/qhs-market/default/getAllCustomName'],
+  ['POST', '/qhs-market/ask_answer/unread_num'],
+  ['POST', '/qhs-market/renting_tag/applyResidency/initData'],
+  ['POST', '/qhs-market/searchStoreList'],
+  ['POST', '/qhs-market/searchList'],
+  ['POST', '/qhs-market/checkAuth'],
 ];
 
 /** The service paths used before a login (or, for receipts, without one). */

@@ -7,8 +7,8 @@ import { mountTencentLocation } from './tencent';
 import { mountPictures } from './pictures';
 
 export function mountOutside(app: MockApp, ctx: MockContext): void {
-  mountOssStore(app, ctx);
   mountPictures(app);
+  mountOssStore(app, ctx);
   mountSitePages(app);
   mountOutsidePages(app);
   mountTencentLocation(app, ctx);

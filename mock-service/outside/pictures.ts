@@ -114,14 +114,15 @@ function draw(path: string): Buffer | undefined {
 }
 
 export function mountPictures(app: MockApp): void {
-  app.get(`${OSS_FILES_PREFIX}*`, (c) => {
+  // Mounted before the object store: what is not a drawn picture goes on to the stored objects.
+  app.get(`${OSS_FILES_PREFIX}*`, (c, next) => {
     const path = new URL(c.req.url).pathname.slice(OSS_FILES_PREFIX.length);
     // A video is not drawn; only its snapshot (the processing suffix) is.
-    if (path.endsWith('.mp4') && !(c.req.query('x-oss-process') ?? '').startsWith('video/snapshot')) return c.notFound();
+    if (path.endsWith('.mp4') && !(c.req.query('x-oss-process') ?? '').startsWith('video/snapshot')) return next();
     let png = cache.get(path);
     if (!png) {
       png = draw(path);
-      if (!png) return c.notFound();
+      if (!png) return next();
       if (cache.size >= CACHE_LIMIT) cache.clear();
       cache.set(path, png);
     }
