@@ -15,6 +15,8 @@ const LOGIN_ONLY: [Method, string][] = [
   ['POST', '/qhs-market/renting_tag/applyResidency/initData'],
   ['POST', '/qhs-market/searchStoreList'],
   ['POST', '/qhs-market/searchList'],
+  ['GET', '/qhs-market/searchInit/:cityCode'],
+  ['GET', '/qhs-market/renting_tag/getTags'],
   ['POST', '/qhs-market/checkAuth'],
 ];
 

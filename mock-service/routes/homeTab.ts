@@ -1,8 +1,9 @@
 /** The path families behind the first tab 找房. */
 import type { MountFamily } from './index';
 import { mountSearch } from './search';
+import { mountSearchFacets } from './searchFacets';
 import { mountCustomName } from './customName';
 import { mountAskAnswer } from './askAnswer';
 import { mountRentingTag } from './rentingTag';
 
-export const homeTabFamilies: MountFamily[] = [mountSearch, mountCustomName, mountAskAnswer, mountRentingTag];
+export const homeTabFamilies: MountFamily[] = [mountSearch, mountSearchFacets, mountCustomName, mountAskAnswer, mountRentingTag];

@@ -6,31 +6,15 @@
 import type { MockApp, MockContext } from '../context';
 import { requireLogin } from '../context';
 import { fail, jsonBody, ok } from '../envelope';
-import type { HousingSearchResult, SearchAttr, StoreSearchResult } from '../../src/api/search';
-import { BRANDS, catalogueStore, housingRecord, storeRecord, storesOfCity } from '../data/catalogue';
-import { placeCity } from '../data/places';
+import type { HousingSearchResult, StoreSearchResult } from '../../src/api/search';
+import { catalogueStore, housingRecord, storeRecord } from '../data/catalogue';
+import { cityAttrs, cityBrands } from '../data/facets';
 import { favouriteStores } from '../data/favourites';
 import { searchHousings, searchStores, type SearchAgent } from '../data/searchQuery';
 import type { MockAgent, MockStore } from '../data/store';
 
 function searchAgent(store: MockStore, agent: MockAgent): SearchAgent {
   return { merchantId: agent.merchantId, favourites: favouriteStores(store, agent.id) };
-}
-
-/** The city's districts with their business areas, and its subway lines, as the room-type search lists them. */
-export function cityAttrs(cityCode: string): SearchAttr[] {
-  const city = placeCity(cityCode);
-  if (!city) return [];
-  return [
-    { attrName: '区域', attrValues: city.districts.map((d) => ({ attrName: d.name, attrValues: d.areas.map((a) => a.name) })) },
-    { attrName: '地铁', attrValues: city.lines.map((l) => ({ attrName: l.name, attrValues: l.stations.map((s) => s.name) })) },
-  ];
-}
-
-/** The brands that have stores in the city. */
-export function cityBrands(cityCode: string): HousingSearchResult['brands'] {
-  const names = new Set(storesOfCity(cityCode).map((s) => s.brandName));
-  return BRANDS.filter((b) => names.has(b.brandName)).map(({ brandId, brandName }) => ({ brandId, brandName }));
 }
 
 export function mountSearch(app: MockApp, ctx: MockContext): void {

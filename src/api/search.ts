@@ -6,7 +6,7 @@
  */
 import { request } from '@/utils/request';
 import type { ResponseEnvelope, SelectOption } from '@/types/service';
-import { withQuery } from './query';
+import { requestWithId, withQuery } from './query';
 
 /** A position in GCJ-02 decimal degrees; null where no position is stored. */
 export interface SearchLocation { lat: number | null; lon: number | null }
@@ -127,7 +127,10 @@ export interface Housing {
   count: number;
 }
 
-/** A facet entry of the room-type search: "区域" lists the districts, each with its business areas. */
+/**
+ * A facet entry of the room-type search: "区域" lists the districts, each again
+ * an entry whose values are the names of its business areas.
+ */
 export interface SearchAttr {
   attrName: string;
   attrValues: (SearchAttr | string)[];
@@ -165,7 +168,25 @@ export function searchList(body: SearchRequest): Promise<ResponseEnvelope<Housin
   return request<HousingSearchResult>({ method: 'POST', url: '/qhs-market/searchList', data: { ...body } });
 }
 
+/** The city and page the filter panel asks its facets for. */
+export interface FacetQuery {
+  pageNum: number;
+  pageSize: number;
+  cityId: string;
+  location: SearchLocation;
+}
+
+/** The room-type search asked for one row: the filter panel reads only its `attrs` and `brands`. */
+export function searchListFacets(query: FacetQuery): Promise<ResponseEnvelope<HousingSearchResult>> {
+  return request<HousingSearchResult>({ method: 'POST', url: '/qhs-market/searchList', data: { ...query, location: { ...query.location } } });
+}
+
 /** Whether the agent may open the store's room status; `data` true means yes. */
 export function checkAuth(storeId: number): Promise<ResponseEnvelope<boolean>> {
   return request<boolean>({ method: 'POST', url: withQuery('/qhs-market/checkAuth', { storeId }) });
+}
+
+/** The city's subway lines and unit types; the city code is the last segment of the path. */
+export function searchInit(cityCode: string): Promise<ResponseEnvelope<SearchInit>> {
+  return requestWithId<SearchInit>(cityCode, (code) => ({ method: 'GET', url: `/qhs-market/searchInit/${code}` }));
 }
