@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, openApp, readStorage } from './fixtures';
+import { test, expect, openApp, readStorage, watchCalls } from './fixtures';
 
 const HOME = 'pages/home/home';
 const BEIJING_KEYS = { cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715 };
@@ -31,6 +31,14 @@ function watchSearches(page: Page, path = '/qhs-market/searchStoreList'): Record
     if (new URL(r.url()).pathname === path) seen.push(r.postDataJSON() as Record<string, unknown>);
   });
   return seen;
+}
+
+/** Picks a radius in the filter panel's region sheet. */
+async function chooseDistance(page: Page, label: string): Promise<void> {
+  await home(page).locator('.screen__tab[data-tab="0"]').tap();
+  const sheet = home(page).getByRole('dialog', { name: '筛选条件' });
+  await sheet.locator('.sheet__column--first .sheet__cell', { hasText: '附近' }).tap();
+  await sheet.locator('.sheet__cell', { hasText: new RegExp(`^${label}`) }).tap();
 }
 
 async function openHome(page: Page, storage: Record<string, unknown> = BEIJING_KEYS): Promise<void> {
@@ -108,13 +116,14 @@ test.describe('the home tab', () => {
   test('a radius search with the location refused falls back to Beijing with an empty list', async ({ page }) => {
     await openHome(page, SHANGHAI_KEYS);
     await expect(home(page).locator('.home__city-name')).toHaveText('上海');
-    expect(await page.evaluate(() => window.__qhtScreen!.props())).toEqual({ iscity: '310100', tabValue: 0 });
-    await page.evaluate(() => window.__qhtScreen!.confirm({ distance: 3000 }));
+    // The filter panel reloads its facets for the city the page falls back to.
+    const facets = watchCalls(page, '/qhs-market/searchInit/110100');
+    await chooseDistance(page, '3km');
     await expect(toast(page, '定位失败，请开启相关权限，默认地址北京市')).toBeVisible();
     await expect(storeRows(page)).toHaveCount(0);
     await expect(bottomText(page)).toHaveText('没有更多门店了');
     await expect(home(page).locator('.home__city-name')).toHaveText('北京');
-    expect(await page.evaluate(() => window.__qhtScreen!.props().iscity)).toBe('110100');
+    await expect.poll(() => facets.length).toBe(1);
     for (const [key, value] of Object.entries(BEIJING_KEYS)) expect(await readStorage(page, key)).toBe(value);
   });
 
@@ -124,7 +133,7 @@ test.describe('the home tab', () => {
     await context.setGeolocation({ latitude: 31.2420, longitude: 121.5010 });
     await openHome(page);
     const searches = watchSearches(page);
-    await page.evaluate(() => window.__qhtScreen!.confirm({ distance: 3000 }));
+    await chooseDistance(page, '3km');
     await expect(home(page).locator('.home__city-name')).toHaveText('上海');
     await expect(storeRows(page).first()).toBeVisible();
     expect(searches.at(-1)).toMatchObject({ distance: 3000, cityId: '310100' });
@@ -166,7 +175,10 @@ test.describe('the home tab', () => {
     await popup.getByRole('button', { name: '我知道了' }).tap();
     await expect(popup).toBeHidden();
 
-    await page.evaluate(() => window.__qhtScreen!.confirm({ keyWords: '通州北苑' }));
+    const keywords = home(page).getByRole('textbox', { name: '关键词' });
+    await keywords.fill('通州北苑');
+    await keywords.press('Enter');
+    await expect(storeRows(page).first()).toBeVisible();
     await tab(page, '房源').tap();
     await expect(housingRows(page).first()).toBeVisible();
     const titles = await home(page).locator('.housing-row[data-housing-id] .housing-row__title').allTextContents();

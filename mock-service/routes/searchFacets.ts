@@ -7,7 +7,7 @@ import { cityInit, cityTags } from '../data/facets';
 
 export function mountSearchFacets(app: MockApp, ctx: MockContext): void {
   // A city the mock does not serve has no lines, unit types or tags.
-  app.get('/qhs-market/searchInit/:cityCode', requireLogin(ctx), (c) => ok<SearchInit>(c, cityInit(c.req.param('cityCode'))));
+  app.get('/qhs-market/searchInit/:cityCode', requireLogin(ctx), (c) => ok<SearchInit>(c, cityInit(c.req.param('cityCode') ?? '')));
 
   app.get('/qhs-market/renting_tag/getTags', requireLogin(ctx), (c) => ok<RentingHouseTagDto[]>(c, cityTags(c.req.query('cityId') ?? '')));
 }
