@@ -1,10 +1,11 @@
 /**
  * The `teamWork` family: the pending-message count behind the badge of tab 2,
- * and the three lists of the customer tab with their option calls and the
- * records they answer with.
+ * and the records of the customer tab's three lists and their option calls.
+ * The calls of those lists are in `teamWorkLists.ts`, so that the start-up,
+ * which needs the badge only, does not carry them.
  */
 import { request } from '@/utils/request';
-import type { PageInfo, PageResult, ResponseEnvelope, SelectOption } from '@/types/service';
+import type { PageInfo, ResponseEnvelope, SelectOption } from '@/types/service';
 
 /** The number of pending collaboration messages of the logged-in agent. */
 export function getPendMsgNum(): Promise<ResponseEnvelope<number>> {
@@ -172,13 +173,3 @@ export interface MyTaskRequest extends ListRequest {
 }
 
 export type PendingTieTasksRequest = ListRequest;
-
-const post = <T>(path: string, data?: object) => request<T>({ method: 'POST', url: `/qhs-market/teamWork/${path}`, data });
-
-export const searchClientInit = () => post<ClientSearchInit>('searchClientInit');
-export const myTaskInit = () => post<MyTaskInit>('myTaskInit');
-export const searchClient = (body: SearchClientRequest) => post<PageResult<Client>>('searchClient', body);
-export const myTask = (body: MyTaskRequest) => post<PageResult<FollowTask>>('myTask', body);
-export const queryPendingTieTasks = (body: PendingTieTasksRequest) => post<PageResult<PendingTieTask>>('queryPendingTieTasks', body);
-/** The number of work orders waiting for the agent. */
-export const getPendTasks = () => post<number>('getPendTasks');

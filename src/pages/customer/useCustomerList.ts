@@ -9,7 +9,7 @@ import { computed, reactive, ref } from 'vue';
 import { pageScrollTo } from '@/frame';
 import { hideLoading, showLoading } from '@/platform/feedback';
 import { getStorageSync, getStorageText, removeStorageSync, setStorageSync } from '@/platform/storage';
-import { getPendTasks as fetchPendTasks, myTask, myTaskInit, queryPendingTieTasks, searchClient, searchClientInit } from '@/api/teamWork';
+import { getPendTasks as fetchPendTasks, myTask, myTaskInit, queryPendingTieTasks, searchClient, searchClientInit } from '@/api/teamWorkLists';
 import type { Client, FollowTask, PendingTieTask } from '@/api/teamWork';
 import { checkLeader } from '@/api/collaborationSupport';
 import type { PageResult, ResponseEnvelope } from '@/types/service';
