@@ -18,6 +18,13 @@ const LOGIN_ONLY: [Method, string][] = [
   ['GET', '/qhs-market/searchInit/:cityCode'],
   ['GET', '/qhs-market/renting_tag/getTags'],
   ['POST', '/qhs-market/checkAuth'],
+  ['POST', '/qhs-market/teamWork/searchClientInit'],
+  ['POST', '/qhs-market/teamWork/myTaskInit'],
+  ['POST', '/qhs-market/teamWork/searchClient'],
+  ['POST', '/qhs-market/teamWork/myTask'],
+  ['POST', '/qhs-market/teamWork/queryPendingTieTasks'],
+  ['POST', '/qhs-market/teamWork/getPendTasks'],
+  ['POST', '/qhs-market/collaborationSupport/checkLeader'],
 ];
 
 /** The service paths used before a login (or, for receipts, without one). */

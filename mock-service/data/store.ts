@@ -30,7 +30,7 @@ export interface MockStore {
 /** The login printed by `npm start` and shown in the README. */
 export const DEMO_LOGIN = { phone: '13800138000', password: 'qht123456', merchantCode: 'qihe' } as const;
 
-function seedAgents(): MockAgent[] {
+export function seedAgents(): MockAgent[] {
   return [
     { id: 10001, name: '王晓明', phone: DEMO_LOGIN.phone, actualPhone: DEMO_LOGIN.phone, baseNumber: 'QH10001', merchantCode: 'qihe', merchantId: 1, password: DEMO_LOGIN.password },
     { id: 10002, name: '李娜', phone: '13900139000', actualPhone: '13900139000', baseNumber: 'QH10002', merchantCode: 'qihe', merchantId: 1, password: 'qht123456' },

@@ -7,7 +7,8 @@ import { mountPush } from './push';
 import { mountTeamWork } from './teamWork';
 import { mountUserRegister } from './userRegister';
 import { homeTabFamilies } from './homeTab';
+import { mountCollaborationSupport } from './collaborationSupport';
 
 export type MountFamily = (app: MockApp, ctx: MockContext, options: MockOptions) => void;
 
-export const families: MountFamily[] = [mountOss, mountUser, mountPush, mountTeamWork, mountUserRegister, ...homeTabFamilies];
+export const families: MountFamily[] = [mountOss, mountUser, mountPush, mountTeamWork, mountUserRegister, ...homeTabFamilies, mountCollaborationSupport];

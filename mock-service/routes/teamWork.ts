@@ -1,12 +1,22 @@
 /**
- * The `teamWork` family, as far as the shell needs it: the number of pending
- * collaboration messages behind the badge of tab 2.
+ * The `teamWork` family: the number of pending collaboration messages behind
+ * the badge of tab 2, and the customer tab's three lists with their options,
+ * over the seeded collaboration world of the acting agent.
  */
 import type { MockApp, MockContext } from '../context';
 import type { MockOptions } from '../app';
 import { requireLogin } from '../context';
-import { ok } from '../envelope';
+import { jsonBody, ok } from '../envelope';
 import { familyState, type MockStore } from '../data/store';
+import type { SelectOption } from '../../src/types/service';
+import type { CatalogueStore } from '../data/catalogue';
+import {
+  APPOINTMENT_OPTIONS, CLIENT_ORDER_FIELDS, COMPLETE_STATE_OPTIONS, DATE_OPTIONS, ESCORT_OPTIONS, ORDER_RULES, TASK_ORDER_FIELDS,
+  clientsOf, followTasksOf, pendingTasksOf, worldOf,
+} from '../data/collaboration';
+import { clientQuery, listQuery, searchClients, searchFollowTasks, searchPendingTasks, taskQuery } from '../data/collaborationQuery';
+
+const storeOptions = (stores: CatalogueStore[]): SelectOption[] => stores.map((s) => ({ label: s.name, value: s.id }));
 
 /** Seeded pending counts by agent id; agents not named have none. */
 const SEEDED_PENDING: Record<number, number> = { 10001: 3, 10002: 1 };
@@ -19,6 +29,28 @@ export function mountTeamWork(app: MockApp, ctx: MockContext, options: MockOptio
   app.post('/qhs-market/teamWork/getPendMsgNum', requireLogin(ctx), (c) =>
     ok(c, pendingMessages(ctx.store()).get(c.get('agent').id) ?? 0),
   );
+
+  app.post('/qhs-market/teamWork/searchClientInit', requireLogin(ctx), (c) => ok(c, {
+    store: storeOptions(worldOf(c.get('agent').id).clientStores),
+    appointment: APPOINTMENT_OPTIONS, escort: ESCORT_OPTIONS, orderField: CLIENT_ORDER_FIELDS, orderRule: ORDER_RULES,
+  }));
+
+  app.post('/qhs-market/teamWork/myTaskInit', requireLogin(ctx), (c) => ok(c, {
+    store: storeOptions(worldOf(c.get('agent').id).taskStores),
+    date: DATE_OPTIONS, completeState: COMPLETE_STATE_OPTIONS, orderField: TASK_ORDER_FIELDS, orderRule: ORDER_RULES,
+  }));
+
+  app.post('/qhs-market/teamWork/searchClient', requireLogin(ctx), async (c) =>
+    ok(c, searchClients(clientsOf(ctx.store(), c.get('agent').id), clientQuery(await jsonBody(c)))));
+
+  app.post('/qhs-market/teamWork/myTask', requireLogin(ctx), async (c) =>
+    ok(c, searchFollowTasks(followTasksOf(ctx.store(), c.get('agent').id), taskQuery(await jsonBody(c)))));
+
+  app.post('/qhs-market/teamWork/queryPendingTieTasks', requireLogin(ctx), async (c) =>
+    ok(c, searchPendingTasks(pendingTasksOf(ctx.store(), c.get('agent').id), listQuery(await jsonBody(c)))));
+
+  app.post('/qhs-market/teamWork/getPendTasks', requireLogin(ctx), (c) =>
+    ok(c, pendingTasksOf(ctx.store(), c.get('agent').id).length));
 
   if (options.testMode) {
     // Sets an agent's pending count (the standing demo agent when none is named).

@@ -6,6 +6,7 @@ export {
   onPageScroll, stopPullDownRefresh, startPullDownRefresh, pageScrollTo,
 } from './pageEvents';
 export { setTabBarBadge, removeTabBarBadge } from './tabBar';
+export { usePageScrollLock } from './scrollLock';
 export { onAppLaunch, onAppShow, onAppHide } from './appEvents';
 export { pageUrl, parsePageUrl, isAbsent, presentOrUndefined, type PageQuery, type QueryValue } from './url';
 export type { PageInstance, PageScrollEvent, TabItemTapEvent } from './pageContext';
