@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { postcssRpx } from './build/postcss-rpx';
+import { vantIconFontFile } from './build/vantIconFont';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
@@ -14,6 +15,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       // Vant components are imported one by one, with their styles, where templates use them.
       Components({ resolvers: [VantResolver()], dts: false }),
+      vantIconFontFile(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [postcssRpx] } },
@@ -30,6 +32,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 600,
+      // Pictures and fonts are files, fetched when drawn: inlined as base64 they would load with the chunk that names them.
+      assetsInlineLimit: 0,
       reportCompressedSize: false,
     },
   };
