@@ -4,5 +4,6 @@ import { mountSearch } from './search';
 import { mountCustomName } from './customName';
 import { mountAskAnswer } from './askAnswer';
 import { mountRentingTag } from './rentingTag';
+import { mountLongStoreList } from './longStoreList';
 
-export const homeTabFamilies: MountFamily[] = [mountSearch, mountCustomName, mountAskAnswer, mountRentingTag];
+export const homeTabFamilies: MountFamily[] = [mountSearch, mountCustomName, mountAskAnswer, mountRentingTag, mountLongStoreList];
