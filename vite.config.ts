@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { postcssRpx } from './build/postcss-rpx';
 import { vantIconFontFile } from './build/vantIconFont';
+import { ENTRY_PAGE_PATH, preloadEntryPage } from './build/entryPagePreload';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
@@ -16,6 +17,7 @@ export default defineConfig(({ mode }) => {
       // Vant components are imported one by one, with their styles, where templates use them.
       Components({ resolvers: [VantResolver()], dts: false }),
       vantIconFontFile(),
+      preloadEntryPage(ENTRY_PAGE_PATH),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [postcssRpx] } },

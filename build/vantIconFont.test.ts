@@ -7,7 +7,7 @@ const iconCss = readFileSync(createRequire(import.meta.url).resolve('vant/es/ico
 
 describe('the icon font moved out of Vant’s icon stylesheet', () => {
   it('takes the installed Vant’s inline woff2 and leaves only the file address', () => {
-    let font = Buffer.alloc(0);
+    let font: Buffer = Buffer.alloc(0);
     const css = moveIconFont(iconCss, (bytes) => {
       font = bytes;
       return './vant-icon.woff2';
