@@ -4,6 +4,8 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { postcssRpx } from './build/postcss-rpx';
+import { vantIconFontFile } from './build/vantIconFont';
+import { ENTRY_PAGE_PATH, preloadEntryPage } from './build/entryPagePreload';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
@@ -14,6 +16,8 @@ export default defineConfig(({ mode }) => {
       vue(),
       // Vant components are imported one by one, with their styles, where templates use them.
       Components({ resolvers: [VantResolver()], dts: false }),
+      vantIconFontFile(),
+      preloadEntryPage(ENTRY_PAGE_PATH),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [postcssRpx] } },
@@ -30,6 +34,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 600,
+      // Pictures and fonts are files, fetched when drawn: inlined as base64 they would load with the chunk that names them.
+      assetsInlineLimit: 0,
       reportCompressedSize: false,
     },
   };

@@ -243,10 +243,15 @@ test.describe('the login page', () => {
     const login = shown(page, LOGIN);
     await expect(login).toBeVisible();
     const f = form(login);
-    await mock.faults([{ path: '/qhs-market/user/getMerchant', code: 500, msg: '商户信息获取失败', times: 1 }]);
+    // The home tab's first call is held: its loading indicator would take the toast's place at once.
+    await mock.faults([
+      { path: '/qhs-market/user/getMerchant', code: 500, msg: '商户信息获取失败', times: 1 },
+      { path: '/qhs-market/default/getAllCustomName', hold: true, times: 1 },
+    ]);
     await passwordLogin(f);
     await expect(toast(page, '商户信息获取失败')).toBeVisible();
     await expect(shown(page, 'pages/home/home')).toBeVisible();
+    await mock.release('/qhs-market/default/getAllCustomName');
     expect(await readStorage(page, 'merchantId')).toBe(99);
 
     await page.evaluate(() => window.__qht!.frame.reLaunch('/pages/login/login'));

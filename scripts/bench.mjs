@@ -1,97 +1,109 @@
-// npm run bench: start-up budgets, as ratios measured in one run on this machine.
-//  - first screen of the app vs a bare Vue + Vant page with the same list, 4× CPU slow-down
-//  - gzip size of the JavaScript loaded before the home tab has rendered
+// npm run bench: how fast the app is, as ratios against a bare Vue + Vant page
+// measured in one run on this machine, and the budgets they must meet.
+//   1 the first screen (10th store row painted) of the app and of the baseline, 4× CPU slow-down, alternating
+//   2 gzip JS and CSS fetched before it
+//   3 a tap on a store row to the store details' first section, and back
+//   4 the mock's long list appended through reach-bottom and scrolled through
+//   5 a page opened ten deep and closed, five rounds: heap and live page instances
+// Options: --reuse-builds (dist/ and dist-test/ are built already), --no-budgets (print, never fail).
+// Settings: QHT_BENCH_RUNS (runs per measurement, 7), QHT_BENCH_PORT (first of three ports; free ones when unset).
+// Run with tsx's loader (see package.json): the measurements are TypeScript modules.
 import { execSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { ensureDeps } from './ensure-deps.mjs';
 import { ensureBrowser } from './chromium.mjs';
 import { spawnGroup } from './serverGroup.mjs';
+import { benchPorts, PortTaken, PORT_SETTING } from './bench/ports.ts';
+import { deepStack, firstScreen, longList, openPage } from './bench/rows.ts';
+import { renderTable, tableLines } from './bench/table.ts';
 
-ensureDeps();
+const args = new Set(process.argv.slice(2));
+const reuseBuilds = args.has('--reuse-builds');
+const checkBudgets = !args.has('--no-budgets');
+const RUNS = Math.max(1, Number(process.env.QHT_BENCH_RUNS || 7));
+const CPU_SLOWDOWN = 4;
+const LONG_LIST_STORES = 1000;
+const DEEP_STACK_ROUNDS = 5;
+
+const fail = (line) => {
+  console.error(line);
+  process.exit(1);
+};
+
 const executablePath = ensureBrowser();
-const RUNS = Number(process.env.QHT_BENCH_RUNS || 7);
-const APP_PORT = 18300;
-const BASE_PORT = 18301;
+let ports;
+try {
+  ports = await benchPorts(3, process.env[PORT_SETTING]);
+} catch (error) {
+  if (error instanceof PortTaken) fail(error.message);
+  throw error;
+}
 
-execSync('npx vite build', { stdio: 'inherit' });
+if (reuseBuilds) {
+  for (const dir of ['dist', 'dist-test']) if (!existsSync(`${dir}/index.html`)) fail(`bench: ${dir}/ is not built; run without --reuse-builds`);
+} else {
+  execSync('npx vite build', { stdio: 'inherit' });
+  execSync('npx vite build --mode test --outDir dist-test', { stdio: 'inherit' });
+}
 execSync('npx vite build --config bench/vite.baseline.config.ts', { stdio: 'inherit' });
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png' };
-function serveDir(dir, port) {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
-    const file = join(dir, path === '/' ? 'index.html' : path);
-    try {
-      const body = readFileSync(file);
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(404);
-      res.end();
-    }
+// Each page is served with its own origin by the same mock service, in test mode for the demo agent's standing login
+// and the long list; the flows' build (its hooks count the live pages) serves the deep stack.
+const [appPort, basePort, testPort] = ports;
+const servers = [];
+function serve(dir, port) {
+  const group = spawnGroup(process.execPath, ['--import', 'tsx', 'mock-service/server.ts'], {
+    env: { ...process.env, QHT_PORT: String(port), QHT_HOST: '127.0.0.1', QHT_STATIC: dir, QHT_QUIET: '1', QHT_TEST_MODE: '1' },
+    stdout: 'pipe',
   });
-  return new Promise((resolve) => server.listen(port, () => resolve(server)));
+  servers.push(group);
+  return new Promise((resolve, reject) => {
+    group.child.stdout.on('data', (d) => String(d).includes('ready') && resolve(`http://localhost:${port}/`));
+    group.child.on('exit', () => reject(new Error(`bench: the mock service serving ${dir} on port ${port} did not start`)));
+  });
+}
+process.on('exit', () => servers.forEach((s) => s.signal()));
+let appUrl, baseUrl, testUrl;
+try {
+  [appUrl, baseUrl, testUrl] = await Promise.all([serve('dist', appPort), serve('dist-bench-baseline', basePort), serve('dist-test', testPort)]);
+} catch (error) {
+  fail(error.message);
 }
 
-// The test mode for its standing login of the demo agent.
-const mock = spawnGroup('npx', ['tsx', 'mock-service/server.ts'], {
-  env: { ...process.env, QHT_PORT: String(APP_PORT), QHT_STATIC: 'dist', QHT_QUIET: '1', QHT_TEST_MODE: '1' },
-  stdout: 'pipe',
-});
-await new Promise((resolve) => mock.child.stdout.on('data', (d) => String(d).includes('ready') && resolve()));
-const baseline = await serveDir('dist-bench-baseline', BASE_PORT);
-
-const stopAll = () => {
-  mock.signal();
-  baseline.close();
+let lap = Date.now();
+const done = (what) => {
+  console.log(`bench: ${what} measured in ${((Date.now() - lap) / 1000).toFixed(1)} s`);
+  lap = Date.now();
 };
-process.on('exit', stopAll);
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+try {
+  console.log(`\nbench: ${RUNS} run(s) per measurement after a warm-up; app ${appUrl}, baseline ${baseUrl}`);
+  const app = [];
+  const baseline = [];
+  for (let i = 0; i <= RUNS; i++) {
+    const a = await firstScreen(browser, appUrl, CPU_SLOWDOWN);
+    const b = await firstScreen(browser, baseUrl, CPU_SLOWDOWN);
+    if (i === 0) continue;
+    app.push(a);
+    baseline.push(b);
+  }
+  done('first screen');
+  const opened = await openPage(browser, appUrl, RUNS, CPU_SLOWDOWN);
+  done('opening a page');
+  // Without slow-down: at 4× the hundred appends alone take about a minute.
+  const long = await longList(browser, appUrl, LONG_LIST_STORES, 1);
+  done('long list');
+  const deep = await deepStack(browser, testUrl, DEEP_STACK_ROUNDS);
+  done('deep stack');
 
-async function firstScreen(url, selector) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  // A returning agent: consent given and logged in, so the first screen is the home tab.
-  await context.addInitScript(() => {
-    localStorage.clear();
-    localStorage.setItem('qht:privacyConsent', JSON.stringify({ v: true }));
-    localStorage.setItem('qht:token', JSON.stringify({ v: 'demo-token-10001' }));
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const scripts = new Map();
-  page.on('response', async (r) => {
-    if (r.url().endsWith('.js')) scripts.set(r.url(), r);
-  });
-  await page.goto(url);
-  await page.waitForSelector(selector, { state: 'visible' });
-  const ms = await page.evaluate(() => performance.now());
-  let gzip = 0;
-  for (const r of scripts.values()) gzip += gzipSync(await r.body()).length;
-  await context.close();
-  return { ms, gzip };
+  const lines = tableLines({ app, baseline, openPage: opened, longList: long, deepStack: deep });
+  console.log(`\n${renderTable(lines, checkBudgets)}\n`);
+  const over = lines.filter((l) => l.met === false);
+  if (checkBudgets && over.length) {
+    console.log(`Over budget: ${over.map((l) => l.what.split(',')[0]).join('; ')}`);
+    process.exitCode = 1;
+  }
+} finally {
+  await browser.close();
 }
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const app = [];
-const base = [];
-let appGzip = 0;
-for (let i = 0; i < RUNS; i++) {
-  const a = await firstScreen(`http://localhost:${APP_PORT}/`, '[data-page="pages/home/home"] > *');
-  const b = await firstScreen(`http://localhost:${BASE_PORT}/`, '.store-row');
-  app.push(a.ms);
-  base.push(b.ms);
-  appGzip = a.gzip;
-}
-
-await browser.close();
-
-const ratio = median(app) / median(base);
-console.log(`first screen, 4× CPU slow-down: app ${median(app).toFixed(0)} ms, bare page ${median(base).toFixed(0)} ms, ratio ${ratio.toFixed(2)}`);
-console.log(`JavaScript before the home tab renders: ${(appGzip / 1024).toFixed(1)} kB gzip (budget 120 kB)`);
-stopAll();
-process.exit(0);
+process.exit();

@@ -1,4 +1,4 @@
-// npm test: lint, type check, unit and component tests, the builds, end-to-end flows.
+// npm test: lint, type check, unit and component tests, the builds, end-to-end flows, one run of the bench.
 // Ends with one line "N passed, N failed" over every suite; exits non-zero on any failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, mkdirSync, rmSync } from 'node:fs';
@@ -69,6 +69,8 @@ if (!testBuildOk) {
     failed++;
     failures.push('end-to-end flows (no report)');
   }
+  // The bench once, one run per row and no budget, on the builds above: it must keep running, not be fast here.
+  step('bench, one run per row', 'node', ['--import', 'tsx', 'scripts/bench.mjs', '--reuse-builds', '--no-budgets'], { QHT_BENCH_RUNS: '1', QHT_CHROMIUM: chromium });
 }
 
 if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);

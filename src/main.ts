@@ -5,11 +5,15 @@ import { initSystemInfo } from './platform/system';
 import { firstPageRendered, startShell } from './platform/shell';
 import { installLoginEnd, shellFrame } from './startup/frameHooks';
 import { startPages } from './frame/start';
+import { loadPageComponent } from './frame/pageComponents';
+import { ENTRY_PAGE } from './pageTable';
 import { registerGlobals } from './startup/registerGlobals';
 import { installAppHandlers } from './startup/launch';
 import { ensureConsent } from './startup/consent';
 
 async function main(): Promise<void> {
+  // The entry tab's chunk downloads while start-up runs; the frame then finds it loaded.
+  void loadPageComponent(ENTRY_PAGE);
   installLoginEnd();
   await initSystemInfo();
   await startShell(shellFrame);

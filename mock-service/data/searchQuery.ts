@@ -146,7 +146,8 @@ function housingOrder(sort: string): (a: CatalogueHousing, b: CatalogueHousing) 
 
 export interface Paged<T> { total: number; rows: T[] }
 
-function page<T>(rows: T[], body: SearchBody): Paged<T> {
+/** The page of `rows` the body asks for (`pageNum` from 1, `pageSize` 1 to 100). */
+export function page<T>(rows: T[], body: SearchBody): Paged<T> {
   const pageNum = Math.max(1, Math.floor(Number(body.pageNum)) || 1);
   const pageSize = Math.min(100, Math.max(1, Math.floor(Number(body.pageSize)) || 10));
   return { total: rows.length, rows: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize) };

@@ -5,5 +5,6 @@ import { mountSearchFacets } from './searchFacets';
 import { mountCustomName } from './customName';
 import { mountAskAnswer } from './askAnswer';
 import { mountRentingTag } from './rentingTag';
+import { mountLongStoreList } from './longStoreList';
 
-export const homeTabFamilies: MountFamily[] = [mountSearch, mountSearchFacets, mountCustomName, mountAskAnswer, mountRentingTag];
+export const homeTabFamilies: MountFamily[] = [mountSearch, mountSearchFacets, mountCustomName, mountAskAnswer, mountRentingTag, mountLongStoreList];

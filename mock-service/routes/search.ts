@@ -12,6 +12,7 @@ import { cityAttrs, cityBrands } from '../data/facets';
 import { favouriteStores } from '../data/favourites';
 import { searchHousings, searchStores, type SearchAgent } from '../data/searchQuery';
 import type { MockAgent, MockStore } from '../data/store';
+import { longStoreList } from './longStoreList';
 
 function searchAgent(store: MockStore, agent: MockAgent): SearchAgent {
   return { merchantId: agent.merchantId, favourites: favouriteStores(store, agent.id) };
@@ -19,7 +20,11 @@ function searchAgent(store: MockStore, agent: MockAgent): SearchAgent {
 
 export function mountSearch(app: MockApp, ctx: MockContext): void {
   app.post('/qhs-market/searchStoreList', requireLogin(ctx), async (c) => {
-    const found = searchStores(await jsonBody(c), searchAgent(ctx.store(), c.get('agent')));
+    const body = await jsonBody(c);
+    // The bench's long list, when its data set has asked for one (test mode).
+    const long = longStoreList(ctx.store(), body);
+    if (long) return ok<StoreSearchResult>(c, long);
+    const found = searchStores(body, searchAgent(ctx.store(), c.get('agent')));
     return ok<StoreSearchResult>(c, { total: found.total, stores: found.rows.map(storeRecord), showRealAddress: true });
   });
 

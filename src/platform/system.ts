@@ -2,6 +2,7 @@
  * System information, read once at launch and then answered synchronously.
  */
 import { Device } from '@capacitor/device';
+import { isNativeApp } from './native';
 
 export interface SystemInfo {
   /** "android", "ios" or another system's lower-case name. */
@@ -51,16 +52,22 @@ function measure(): SystemInfo {
   };
 }
 
-/** Reads the device once; in the phone shell the Device plugin names the system and model. */
+/**
+ * Reads the device once; in the phone shell the Device plugin names the system
+ * and model. In a browser the user agent's reading stands, so the plugin's web
+ * part (a chunk of its own, fetched before the first page) is not asked.
+ */
 export async function initSystemInfo(): Promise<SystemInfo> {
   const base = measure();
+  if (!isNativeApp()) {
+    info = base;
+    return info;
+  }
   try {
     const d = await Device.getInfo();
-    if (d.platform !== 'web') {
-      base.osName = d.operatingSystem;
-      base.system = `${d.operatingSystem === 'ios' ? 'iOS' : 'Android'} ${d.osVersion}`;
-      base.model = d.model;
-    }
+    base.osName = d.operatingSystem;
+    base.system = `${d.operatingSystem === 'ios' ? 'iOS' : 'Android'} ${d.osVersion}`;
+    base.model = d.model;
   } catch {
     // The user agent's reading stands.
   }

@@ -10,6 +10,12 @@ export interface TestHooks {
   frame: typeof frame;
   stack(): { route: string; id: number; query: Record<string, string> }[];
   events: string[];
+  /**
+   * How many page instances that ever loaded are still reachable. Held weakly, so
+   * after a garbage collection (the bench forces one) a closed page that nothing
+   * keeps in memory no longer counts.
+   */
+  livePages(): number;
 }
 
 declare global {
@@ -17,12 +23,15 @@ declare global {
 }
 
 export function installTestHooks(): void {
+  const loadedPages: WeakRef<object>[] = [];
   const hooks: TestHooks = {
     frame,
     stack: () => frame.getCurrentPages().map((p) => ({ route: p.route, id: p.id, query: { ...p.query } })),
     events: [],
+    livePages: () => loadedPages.filter((ref) => ref.deref() !== undefined).length,
   };
   setEventTap((page, name) => {
+    if (name === 'load') loadedPages.push(new WeakRef(page));
     if (name !== 'pageScroll') hooks.events.push(`${page.route}#${page.id}:${name}`);
   });
   window.__qht = hooks;
