@@ -16,6 +16,12 @@ const LOGIN_ONLY: [Method, string][] = [
   ['POST', '/qhs-market/searchStoreList'],
   ['POST', '/qhs-market/searchList'],
   ['POST', '/qhs-market/checkAuth'],
+  ['GET', '/qhs-market/storeInfo/:id'],
+  ['GET', '/qhs-market/renting_tag/getBringSalesPersonInfo'],
+  ['POST', '/qhs-market/sale_collect/collect'],
+  ['POST', '/qhs-market/sale_collect/cancel_collect'],
+  ['POST', '/qhs-market/getMapInfo'],
+  ['POST', '/qhs-market/saveMapInfo'],
 ];
 
 /** The service paths used before a login (or, for receipts, without one). */

@@ -7,7 +7,11 @@ import { mountPush } from './push';
 import { mountTeamWork } from './teamWork';
 import { mountUserRegister } from './userRegister';
 import { homeTabFamilies } from './homeTab';
+import { mountStoreDetails } from './storeDetails';
+import { mountSaleCollect } from './saleCollect';
+import { mountMapInfo } from './mapInfo';
 
 export type MountFamily = (app: MockApp, ctx: MockContext, options: MockOptions) => void;
 
-export const families: MountFamily[] = [mountOss, mountUser, mountPush, mountTeamWork, mountUserRegister, ...homeTabFamilies];
+export const families: MountFamily[] = [mountOss, mountUser, mountPush, mountTeamWork, mountUserRegister, ...homeTabFamilies,
+  mountStoreDetails, mountSaleCollect, mountMapInfo];
