@@ -225,7 +225,7 @@ test.describe('store details', () => {
     expect(await readStorage(page, 'isFirstDownload')).toBeUndefined();
     await view.locator('.media-carousel__download').first().tap();
     await notice.getByRole('button', { name: '我知道了' }).tap();
-    await expect(toast(page, /开始下载|保存成功/)).toBeVisible();
+    await expect(page.locator('.van-toast:visible', { hasText: /开始下载|保存成功/ })).toBeVisible();
     await expect.poll(() => saved.length).toBe(5);
     expect(saved.sort()).toEqual(['1001-1.png', '1001-2.png', '1001-3.png', '1001-4.png', '1001.mp4']);
     await expect(toast(page, '保存成功')).toBeVisible();
