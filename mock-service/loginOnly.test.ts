@@ -25,6 +25,12 @@ const LOGIN_ONLY: [Method, string][] = [
   ['POST', '/qhs-market/teamWork/queryPendingTieTasks'],
   ['POST', '/qhs-market/teamWork/getPendTasks'],
   ['POST', '/qhs-market/collaborationSupport/checkLeader'],
+  ['GET', '/qhs-market/storeInfo/:id'],
+  ['GET', '/qhs-market/renting_tag/getBringSalesPersonInfo'],
+  ['POST', '/qhs-market/sale_collect/collect'],
+  ['POST', '/qhs-market/sale_collect/cancel_collect'],
+  ['POST', '/qhs-market/getMapInfo'],
+  ['POST', '/qhs-market/saveMapInfo'],
 ];
 
 /** The service paths used before a login (or, for receipts, without one). */

@@ -21,5 +21,6 @@ interface ImportMetaEnv {
   readonly VITE_OPERATIONS_CONTACT_ID?: string;
   readonly VITE_VERSION_URL?: string;
   readonly VITE_TIMEOUT_MS?: string;
+  readonly VITE_MAP_TILE_URL?: string;
 }
 interface ImportMeta { readonly env: ImportMetaEnv }

@@ -14,3 +14,11 @@ export function favouriteStores(store: MockStore, agentId: number): Set<number> 
   if (!set) all.set(agentId, (set = new Set()));
   return set;
 }
+
+/** The agent's favourite room-type ids, per data set. */
+export function favouriteHousings(store: MockStore, agentId: number): Set<number> {
+  const all = familyState(store, 'favouriteHousings', () => new Map<number, Set<number>>());
+  let set = all.get(agentId);
+  if (!set) all.set(agentId, (set = new Set()));
+  return set;
+}

@@ -5,13 +5,19 @@ import { mountSitePages } from './sitePages';
 import { mountOutsidePages } from './pages';
 import { mountTencentLocation } from './tencent';
 import { mountPictures } from './pictures';
+import { mountStoreVideos } from './storeVideo';
+import { mountAmap } from './amap';
+import { mountTiles } from './tiles';
 
 export function mountOutside(app: MockApp, ctx: MockContext): void {
   mountPictures(app);
+  mountStoreVideos(app);
   mountOssStore(app, ctx);
   mountSitePages(app);
   mountOutsidePages(app);
   mountTencentLocation(app, ctx);
+  mountAmap(app);
+  mountTiles(app);
   // The version record the update check compares against.
   app.get('/app-qht/version.json', (c) => c.json({ version: '2.7.5', versionCode: 275, note: '' }));
 }

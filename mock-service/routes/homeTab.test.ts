@@ -25,7 +25,7 @@ describe('the home tab families', () => {
     }
   });
 
-  it('draws the same picture for the same address, and no video itself', async () => {
+  it('draws the same picture for the same address; a video plays the store clip, its snapshot is drawn', async () => {
     const { mock } = mockClient();
     const get = (path: string) => mock.app.fetch(new Request(`http://mock/oss/files/${path}`));
     const first = await get('catalogue/store/1001-1.png');
@@ -34,7 +34,9 @@ describe('the home tab families', () => {
     expect([...bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
     expect(new Uint8Array(await (await get('catalogue/store/1001-1.png?x-oss-process=image/resize,h_200,m_lfit')).arrayBuffer())).toEqual(bytes);
     expect((await get('static/store-placeholder.png')).status).toBe(200);
-    expect((await get('catalogue/video/1001.mp4')).status).toBe(404);
+    const video = await get('catalogue/video/1001.mp4');
+    expect([video.status, video.headers.get('content-type')]).toEqual([200, 'video/mp4']);
+    expect(new TextDecoder().decode(new Uint8Array(await video.arrayBuffer()).slice(4, 8))).toBe('ftyp');
     expect((await get('catalogue/video/1001.mp4?x-oss-process=video/snapshot,t_1,f_jpg,w_0,h_0,m_fast')).status).toBe(200);
     expect((await get('catalogue/../secret.png')).status).toBe(404);
   });

@@ -8,7 +8,11 @@ import { mountTeamWork } from './teamWork';
 import { mountUserRegister } from './userRegister';
 import { homeTabFamilies } from './homeTab';
 import { mountCollaborationSupport } from './collaborationSupport';
+import { mountStoreDetails } from './storeDetails';
+import { mountSaleCollect } from './saleCollect';
+import { mountMapInfo } from './mapInfo';
 
 export type MountFamily = (app: MockApp, ctx: MockContext, options: MockOptions) => void;
 
-export const families: MountFamily[] = [mountOss, mountUser, mountPush, mountTeamWork, mountUserRegister, ...homeTabFamilies, mountCollaborationSupport];
+export const families: MountFamily[] = [mountOss, mountUser, mountPush, mountTeamWork, mountUserRegister, ...homeTabFamilies,
+  mountCollaborationSupport, mountStoreDetails, mountSaleCollect, mountMapInfo];

@@ -7,6 +7,7 @@
 import { Share } from '@capacitor/share';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { isNativeApp } from './native';
+import { base64Of, fetchFile } from './fileBlob';
 
 export interface ImageShare {
   /** The message text sent with the picture. */
@@ -16,13 +17,8 @@ export interface ImageShare {
 }
 
 async function pictureFile(imageUrl: string): Promise<File | undefined> {
-  try {
-    const blob = await (await fetch(imageUrl)).blob();
-    const name = imageUrl.split('/').pop()?.split('?')[0] || 'picture.png';
-    return new File([blob], name, { type: blob.type || 'image/png' });
-  } catch {
-    return undefined;
-  }
+  const file = await fetchFile(imageUrl, 'picture.png');
+  return file && !file.type.startsWith('image/') ? new File([file], file.name, { type: 'image/png' }) : file;
 }
 
 async function webShare({ text, imageUrl }: ImageShare): Promise<void> {
@@ -30,15 +26,6 @@ async function webShare({ text, imageUrl }: ImageShare): Promise<void> {
   const file = await pictureFile(imageUrl);
   if (file && navigator.canShare?.({ files: [file] })) await navigator.share({ text, files: [file] });
   else await navigator.share({ text, url: new URL(imageUrl, location.href).href });
-}
-
-function base64Of(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-    reader.onerror = () => reject(reader.error);
-    reader.readAsDataURL(blob);
-  });
 }
 
 /** In the phone app the picture goes to the share sheet as a file of the app's cache. */

@@ -18,8 +18,11 @@ export interface CommissionView {
 
 const isEmpty = (v: unknown) => v === null || v === undefined || v === '';
 
-export function commissionRange(dto: CommissionDto): string {
-  return isEmpty(dto.commissionRangeLow) ? '暂无' : `${dto.commissionRangeLow} - ${dto.commissionRangeHigh ?? ''}元`;
+/** "暂无" without a low end; the store details read a low end of 0 as none too (`zeroIsNone`). */
+export function commissionRange(dto: CommissionDto, zeroIsNone = false): string {
+  const low = dto.commissionRangeLow;
+  if (isEmpty(low) || (zeroIsNone && Number(low) === 0)) return '暂无';
+  return `${low} - ${dto.commissionRangeHigh ?? ''}元`;
 }
 
 /** "佣金规则 (brand - name)", or "佣金规则 (name)" for a store without brand. */
@@ -28,14 +31,14 @@ export function commissionTitle(store: Pick<Store, 'id' | 'name' | 'brandName'>)
   return `佣金规则 (${brand ? `${brand} - ` : ''}${name})`;
 }
 
-export function commissionView(store: Pick<Store, 'id' | 'name' | 'brandName' | 'commissionDtos'>): CommissionView {
+export function commissionView(store: Pick<Store, 'id' | 'name' | 'brandName' | 'commissionDtos'>, options: { zeroIsNone?: boolean } = {}): CommissionView {
   const dtos = store.commissionDtos ?? [];
   return {
     title: commissionTitle(store),
     onSiteSettlement: !!dtos[0]?.onSiteSettlement,
     entries: dtos.map((dto) => ({
       type: dto.type ?? '',
-      range: commissionRange(dto),
+      range: commissionRange(dto, options.zeroIsNone),
       rule: (dto.commissionRuleContent ?? '').replace(/\r\n/g, '\n'),
     })),
   };

@@ -19,23 +19,45 @@ export function onProduct(housing: Pick<Housing, 'id' | 'storeId' | 'merchantId'
   void navigateTo(pageUrl('/pages/housing-details/detailsFocus', { sid: housing.storeId, mid: housing.merchantId, id: housing.id }));
 }
 
+/** The single-point map of a place with its address (`toMap`). */
+export function toMapAt(lat: number, lon: number, storeAddress: string): void {
+  void navigateTo(pageUrl('/pages/map/map', { lat, lon, storeAddress }));
+}
+
 export function toMap(store: Pick<Store, 'latitude' | 'longitude' | 'cityName' | 'areaName' | 'address'>): void {
-  const storeAddress = `${store.cityName ?? ''}${store.areaName ?? ''}${store.address ?? ''}`;
-  void navigateTo(pageUrl('/pages/map/map', { lat: store.latitude, lon: store.longitude, storeAddress }));
+  toMapAt(store.latitude, store.longitude, `${store.cityName ?? ''}${store.areaName ?? ''}${store.address ?? ''}`);
+}
+
+/** What a room status page is opened with; `name` is the picture room status's title. */
+export interface RoomStatusTarget {
+  storeId: number | string;
+  merchantId: number | string;
+  name: string;
+  houseStateType: Store['houseStateType'];
+  discountPolicy: string | null;
+  freeRoomCount: number;
+}
+
+/** The picture room status of an "IMAGE_TEXT" store, else the real-time board. */
+export function roomStatusPageUrl(target: RoomStatusTarget): string {
+  if (target.houseStateType === 'IMAGE_TEXT') {
+    return pageUrl('/pages/house/housePicture', { storeId: target.storeId, merchantId: target.merchantId, name: target.name });
+  }
+  return pageUrl('/pages/house/house', {
+    storeId: target.storeId,
+    merchantId: target.merchantId,
+    discountPolicy: target.discountPolicy || '无',
+    freeRoomCount: target.freeRoomCount,
+  });
 }
 
 type RoomStatusStore = Pick<Store, 'id' | 'apartmentId' | 'name' | 'houseStateType' | 'discountPolicy' | 'freeRoomCount'>;
 
 /** The room status page of a store the agent may open. */
 export function roomStatusUrl(store: RoomStatusStore, fromVacancy: boolean): string {
-  if (store.houseStateType === 'IMAGE_TEXT') {
-    return pageUrl('/pages/house/housePicture', { storeId: store.id, merchantId: store.apartmentId, name: store.name });
-  }
-  return pageUrl('/pages/house/house', {
-    storeId: store.id,
-    merchantId: store.apartmentId,
-    discountPolicy: store.discountPolicy || '无',
-    freeRoomCount: fromVacancy ? store.freeRoomCount : NOT_FROM_VACANCY,
+  return roomStatusPageUrl({
+    storeId: store.id, merchantId: store.apartmentId, name: store.name, houseStateType: store.houseStateType,
+    discountPolicy: store.discountPolicy, freeRoomCount: fromVacancy ? store.freeRoomCount : NOT_FROM_VACANCY,
   });
 }
 

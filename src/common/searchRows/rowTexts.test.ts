@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { areaText, coverUrl, nameLine, priceText, shownNames, stockLabel, vacancyLabel } from './rowTexts';
+import { areaText, coverUrl, nameLine, priceText, shownNames, stockLabel, storeRowNames, storeStockLabel, vacancyLabel } from './rowTexts';
 import { commissionView } from './commission';
 import { setStorageSync } from '@/platform/storage';
 
@@ -44,5 +44,33 @@ describe('row texts', () => {
       entries: [{ type: '带户', range: '500 - 800元', rule: 'a\n<b>b</b>' }, { type: '带户', range: '暂无', rule: '' }],
     });
     expect(commissionView({ id: 8, name: '国贸店', brandName: null, commissionDtos: null }).title).toBe('佣金规则 (国贸店)');
+  });
+});
+
+describe('the store details\' room-type rows', () => {
+  it.each<[string, number, ReturnType<typeof storeStockLabel>]>([
+    ['REAL_TIME', -1, { text: '暂无可售房源', red: false }], ['REAL_TIME', 0, { text: '仅剩0间', red: true }],
+    ['REAL_TIME', 5, { text: '仅剩5间', red: true }], ['REAL_TIME', 6, { text: '可售房充足', red: false }], ['IMAGE_TEXT', 3, undefined],
+  ])('%s with %i left shows %o', (type, count, label) => expect(storeStockLabel(type as 'REAL_TIME', count)).toEqual(label));
+
+  it('put the metro right after the area and the room-type placeholder under a missing cover', () => {
+    expect(areaText(20, 30, '距10号线国贸站约600米', '')).toBe('20-30㎡距10号线国贸站约600米');
+    expect(coverUrl('', '/oss/files/static/housing-placeholder.png')).toBe('/oss/files/static/housing-placeholder.png?x-oss-process=image/resize,h_200,m_lfit');
+  });
+
+  it('put the store name through the brand replacement, without doubling a brandless store\'s custom brand', () => {
+    setStorageSync('customStoreList', JSON.stringify([
+      { storeId: 7, rawStoreName: '寓家望京店', customStoreName: '寓家我的店', rawBrandName: '寓家', customBrandName: '优选' },
+      { storeId: 8, rawStoreName: '国贸店', customStoreName: '国贸合作店', rawBrandName: '', customBrandName: '甄选' },
+    ]));
+    expect(nameLine(storeRowNames('寓家', '寓家望京店', 7))).toBe('优选\u00a0优选我的店');
+    expect(nameLine(storeRowNames('', '国贸店', 8))).toBe('甄选\u00a0国贸合作店');
+  });
+
+  it('read a commission low end of 0 as none in the store details only', () => {
+    const dto = { type: '带户', commissionRangeLow: 0, commissionRangeHigh: 800, commissionRuleContent: 'a\nb', onSiteSettlement: false };
+    const store = { id: 9, name: '望京店', brandName: '', commissionDtos: [dto] };
+    expect(commissionView(store).entries[0].range).toBe('0 - 800元');
+    expect(commissionView(store, { zeroIsNone: true }).entries[0].range).toBe('暂无');
   });
 });

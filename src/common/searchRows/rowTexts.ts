@@ -14,8 +14,8 @@ export const COVER_SUFFIX = '?x-oss-process=image/resize,h_200,m_lfit';
 export const ADDRESS_ICON = `${ossPublicBase}static/address-icon.png`;
 
 /** A row's cover: the picture through the resize suffix, or the fixed default picture. */
-export function coverUrl(coverImgUrl: string | null | undefined): string {
-  return `${coverImgUrl || placeholderPictures.store}${COVER_SUFFIX}`;
+export function coverUrl(coverImgUrl: string | null | undefined, placeholder: string = placeholderPictures.store): string {
+  return `${coverImgUrl || placeholder}${COVER_SUFFIX}`;
 }
 
 /** "3000元/月", "3000-4000元/月", or "-元/月" without a price. */
@@ -25,10 +25,10 @@ export function priceText(minPrice: number, maxPrice: number): string {
   return `${minPrice}-${maxPrice}元/月`;
 }
 
-/** "25㎡", "20-30㎡" or "-㎡", then "/" and the metro text when there is one. */
-export function areaText(minArea: number, maxArea: number, latelyMetro: string | null | undefined): string {
+/** "25㎡", "20-30㎡" or "-㎡", then the separator ("/" in the result lists) and the metro text when there is one. */
+export function areaText(minArea: number, maxArea: number, latelyMetro: string | null | undefined, separator = '/'): string {
   const area = minArea === -1 ? '-㎡' : minArea === maxArea ? `${minArea}㎡` : `${minArea}-${maxArea}㎡`;
-  return latelyMetro ? `${area}/${latelyMetro}` : area;
+  return latelyMetro ? `${area}${separator}${latelyMetro}` : area;
 }
 
 /** A label's text and whether it is drawn in red. */
@@ -56,6 +56,12 @@ export function stockLabel(houseStateType: HouseStateType, count: number): RowLa
   return { text: `剩余${count}间`, red: false };
 }
 
+/** The stock text of a real-time room type in the store details: above five rooms it reads "可售房充足". */
+export function storeStockLabel(houseStateType: HouseStateType, count: number): RowLabel | undefined {
+  const label = stockLabel(houseStateType, count);
+  return label && count > 5 ? { text: '可售房充足', red: false } : label;
+}
+
 /** The room status action's label. */
 export function roomStatusAction(houseStateType: HouseStateType): string {
   return houseStateType === 'IMAGE_TEXT' ? '图文房态图' : '实时房态图';
@@ -64,6 +70,16 @@ export function roomStatusAction(houseStateType: HouseStateType): string {
 /** A store's brand and name as the agent's custom names give them; the brand may come out empty. */
 export function shownNames(brandName: string | null | undefined, name: string | null | undefined, storeId: number): { brand: string; name: string } {
   return { brand: replaceName(brandName ?? '', storeId, true), name: replaceName(name ?? '', storeId, false) };
+}
+
+/**
+ * The store details' room-type title names: the store name goes through the brand
+ * replacement too, so a brand within it reads as the agent's brand. A store without
+ * brand keeps the plain name replacement, or its custom brand would stand twice.
+ */
+export function storeRowNames(brandName: string | null | undefined, name: string | null | undefined, storeId: number): { brand: string; name: string } {
+  const names = shownNames(brandName, name, storeId);
+  return brandName?.trim() ? { ...names, name: replaceName(name ?? '', storeId, true) } : names;
 }
 
 /** The brand, a no-break space and the name; the name alone when the brand is empty. */
