@@ -49,7 +49,7 @@ describe('row texts', () => {
 
 describe('the store details\' room-type rows', () => {
   it.each<[string, number, ReturnType<typeof storeStockLabel>]>([
-    ['REAL_TIME', -1, { text: '暂无可售房源', red: false }], ['REAL_TIME', 0, { text: '仅剩0间', red: true }],
+    ['REAL_TIME', -1, { text: '暂无可售房源', red: true }], ['REAL_TIME', 0, { text: '仅剩0间', red: true }],
     ['REAL_TIME', 5, { text: '仅剩5间', red: true }], ['REAL_TIME', 6, { text: '可售房充足', red: false }], ['IMAGE_TEXT', 3, undefined],
   ])('%s with %i left shows %o', (type, count, label) => expect(storeStockLabel(type as 'REAL_TIME', count)).toEqual(label));
 

@@ -56,10 +56,14 @@ export function stockLabel(houseStateType: HouseStateType, count: number): RowLa
   return { text: `剩余${count}间`, red: false };
 }
 
-/** The stock text of a real-time room type in the store details: above five rooms it reads "可售房充足". */
+/**
+ * The stock text of a real-time room type in the store details: above five rooms it
+ * reads "可售房充足" in the normal colour; "暂无可售房源" is red here, like the few rooms left.
+ */
 export function storeStockLabel(houseStateType: HouseStateType, count: number): RowLabel | undefined {
   const label = stockLabel(houseStateType, count);
-  return label && count > 5 ? { text: '可售房充足', red: false } : label;
+  if (!label) return undefined;
+  return count > 5 ? { text: '可售房充足', red: false } : { ...label, red: true };
 }
 
 /** The room status action's label. */
