@@ -249,6 +249,11 @@ test.describe('store details', () => {
     await expect(surroundings.locator('.store-surroundings__place')).toHaveCount(5);
     await expect(surroundings.locator('.store-surroundings__distance').first()).toHaveText(/^\d+m$/);
     await expect(surroundings.locator('.leaflet-marker-icon')).toHaveCount(6);
+    // Scrolled to the end, the last place's distance stays clear of the floating 分享.
+    await details(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const lastDistance = (await surroundings.locator('.store-surroundings__distance').last().boundingBox())!;
+    const float = (await details(page).locator('.store-details__float').boundingBox())!;
+    expect(lastDistance.y + lastDistance.height).toBeLessThanOrEqual(float.y);
     await expect.poll(() => writes.length).toBe(3);
     expect(reads.map((r) => new URL(r.url()).searchParams.get('key')).sort()).toEqual(
       ['060000', '080300', '150700'].map((type) => `${FIRST_STORE}:${latitude}:${longitude}:${type}`),
