@@ -24,6 +24,11 @@ const LOGIN_ONLY: [Method, string][] = [
   ['POST', '/qhs-market/teamWork/myTask'],
   ['POST', '/qhs-market/teamWork/queryPendingTieTasks'],
   ['POST', '/qhs-market/teamWork/getPendTasks'],
+  ['POST', '/qhs-market/teamWork/addClientInit'],
+  ['POST', '/qhs-market/teamWork/addClient'],
+  ['POST', '/qhs-market/teamWork/updateClient'],
+  ['POST', '/qhs-market/teamWork/findEmployeeShowInitNew'],
+  ['POST', '/qhs-market/teamWork/findEmployeeShowNew'],
   ['POST', '/qhs-market/collaborationSupport/checkLeader'],
 ];
 

@@ -5,10 +5,11 @@ import { mountOss } from './oss';
 import { mountUser } from './user';
 import { mountPush } from './push';
 import { mountTeamWork } from './teamWork';
+import { mountTeamWorkForms } from './teamWorkForms';
 import { mountUserRegister } from './userRegister';
 import { homeTabFamilies } from './homeTab';
 import { mountCollaborationSupport } from './collaborationSupport';
 
 export type MountFamily = (app: MockApp, ctx: MockContext, options: MockOptions) => void;
 
-export const families: MountFamily[] = [mountOss, mountUser, mountPush, mountTeamWork, mountUserRegister, ...homeTabFamilies, mountCollaborationSupport];
+export const families: MountFamily[] = [mountOss, mountUser, mountPush, mountTeamWork, mountTeamWorkForms, mountUserRegister, ...homeTabFamilies, mountCollaborationSupport];
