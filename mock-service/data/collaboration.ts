@@ -268,15 +268,15 @@ function makePendingTask(rand: () => number, agentId: number, stores: CatalogueS
 
 interface WorldPlan {
   agentId: number; city: string; clientStores: [number, number]; taskStores: [number, number];
-  /** Slices of the city's stores the agent may enter customers for; they overlap other agents' task stores. */
+  /** Slices of the city's stores the agent may enter customers for; task stores of other agents overlap them. */
   intentionStores: [number, number][];
   clients: number; followTasks: number; pendingTasks: number; leader: boolean;
 }
 
 /** Who holds what; agents not named here have an empty world. */
 const PLANS: WorldPlan[] = [
-  { agentId: 10001, city: '110100', clientStores: [0, 6], taskStores: [3, 8], intentionStores: [[0, 6], [10, 12]], clients: 45, followTasks: 30, pendingTasks: 25, leader: true },
-  { agentId: 10002, city: '110100', clientStores: [8, 12], taskStores: [10, 14], intentionStores: [[3, 6], [8, 12]], clients: 8, followTasks: 5, pendingTasks: 4, leader: false },
+  { agentId: 10001, city: '110100', clientStores: [0, 6], taskStores: [3, 8], intentionStores: [[0, 6]], clients: 45, followTasks: 30, pendingTasks: 25, leader: true },
+  { agentId: 10002, city: '110100', clientStores: [8, 12], taskStores: [4, 14], intentionStores: [[8, 12]], clients: 8, followTasks: 5, pendingTasks: 4, leader: false },
   { agentId: 10003, city: '310100', clientStores: [0, 4], taskStores: [2, 6], intentionStores: [[0, 4]], clients: 6, followTasks: 4, pendingTasks: 3, leader: false },
 ];
 

@@ -25,21 +25,13 @@ export function pendingMessages(store: MockStore): Map<number, number> {
   return familyState(store, 'teamWork.pending', () => new Map(Object.entries(SEEDED_PENDING).map(([id, n]) => [Number(id), n])));
 }
 
-/** Where the agent holds customers: the seeded stores, then those of customers entered since. */
-function clientStoresOf(store: MockStore, agentId: number): CatalogueStore[] {
-  const world = worldOf(agentId);
-  const held = new Set(clientsOf(store, agentId).flatMap((c) => c.row.storeInfoList.map((s) => s.intentStoreId)));
-  const seeded = new Set(world.clientStores.map((s) => s.id));
-  return [...world.clientStores, ...world.intentionStores.filter((s) => held.has(s.id) && !seeded.has(s.id))];
-}
-
 export function mountTeamWork(app: MockApp, ctx: MockContext, options: MockOptions): void {
   app.post('/qhs-market/teamWork/getPendMsgNum', requireLogin(ctx), (c) =>
     ok(c, pendingMessages(ctx.store()).get(c.get('agent').id) ?? 0),
   );
 
   app.post('/qhs-market/teamWork/searchClientInit', requireLogin(ctx), (c) => ok(c, {
-    store: storeOptions(clientStoresOf(ctx.store(), c.get('agent').id)),
+    store: storeOptions(worldOf(c.get('agent').id).clientStores),
     appointment: APPOINTMENT_OPTIONS, escort: ESCORT_OPTIONS, orderField: CLIENT_ORDER_FIELDS, orderRule: ORDER_RULES,
   }));
 
