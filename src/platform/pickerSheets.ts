@@ -9,7 +9,14 @@ import 'vant/es/popup/style';
 import 'vant/es/picker/style';
 import 'vant/es/date-picker/style';
 import 'vant/es/time-picker/style';
-import type { DatePickOptions } from './pickers';
+
+export interface DatePickOptions {
+  /** "YYYY-MM-DD"; empty opens on today (kept within the range). */
+  value: string;
+  /** First and last day offered, "YYYY-MM-DD". */
+  start: string;
+  end: string;
+}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayParts = (day: string) => day.split('-').map(Number);

@@ -4,14 +4,9 @@
  * cancels or taps the shade. The sheets and their styles load with the first
  * picker opened, not with the pages that offer one.
  */
+import type { DatePickOptions } from './pickerSheets';
 
-export interface DatePickOptions {
-  /** "YYYY-MM-DD"; empty opens on today (kept within the range). */
-  value: string;
-  /** First and last day offered, "YYYY-MM-DD". */
-  start: string;
-  end: string;
-}
+export type { DatePickOptions };
 
 /** Resolves with the confirmed day as "YYYY-MM-DD". */
 export async function pickDate(options: DatePickOptions): Promise<string | undefined> {
