@@ -224,7 +224,7 @@ test.describe('the customer tab', () => {
 
     await customer(page).getByRole('button', { name: '新增客户' }).tap();
     const form = shown(page, 'pages/customer/createCustomer');
-    await expect(form.locator('[data-key="flag"] dd')).toHaveText('0');
+    await expect(form.getByText('录入客户', { exact: true })).toBeVisible();
     expect((await stack(page)).at(-1)).toBe('pages/customer/createCustomer');
     await page.evaluate(() => window.__qht!.frame.navigateBack());
 

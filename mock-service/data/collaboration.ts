@@ -67,7 +67,7 @@ export const TASK_ORDER_FIELDS: SelectOption[] = [
 ];
 export const ORDER_RULES: SelectOption[] = [{ label: '升序', value: 'ASC' }, { label: '降序', value: 'DESC' }];
 
-const SOURCES: SelectOption[] = [
+export const SOURCES: SelectOption[] = [
   { label: '朋友介绍', value: 'FRIEND' }, { label: '网络平台', value: 'ONLINE' }, { label: '门店到访', value: 'WALK_IN' },
   { label: '老客户', value: 'OLD_CLIENT' }, { label: '获客市场', value: 'LEAD_MARKET' },
 ];
@@ -141,6 +141,8 @@ export interface AgentWorld {
   clients: SeedClient[];
   followTasks: SeedFollowTask[];
   pendingTasks: SeedPendingTask[];
+  /** The stores the agent may enter customers and publish showing tasks for. */
+  intentionStores: CatalogueStore[];
   /** May open the collaboration-support missions. */
   leader: boolean;
 }
@@ -264,13 +266,18 @@ function makePendingTask(rand: () => number, agentId: number, stores: CatalogueS
   return { row, publishedAt: SERVICE_START_DAY - index * 3 * 3600_000 - int(rand, 0, 3600) * 1000 };
 }
 
-interface WorldPlan { agentId: number; city: string; clientStores: [number, number]; taskStores: [number, number]; clients: number; followTasks: number; pendingTasks: number; leader: boolean }
+interface WorldPlan {
+  agentId: number; city: string; clientStores: [number, number]; taskStores: [number, number];
+  /** Slices of the city's stores the agent may enter customers for; task stores of other agents overlap them. */
+  intentionStores: [number, number][];
+  clients: number; followTasks: number; pendingTasks: number; leader: boolean;
+}
 
 /** Who holds what; agents not named here have an empty world. */
 const PLANS: WorldPlan[] = [
-  { agentId: 10001, city: '110100', clientStores: [0, 6], taskStores: [3, 8], clients: 45, followTasks: 30, pendingTasks: 25, leader: true },
-  { agentId: 10002, city: '110100', clientStores: [8, 12], taskStores: [10, 14], clients: 8, followTasks: 5, pendingTasks: 4, leader: false },
-  { agentId: 10003, city: '310100', clientStores: [0, 4], taskStores: [2, 6], clients: 6, followTasks: 4, pendingTasks: 3, leader: false },
+  { agentId: 10001, city: '110100', clientStores: [0, 6], taskStores: [3, 8], intentionStores: [[0, 6]], clients: 45, followTasks: 30, pendingTasks: 25, leader: true },
+  { agentId: 10002, city: '110100', clientStores: [8, 12], taskStores: [4, 14], intentionStores: [[8, 12]], clients: 8, followTasks: 5, pendingTasks: 4, leader: false },
+  { agentId: 10003, city: '310100', clientStores: [0, 4], taskStores: [2, 6], intentionStores: [[0, 4]], clients: 6, followTasks: 4, pendingTasks: 3, leader: false },
 ];
 
 function generate(): Map<number, AgentWorld> {
@@ -283,6 +290,7 @@ function generate(): Map<number, AgentWorld> {
     const others = PEOPLE.filter((p) => p.id !== plan.agentId);
     worlds.set(plan.agentId, {
       clientStores, taskStores, leader: plan.leader,
+      intentionStores: plan.intentionStores.flatMap((range) => city.slice(...range)),
       clients: Array.from({ length: plan.clients }, (_, i) => makeClient(rand, plan.agentId, clientStores, i, others)),
       followTasks: Array.from({ length: plan.followTasks }, (_, i) => makeFollowTask(rand, taskStores, i, others)),
       pendingTasks: Array.from({ length: plan.pendingTasks }, (_, i) => makePendingTask(rand, plan.agentId, taskStores, i, others)),
@@ -292,7 +300,7 @@ function generate(): Map<number, AgentWorld> {
 }
 
 const WORLDS = generate();
-const EMPTY_WORLD: AgentWorld = { clientStores: [], taskStores: [], clients: [], followTasks: [], pendingTasks: [], leader: false };
+const EMPTY_WORLD: AgentWorld = { clientStores: [], taskStores: [], intentionStores: [], clients: [], followTasks: [], pendingTasks: [], leader: false };
 
 /** The seeded world of an agent. */
 export function worldOf(agentId: number): AgentWorld {
@@ -301,21 +309,43 @@ export function worldOf(agentId: number): AgentWorld {
 
 // ---- what a data set changes ----
 
-/** Changes of one data set over the seed, keyed by row id; a work order set to null is gone (taken). */
+/** A showing task published in a data set: a work order for the other agents of its store. */
+export interface PublishedTask extends SeedPendingTask { publisherId: number }
+
+/**
+ * Changes of one data set over the seed, keyed by row id: edits of customers
+ * (seeded or added), customers added and deleted, their states, the work
+ * orders taken (set to null) and those published.
+ */
 export interface CollaborationState {
   clients: Map<number, Partial<Client>>;
   followTasks: Map<number, Partial<FollowTask>>;
   pendingTasks: Map<number, Partial<PendingTieTask> | null>;
+  added: SeedClient[];
+  deleted: Set<number>;
+  states: Map<number, ClientState>;
+  published: PublishedTask[];
+  nextId: { client: number; intent: number; task: number; pending: number };
 }
 
 export function collaborationState(store: MockStore): CollaborationState {
-  return familyState(store, 'collaboration', () => ({ clients: new Map(), followTasks: new Map(), pendingTasks: new Map() }));
+  return familyState(store, 'collaboration', () => ({
+    clients: new Map(), followTasks: new Map(), pendingTasks: new Map(),
+    added: [], deleted: new Set(), states: new Map(), published: [],
+    nextId: { client: 90001, intent: 91001, task: 92001, pending: 93001 },
+  }));
 }
 
-/** The agent's customers as this data set sees them. */
+/** The agent's customers as this data set sees them: the latest added first in the seed's order of creation. */
 export function clientsOf(store: MockStore, agentId: number): SeedClient[] {
-  const edits = collaborationState(store).clients;
-  return worldOf(agentId).clients.map((c) => (edits.has(c.row.id) ? { ...c, row: { ...c.row, ...edits.get(c.row.id) } } : c));
+  const state = collaborationState(store);
+  const own = [...state.added.filter((c) => c.row.adderId === agentId), ...worldOf(agentId).clients];
+  return own.filter((c) => !state.deleted.has(c.row.id)).map((c) => {
+    const edit = state.clients.get(c.row.id);
+    const changedState = state.states.get(c.row.id);
+    if (!edit && !changedState) return c;
+    return { ...c, row: edit ? { ...c.row, ...edit } : c.row, state: changedState ?? c.state };
+  });
 }
 
 export function followTasksOf(store: MockStore, agentId: number): SeedFollowTask[] {
@@ -323,11 +353,14 @@ export function followTasksOf(store: MockStore, agentId: number): SeedFollowTask
   return worldOf(agentId).followTasks.map((t) => (edits.has(t.row.taskId) ? { ...t, row: { ...t.row, ...edits.get(t.row.taskId) } } : t));
 }
 
+/** The work orders at the agent's stores: the seeded ones and those other agents published in this data set. */
 export function pendingTasksOf(store: MockStore, agentId: number): SeedPendingTask[] {
-  const edits = collaborationState(store).pendingTasks;
-  return worldOf(agentId).pendingTasks.flatMap((t) => {
-    if (!edits.has(t.row.taskId)) return [t];
-    const edit = edits.get(t.row.taskId);
+  const state = collaborationState(store);
+  const taskStores = new Set(worldOf(agentId).taskStores.map((s) => s.id));
+  const published = state.published.filter((t) => t.publisherId !== agentId && taskStores.has(t.row.intentStoreId));
+  return [...published, ...worldOf(agentId).pendingTasks].flatMap((t) => {
+    if (!state.pendingTasks.has(t.row.taskId)) return [t];
+    const edit = state.pendingTasks.get(t.row.taskId);
     return edit === null ? [] : [{ ...t, row: { ...t.row, ...edit } }];
   });
 }

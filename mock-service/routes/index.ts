@@ -5,6 +5,7 @@ import { mountOss } from './oss';
 import { mountUser } from './user';
 import { mountPush } from './push';
 import { mountTeamWork } from './teamWork';
+import { mountTeamWorkForms } from './teamWorkForms';
 import { mountUserRegister } from './userRegister';
 import { homeTabFamilies } from './homeTab';
 import { mountCollaborationSupport } from './collaborationSupport';
@@ -14,5 +15,5 @@ import { mountMapInfo } from './mapInfo';
 
 export type MountFamily = (app: MockApp, ctx: MockContext, options: MockOptions) => void;
 
-export const families: MountFamily[] = [mountOss, mountUser, mountPush, mountTeamWork, mountUserRegister, ...homeTabFamilies,
+export const families: MountFamily[] = [mountOss, mountUser, mountPush, mountTeamWork, mountTeamWorkForms, mountUserRegister, ...homeTabFamilies,
   mountCollaborationSupport, mountStoreDetails, mountSaleCollect, mountMapInfo];

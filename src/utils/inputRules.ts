@@ -1,6 +1,6 @@
 /**
  * The rules that check what an agent types before anything is sent: emoji in
- * saved free texts, the agent's own mobile number, the six-digit SMS code and a
+ * saved free texts, the agent's own and a customer's mobile number, the six-digit SMS code and a
  * new password. Each is a pure test of the text exactly as typed; the caller
  * shows its own message. The mock service checks with the same rules.
  */
@@ -24,6 +24,13 @@ const AGENT_PHONE = /^1[2-9][0-9]{9}$/;
 
 export function agentPhonePattern(text: string | null | undefined): boolean {
   return typeof text === 'string' && AGENT_PHONE.test(text);
+}
+
+/** A customer's or tenant's mobile number: exactly "1", one digit 3..9, then nine digits (ASCII digits only). */
+const CLIENT_PHONE = /^1[3-9][0-9]{9}$/;
+
+export function clientPhonePattern(text: string | null | undefined): boolean {
+  return typeof text === 'string' && CLIENT_PHONE.test(text);
 }
 
 export const SMS_CODE_LENGTH_TEXT = '请输入六位验证码';
