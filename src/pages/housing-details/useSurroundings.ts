@@ -12,10 +12,10 @@ import { placesAround } from '@/platform/amapPlaces';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import type { MapMarker } from '@/platform/mapView';
 import { getStorageText } from '@/platform/storage';
-import houseIcon from '@/static/icons/house.png';
-import busIcon from '@/static/icons/bus.png';
-import shopIcon from '@/static/icons/shop.png';
-import funIcon from '@/static/icons/fun.png';
+import houseIcon from '@/static/img/house.png';
+import busIcon from '@/static/img/bus.png';
+import shopIcon from '@/static/img/shop.png';
+import funIcon from '@/static/img/fun.png';
 
 export interface SurroundingCategory { text: string; type: string; icon: string; code: number }
 
