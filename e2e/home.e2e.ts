@@ -185,6 +185,26 @@ test.describe('the home tab', () => {
     expect(titles.some((t) => t.startsWith('优选寓\u00a0通州北苑合作店 ·'))).toBe(true);
   });
 
+  test('the commission popup stays with the home page when a notification opens the Q&A list over it', async ({ page, mock }) => {
+    await openHome(page);
+    await storeRows(page).first().getByRole('button', { name: '佣金' }).tap();
+    const popup = page.getByRole('dialog', { name: /^佣金规则/ });
+    await expect(popup).toBeVisible();
+    await expect
+      .poll(async () => ((await (await mock.request.post('/__mock/push/tap', {
+        data: { type: 'click', data: { title: '问答', content: '新回复', payload: { url: '/pages/home/qaList' } } },
+      })).json()) as { delivered: number }).delivered)
+      .toBeGreaterThan(0);
+    await expect(shown(page, 'pages/home/qaList')).toBeVisible();
+    await expect(popup).toBeHidden();
+
+    await page.evaluate(() => window.__qht!.frame.navigateBack());
+    await expect(home(page)).toBeVisible();
+    await expect(popup).toBeVisible();
+    await popup.getByRole('button', { name: '我知道了' }).tap();
+    await expect(popup).toBeHidden();
+  });
+
   test('the first show per foreground asks about residency and opens the registration page', async ({ page, mock }) => {
     await mock.request.post('/__mock/rentingTag/residency', { data: { appNotify: false, approving: false } });
     await openApp(page, '/', BEIJING_KEYS);

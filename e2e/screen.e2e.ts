@@ -133,6 +133,26 @@ test.describe('the filter panel', () => {
     await expect(chip(page, '南')).toHaveAttribute('aria-pressed', 'true');
   });
 
+  test('the room-type bar shows the longest price labels and a long station name whole', async ({ page }) => {
+    await openHome(page);
+    await home(page).getByRole('tab', { name: '房源' }).tap();
+    const label = (id: number) => barTab(page, id).locator('.screen__label');
+    const whole = (id: number) => label(id).evaluate((el) => el.scrollWidth <= el.clientWidth);
+    for (const price of ['2000元以下', '6000元以上']) {
+      await barTab(page, 2).tap();
+      await cell(page, price).tap();
+      await expect(label(2)).toHaveText(price);
+      expect(await whole(2)).toBe(true);
+    }
+    await barTab(page, 0).tap();
+    await cell(page, '地铁').tap();
+    await cell(page, '4号线').tap();
+    await cell(page, '北京大学东门').tap();
+    await expect(label(0)).toHaveText('北京大学东门');
+    expect(await whole(0)).toBe(true);
+    expect(await whole(2)).toBe(true);
+  });
+
   test('tags, unit types and the slider dragged by touch narrow the stores; 重置 clears them', async ({ page, mock }) => {
     await openHome(page);
     const calls = watchCalls(page, STORES);
