@@ -36,6 +36,10 @@ const LOGIN_ONLY: [Method, string][] = [
   ['POST', '/qhs-market/sale_collect/cancel_collect'],
   ['POST', '/qhs-market/getMapInfo'],
   ['POST', '/qhs-market/saveMapInfo'],
+  ['GET', '/qhs-market/housingInfo/:mid/:sid'],
+  ['GET', '/qhs-market/consumer_client_user/check_open_shop'],
+  ['GET', '/qhs-market/consumer_client_user/share_shop_data'],
+  ['GET', '/qhs-market/consumer_client_user/share_count_statistics'],
 ];
 
 /** The service paths used before a login (or, for receipts, without one). */

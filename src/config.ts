@@ -67,6 +67,8 @@ export const placeholderPictures = {
   facility: `${ossPublicBase}static/facility-icon.png`,
   avatar: `${ossPublicBase}static/avatar.png`,
 };
+/** The fixed map picture beside the room-type details' address line. */
+export const mapPicture = `${ossPublicBase}static/map-picture.png`;
 
 /** The map tiles (Web Mercator, GCJ-02 as AMap draws them), with {z}, {x} and {y} in place of the tile's numbers. */
 export const mapTileUrl = text(env.VITE_MAP_TILE_URL, `${here}/outside/tiles/{z}/{x}/{y}.png`);

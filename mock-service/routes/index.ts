@@ -12,8 +12,11 @@ import { mountCollaborationSupport } from './collaborationSupport';
 import { mountStoreDetails } from './storeDetails';
 import { mountSaleCollect } from './saleCollect';
 import { mountMapInfo } from './mapInfo';
+import { mountHousingInfo } from './housingInfo';
+import { mountConsumerClientUser } from './consumerClientUser';
 
 export type MountFamily = (app: MockApp, ctx: MockContext, options: MockOptions) => void;
 
 export const families: MountFamily[] = [mountOss, mountUser, mountPush, mountTeamWork, mountTeamWorkForms, mountUserRegister, ...homeTabFamilies,
-  mountCollaborationSupport, mountStoreDetails, mountSaleCollect, mountMapInfo];
+  mountCollaborationSupport, mountStoreDetails, mountSaleCollect, mountMapInfo,
+  mountHousingInfo, mountConsumerClientUser];

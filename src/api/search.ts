@@ -182,7 +182,7 @@ export function searchListFacets(query: FacetQuery): Promise<ResponseEnvelope<Ho
 }
 
 /** Whether the agent may open the store's room status; `data` true means yes. */
-export function checkAuth(storeId: number): Promise<ResponseEnvelope<boolean>> {
+export function checkAuth(storeId: number | string): Promise<ResponseEnvelope<boolean>> {
   return request<boolean>({ method: 'POST', url: withQuery('/qhs-market/checkAuth', { storeId }) });
 }
 

@@ -11,7 +11,7 @@ export const NO_AUTH_TEXT = '无门店管理权限';
 /** The board's `freeRoomCount` when it was not opened from a vacancy label. */
 export const NOT_FROM_VACANCY = -100;
 
-export function onStore(store: Pick<Store, 'id' | 'apartmentId'>): void {
+export function onStore(store: { id: number | string; apartmentId: number | string }): void {
   void navigateTo(pageUrl('/pages/housing-details/storeDetails', { sid: store.id, mid: store.apartmentId, id: -1 }));
 }
 
@@ -53,12 +53,11 @@ export function roomStatusPageUrl(target: RoomStatusTarget): string {
 
 type RoomStatusStore = Pick<Store, 'id' | 'apartmentId' | 'name' | 'houseStateType' | 'discountPolicy' | 'freeRoomCount'>;
 
-/** The room status page of a store the agent may open. */
-export function roomStatusUrl(store: RoomStatusStore, fromVacancy: boolean): string {
-  return roomStatusPageUrl({
+function roomStatusTargetOf(store: RoomStatusStore, fromVacancy: boolean): RoomStatusTarget {
+  return {
     storeId: store.id, merchantId: store.apartmentId, name: store.name, houseStateType: store.houseStateType,
     discountPolicy: store.discountPolicy, freeRoomCount: fromVacancy ? store.freeRoomCount : NOT_FROM_VACANCY,
-  });
+  };
 }
 
 /**
@@ -66,14 +65,19 @@ export function roomStatusUrl(store: RoomStatusStore, fromVacancy: boolean): str
  * shows "无门店管理权限"; a call that got no answer shows the network failure instead,
  * since the service has refused nothing.
  */
-export async function onHouse(store: RoomStatusStore, fromVacancy: boolean): Promise<void> {
+export async function openRoomStatus(target: RoomStatusTarget): Promise<void> {
   showLoading({ title: '加载中', mask: true });
-  const answer = await checkAuth(store.id);
+  const answer = await checkAuth(target.storeId);
   hideLoading();
   if (answer.code === 0 && answer.data === true) {
-    void navigateTo(roomStatusUrl(store, fromVacancy));
+    void navigateTo(roomStatusPageUrl(target));
     return;
   }
   const title = answer.code === CLIENT_FAILURE_CODE ? answer.msg ?? NO_AUTH_TEXT : NO_AUTH_TEXT;
   showToast({ title, icon: 'none', duration: 2000 });
+}
+
+/** A result row's room status entry. */
+export function onHouse(store: RoomStatusStore, fromVacancy: boolean): Promise<void> {
+  return openRoomStatus(roomStatusTargetOf(store, fromVacancy));
 }

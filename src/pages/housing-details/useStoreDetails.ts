@@ -10,11 +10,8 @@ import { idSegment } from '@/api/query';
 import { placeholderPictures } from '@/config';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { replaceName } from '@/utils/replaceName';
+import { VIDEO_TAG_ID } from '@/common/listingMedia/slides';
 
-/** A media entry with this tag id is a video. */
-export const VIDEO_TAG_ID = -10;
-/** The object store's snapshot of a video's first second, shown as its cover. */
-export const VIDEO_SNAPSHOT_SUFFIX = '?x-oss-process=video/snapshot,t_1,f_jpg,w_0,h_0,m_fast';
 
 export interface StoreMedia {
   /** The picture slides; one placeholder labelled "暂无" for a store without media. */

@@ -1,0 +1,27 @@
+/** The `consumer_client_user` family: the agent's small shop as the share flow reads it. */
+import type { ResponseEnvelope } from '@/types/service';
+import { request } from '@/utils/request';
+import { withQuery } from './query';
+
+/** The share data of the agent's small shop. */
+export interface ShareShopData {
+  smallShopId: number;
+  /** Empty or missing while the shop has no name. */
+  shopName?: string | null;
+  phone: string;
+  weChatNo: string;
+}
+
+/** Whether the agent has opened a small shop. */
+export function checkOpenShop(): Promise<ResponseEnvelope<boolean>> {
+  return request<boolean>({ method: 'GET', url: '/qhs-market/consumer_client_user/check_open_shop' });
+}
+
+export function shareShopData(): Promise<ResponseEnvelope<ShareShopData>> {
+  return request<ShareShopData>({ method: 'GET', url: '/qhs-market/consumer_client_user/share_shop_data' });
+}
+
+/** Counts one share of the shop; the answer is not looked at. */
+export function shareCountStatistics(smallShopId: number | string): Promise<ResponseEnvelope<null>> {
+  return request<null>({ method: 'GET', url: withQuery('/qhs-market/consumer_client_user/share_count_statistics', { smallShopId }) });
+}
