@@ -105,8 +105,9 @@ export interface DeepStackRound { heapBytes: number; livePages: number }
 
 /**
  * The first row's store details opened ten deep through the frame and closed
- * back one by one to the home tab, `rounds` times; after each round, a full
- * collection, the heap and the page instances still alive (test build hooks).
+ * back one by one to the home tab, `rounds` times after a warm-up round; after
+ * each, a full collection, the heap and the page instances still alive (test
+ * build hooks).
  */
 export async function deepStack(browser: Browser, testBuildUrl: string, rounds: number, depth = 10): Promise<DeepStackRound[]> {
   const phone = await phonePage(browser, { cpuSlowdown: 1 });
@@ -124,7 +125,8 @@ export async function deepStack(browser: Browser, testBuildUrl: string, rounds: 
     await page.evaluate('window.__qht.frame.navigateBack()');
     await page.waitForFunction('window.__qht.stack().length === 1');
     const result: DeepStackRound[] = [];
-    for (let round = 0; round < rounds; round++) {
+    // Round 0 is a warm-up and not counted: its growth is the engine's compiled code, not pages kept.
+    for (let round = 0; round <= rounds; round++) {
       for (let d = 1; d <= depth; d++) {
         await page.evaluate(`window.__qht.frame.navigateTo(${JSON.stringify(detailsUrl)})`);
         await page.waitForFunction(`window.__qht.stack().length === ${d + 1}`);
@@ -136,6 +138,7 @@ export async function deepStack(browser: Browser, testBuildUrl: string, rounds: 
       }
       await probe(page, `whenShown(${JSON.stringify(`${HOME} ${STORE_ROW}`)}, 10)`);
       const heapBytes = await heapAfterCollection(cdp);
+      if (round === 0) continue;
       result.push({ heapBytes, livePages: (await page.evaluate('window.__qht.livePages()')) as number });
     }
     return result;
