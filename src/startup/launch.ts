@@ -9,24 +9,12 @@ import { bindPushClient } from '@/utils/pushBinding';
 import { openUpdatePopup } from './frameHooks';
 import { handlePushReceive, handlePushTap } from './pushHandlers';
 
-/** The longest the launch's own calls wait for an idle moment, ms. */
-const LAUNCH_CALLS_WAIT_MS = 2000;
-
-/**
- * Runs `fn` when the main thread is first idle: the update check and the push
- * binding then do not hold back the entry page's first calls on a slow phone.
- */
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: LAUNCH_CALLS_WAIT_MS });
-  else setTimeout(fn, 0);
-}
-
 /** Each step only starts the next; none waits for an answer. */
 function launch(): void {
-  whenIdle(() => void startUpdateCheck(openUpdatePopup));
+  void startUpdateCheck(openUpdatePopup);
   getSystemInfoSync();
   onPushReceive(handlePushReceive);
-  whenIdle(() => void bindPushClient());
+  void bindPushClient();
   onPushTap(handlePushTap);
   // Replaced by a constant at build time: only the flows' build listens to the mock's push channel.
   if (import.meta.env.VITE_TEST_HOOKS === '1') connectTestChannel(`${apiBase}/__mock/push/events`);
