@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { postcssRpx } from './build/postcss-rpx';
 import { vantIconFontFile } from './build/vantIconFont';
 import { ENTRY_PAGE_PATH, preloadEntryPage } from './build/entryPagePreload';
+import { releasePreloadListenersPlugin } from './build/preloadListeners';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
@@ -18,6 +19,8 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [VantResolver()], dts: false }),
       vantIconFontFile(),
       preloadEntryPage(ENTRY_PAGE_PATH),
+      // A lazy chunk's stylesheet must not keep the page that first loaded it.
+      releasePreloadListenersPlugin(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [postcssRpx] } },

@@ -6,6 +6,7 @@
  */
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
+import { objectBytes, type HeapSnapshot } from './stats';
 
 const PROBE = fileURLToPath(new URL('./probe.js', import.meta.url));
 
@@ -57,4 +58,18 @@ export async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
+}
+
+/** The bytes of the page's objects (compiled code and the browser's own left out), from a heap snapshot taken after a collection. */
+export async function objectHeapAfterCollection(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  return objectBytes(JSON.parse(chunks.join('')) as HeapSnapshot);
 }

@@ -5,7 +5,7 @@
 import type { Browser, Page, Response } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { gzipSum } from './stats';
-import { heapAfterCollection, phonePage } from './phone';
+import { heapAfterCollection, objectHeapAfterCollection, phonePage } from './phone';
 
 export const HOME = '[data-page="pages/home/home"]';
 export const STORE_ROW = '.store-row';
@@ -101,12 +101,21 @@ export async function longList(browser: Browser, url: string, stores: number, cp
   }
 }
 
-export interface DeepStackRound { heapBytes: number; livePages: number }
+export interface DeepStackRound {
+  /** The whole JS heap, compiled code included. */
+  heapBytes: number;
+  /** The page's objects alone: what a page kept after closing would add to. */
+  objectBytes: number;
+  livePages: number;
+}
 
 /**
  * The first row's store details opened ten deep through the frame and closed
- * back one by one to the home tab, `rounds` times; after each round, a full
- * collection, the heap and the page instances still alive (test build hooks).
+ * back one by one to the home tab, `rounds` times after a warm-up round; after
+ * each, a full collection, the heap, the page's objects in it and the page
+ * instances still alive (test build hooks). The whole heap keeps growing for a
+ * while as the engine compiles hot functions, so the objects are what must stay
+ * flat.
  */
 export async function deepStack(browser: Browser, testBuildUrl: string, rounds: number, depth = 10): Promise<DeepStackRound[]> {
   const phone = await phonePage(browser, { cpuSlowdown: 1 });
@@ -124,7 +133,8 @@ export async function deepStack(browser: Browser, testBuildUrl: string, rounds: 
     await page.evaluate('window.__qht.frame.navigateBack()');
     await page.waitForFunction('window.__qht.stack().length === 1');
     const result: DeepStackRound[] = [];
-    for (let round = 0; round < rounds; round++) {
+    // Round 0 is a warm-up and not counted.
+    for (let round = 0; round <= rounds; round++) {
       for (let d = 1; d <= depth; d++) {
         await page.evaluate(`window.__qht.frame.navigateTo(${JSON.stringify(detailsUrl)})`);
         await page.waitForFunction(`window.__qht.stack().length === ${d + 1}`);
@@ -135,8 +145,10 @@ export async function deepStack(browser: Browser, testBuildUrl: string, rounds: 
         await page.waitForFunction(`window.__qht.stack().length === ${d}`);
       }
       await probe(page, `whenShown(${JSON.stringify(`${HOME} ${STORE_ROW}`)}, 10)`);
+      if (round === 0) continue;
       const heapBytes = await heapAfterCollection(cdp);
-      result.push({ heapBytes, livePages: (await page.evaluate('window.__qht.livePages()')) as number });
+      const objectBytes = await objectHeapAfterCollection(cdp);
+      result.push({ heapBytes, objectBytes, livePages: (await page.evaluate('window.__qht.livePages()')) as number });
     }
     return result;
   } finally {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { gzipSync } from 'node:zlib';
-import { gzipSum, median, pairedRatio, staysFlat, summary } from './stats';
+import { gzipSum, median, objectBytes, pairedRatio, staysFlat, summary, type HeapSnapshot } from './stats';
 
 describe('bench summaries', () => {
   it.each([
@@ -48,5 +48,25 @@ describe('bench summaries', () => {
     [[10], 0.05, true],
   ])('heap readings %j with tolerance %d stay flat: %s', (readings, tolerance, flat) => {
     expect(staysFlat(readings, tolerance)).toBe(flat);
+  });
+});
+
+describe('the page data in a heap snapshot', () => {
+  // Fields as V8 writes them, with the type as an index into the type names.
+  const types = ['hidden', 'array', 'string', 'object', 'code', 'closure', 'regexp', 'number', 'native', 'synthetic', 'concatenated string', 'sliced string', 'symbol', 'bigint', 'object shape'];
+  const node = (type: string, size: number) => [types.indexOf(type), 0, 1, size, 0, 0, 0];
+  const snapshot = (...nodes: number[][]): HeapSnapshot => ({
+    snapshot: { meta: { node_fields: ['type', 'name', 'id', 'self_size', 'edge_count', 'detachedness', 'trace_node_id'], node_types: [types] } },
+    nodes: nodes.flat(),
+  });
+
+  it('sums objects, arrays, strings and closures, and leaves out compiled code and the browser’s own nodes', () => {
+    const heap = snapshot(node('object', 100), node('array', 20), node('string', 7), node('closure', 30), node('concatenated string', 3),
+      node('code', 5000), node('native', 800), node('synthetic', 0), node('hidden', 60), node('object shape', 40));
+    expect(objectBytes(heap)).toBe(160);
+  });
+
+  it('is 0 for a snapshot of nothing but code', () => {
+    expect(objectBytes(snapshot(node('code', 10), node('code', 20)))).toBe(0);
   });
 });

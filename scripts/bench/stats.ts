@@ -40,3 +40,29 @@ export function staysFlat(readings: readonly number[], tolerance: number): boole
   if (readings.length < 2) return true;
   return readings[readings.length - 1] <= readings[0] * (1 + tolerance);
 }
+
+/** The parts of a V8 heap snapshot that `objectBytes` reads. */
+export interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+/**
+ * Node types that are not the page's own data: compiled code (it grows while the
+ * engine optimises hot functions, whatever the page keeps), the browser's own
+ * objects and the snapshot's grouping nodes.
+ */
+const NOT_PAGE_DATA = new Set(['code', 'native', 'synthetic', 'hidden', 'object shape']);
+
+/** The bytes of the objects, strings, arrays and closures in a heap snapshot. */
+export function objectBytes(heap: HeapSnapshot): number {
+  const { node_fields: fields, node_types: [typeNames] } = heap.snapshot.meta;
+  const width = fields.length;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let total = 0;
+  for (let i = 0; i < heap.nodes.length; i += width) {
+    if (!NOT_PAGE_DATA.has(typeNames[heap.nodes[i + typeAt]])) total += heap.nodes[i + sizeAt];
+  }
+  return total;
+}

@@ -7,7 +7,7 @@ export const BUDGETS = {
   firstScreenRatio: 1.15,
   jsKB: 100,
   cssKB: 20,
-  /** The heap after the last deep-stack round over the first, at most. */
+  /** The page's objects after the last deep-stack round over the first, at most. */
   deepStackHeapGrowth: 0.05,
 } as const;
 
@@ -42,8 +42,9 @@ export function tableLines(r: BenchResults): TableLine[] {
   const baseRun = r.baseline[r.baseline.length - 1];
   const ll = r.longList;
   const heaps = r.deepStack.map((x) => x.heapBytes);
+  const objects = r.deepStack.map((x) => x.objectBytes);
   const live = r.deepStack.map((x) => x.livePages);
-  const deepFlat = staysFlat(heaps, BUDGETS.deepStackHeapGrowth) && live.every((n) => n === live[0]);
+  const deepFlat = staysFlat(objects, BUDGETS.deepStackHeapGrowth) && live.every((n) => n === live[0]);
   return [
     {
       what: `1 first screen, 4× CPU, ${appMs.length} runs: median (min–max)`,
@@ -69,8 +70,8 @@ export function tableLines(r: BenchResults): TableLine[] {
     },
     {
       what: `5 deep stack: 10 pages opened and closed, ${heaps.length} rounds`,
-      app: `heap ${heaps.map(mb).join(', ')} MB; live pages ${live.join(', ')}`,
-      baseline: '—', ratio: '—', budget: `flat (heap ≤ +${BUDGETS.deepStackHeapGrowth * 100}%, pages equal)`, met: deepFlat,
+      app: `objects ${objects.map(mb).join(', ')} MB (heap with compiled code ${heaps.map(mb).join(', ')}); live pages ${live.join(', ')}`,
+      baseline: '—', ratio: '—', budget: `flat (objects ≤ +${BUDGETS.deepStackHeapGrowth * 100}%, pages equal)`, met: deepFlat,
     },
   ];
 }

@@ -33,6 +33,27 @@ describe('toasts and the loading indicator share one slot', () => {
     expect(overlaySlot()).toBe('none');
   });
 
+  it('the loading indicator is drawn after the running task, with the last title asked for', async () => {
+    const drawnDuringTask: (Element | null)[] = [];
+    showLoading({ title: '加载中' });
+    showLoading({ title: '保存中' });
+    drawnDuringTask.push(document.querySelector('.qht-loading'));
+    await flush();
+    expect(drawnDuringTask).toEqual([null]);
+    expect(visibleToast()?.textContent).toContain('保存中');
+  });
+
+  it.each([
+    ['hideLoading', () => hideLoading(), undefined],
+    ['a toast', () => showToast({ title: '网络异常，请稍后再试', icon: 'none' }), '网络异常，请稍后再试'],
+  ])('%s in the same task leaves no loading indicator drawn over it', async (_what, after, shown) => {
+    showLoading({ title: '加载中', mask: true });
+    after();
+    await flush();
+    expect(document.querySelector('.qht-loading:not([style*="display: none"])')).toBeNull();
+    expect(visibleToast()?.textContent).toBe(shown);
+  });
+
   it('a toast frees the slot after its duration', async () => {
     vi.useFakeTimers();
     showToast({ title: '请输入密码', duration: 1500 });

@@ -59,9 +59,19 @@ export function showToast(options: ToastOptions): void {
   }, duration);
 }
 
-export function showLoading(options: LoadingOptions = {}): void {
-  clearTimeout(slotTimer);
-  slot = 'loading';
+/**
+ * The loading indicator asked for in the running task. It is drawn once that
+ * task is done: callers show it just before sending their call, and mounting
+ * the toast first would hold the call back on a slow phone. It shows in the
+ * same frame either way.
+ */
+let loadingToDraw: LoadingOptions | undefined;
+
+function drawLoading(): void {
+  const options = loadingToDraw;
+  loadingToDraw = undefined;
+  // A toast or hideLoading later in the task took the slot.
+  if (!options || slot !== 'loading') return;
   showLoadingToast({
     message: options.title ?? '',
     duration: 0,
@@ -70,9 +80,17 @@ export function showLoading(options: LoadingOptions = {}): void {
   });
 }
 
+export function showLoading(options: LoadingOptions = {}): void {
+  clearTimeout(slotTimer);
+  slot = 'loading';
+  if (loadingToDraw === undefined) queueMicrotask(drawLoading);
+  loadingToDraw = options;
+}
+
 export function hideLoading(): void {
   if (slot !== 'loading') return;
   slot = 'none';
+  loadingToDraw = undefined;
   closeToast();
 }
 

@@ -23,12 +23,16 @@ declare global {
 }
 
 export function installTestHooks(): void {
-  const loadedPages: WeakRef<object>[] = [];
+  let loadedPages: WeakRef<object>[] = [];
   const hooks: TestHooks = {
     frame,
     stack: () => frame.getCurrentPages().map((p) => ({ route: p.route, id: p.id, query: { ...p.query } })),
     events: [],
-    livePages: () => loadedPages.filter((ref) => ref.deref() !== undefined).length,
+    livePages: () => {
+      // Dropping the collected ones keeps the count's own records from growing the heap it checks.
+      loadedPages = loadedPages.filter((ref) => ref.deref() !== undefined);
+      return loadedPages.length;
+    },
   };
   setEventTap((page, name) => {
     if (name === 'load') loadedPages.push(new WeakRef(page));
