@@ -80,13 +80,3 @@ export function newerMessages(onPage: readonly Pick<AskAnswerMessage, 'msgStoreI
   const last = lastNumber(onPage);
   return received.filter((m) => m.msgStoreId > last);
 }
-
-/** A message as the conversation list shows it. */
-export function listText(message: Pick<AskAnswerMessage, 'msgType' | 'content'>): string {
-  switch (message.msgType) {
-    case 'IMAGE': return '[图片]';
-    case 'VIDEO': return '[视频]';
-    case 'LOCATION': return '[位置]';
-    default: return message.content;
-  }
-}

@@ -11,8 +11,9 @@ import {
 } from '@/api/askAnswer';
 import { showToast } from '@/platform/feedback';
 import { toastFailure } from '@/utils/answerToast';
+import { listText } from '@/utils/qaListText';
 import { readQaSides, readSellerName, writeQaMsgInfo, writeQaSides } from '@/common/qa/handOver';
-import { listText, newerMessages, takeInMessage, type QaMessage } from './qaMessages';
+import { newerMessages, takeInMessage, type QaMessage } from './qaMessages';
 
 export const QA_CHAT_POLL_MS = 5000;
 export const SEND_FAILED_TOAST = '发送失败，请重试';
