@@ -150,7 +150,7 @@ test.describe('questions and answers', () => {
     // The history: every kind, the answers on the left, read up to the end.
     await expect(messages(page)).toHaveCount(6);
     await expect(chat(page).locator('.qa-chat__message--other')).toHaveCount(4);
-    await expect(chat(page).locator('.qa-chat__place')).toContainText(/^门店:.+  地址:.+前往地图导航$/);
+    await expect(chat(page).locator('.qa-chat__place')).toContainText(/^门店:.+ {2}地址:.+前往地图导航$/);
     await expect(chat(page).locator('img.qa-chat__picture')).toHaveCount(1);
     await expect.poll(async () => (await mock.post<number>('/qhs-market/ask_answer/unread_num', {}, DEMO_TOKEN)).data).toBe(1);
 

@@ -127,6 +127,7 @@ export function appendMessage(c: QaConversation, senderId: number, msgType: AskA
 /** The on-site agent of a catalogue store as its staff list names them; undefined when not its staff. */
 export function onSiteNameOf(storeId: number, sellerId: number): string | undefined {
   const store = catalogueStore(storeId);
-  const person = store && bringSalesPersonInfoOf(store).bringSalesPersonList.find((p) => p.sellerId === sellerId);
+  if (!store) return undefined;
+  const person = (bringSalesPersonInfoOf(store).bringSalesPersonList ?? []).find((p) => p.sellerId === sellerId);
   return person ? `${person.bringSalesMerchantName}-驻场(${person.baseNumber})` : undefined;
 }
