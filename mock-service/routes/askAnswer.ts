@@ -6,7 +6,7 @@
  */
 import type { MockApp, MockContext } from '../context';
 import type { MockOptions } from '../app';
-import type { AskAnswerMsgType, AskAnswerSession } from '../../src/api/askAnswer';
+import type { AskAnswerMsgType, AskAnswerSession } from '../../src/api/askAnswerChat';
 import { listText } from '../../src/utils/qaListText';
 import { requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';

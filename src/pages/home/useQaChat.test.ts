@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { askAnswerMsgList, askAnswerRead, sendAskAnswer, sessionInit, type AskAnswerMessage } from '@/api/askAnswer';
+import { askAnswerMsgList, askAnswerRead, sendAskAnswer, sessionInit, type AskAnswerMessage } from '@/api/askAnswerChat';
 import { showToast } from '@/platform/feedback';
 import { readQaMsgInfo, writeQaSides } from '@/common/qa/handOver';
 import { useQaChat, QA_CHAT_POLL_MS } from './useQaChat';
@@ -14,8 +14,8 @@ vi.mock('@/frame', async (original) => ({
   onUnload: (fn: Handler) => handlers.set('unload', fn),
   navigateTo: vi.fn(),
 }));
-vi.mock('@/api/askAnswer', async (original) => ({
-  ...(await original<typeof import('@/api/askAnswer')>()),
+vi.mock('@/api/askAnswerChat', async (original) => ({
+  ...(await original<typeof import('@/api/askAnswerChat')>()),
   sessionInit: vi.fn(), askAnswerMsgList: vi.fn(), askAnswerRead: vi.fn(), sendAskAnswer: vi.fn(),
 }));
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }));
