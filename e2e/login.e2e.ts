@@ -270,6 +270,8 @@ test.describe('the login page', () => {
 
   test('a popup of the login page hides under a page that a notification tap opens, and is back with the login page', async ({ page, mock }) => {
     const login = await openLogin(page);
+    // Without a login the list's first call would end at the login page anew; held, it stays unanswered here.
+    await mock.faults([{ path: '/qhs-market/ask_answer/', hold: true }]);
     await login.getByRole('button', { name: '邀请好友' }).tap();
     const invitation = page.getByText('截图邀请好友注册');
     await expect(invitation).toBeVisible();

@@ -105,7 +105,8 @@ const cache = new Map<string, Buffer>();
 const CACHE_LIMIT = 2000;
 
 function draw(path: string): Buffer | undefined {
-  // catalogue/<kind>/<name>.png (or .mp4 for a video's snapshot), static/<name>.png
+  // catalogue/<kind>/<name>.png (or .mp4 for a video's snapshot), static/<name>.png, the chats' default avatar
+  if (path === 'default/avatar/default-avatar.jpg') return avatar(path);
   const match = /^(catalogue\/[a-z]+\/[\w-]+\.(?:png|jpg|mp4)|static\/([a-z-]+)\.png)$/.exec(path);
   if (!match) return undefined;
   const staticName = match[2];

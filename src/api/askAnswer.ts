@@ -1,4 +1,8 @@
-/** The `ask_answer` family: questions and answers with a store's on-site agents. */
+/**
+ * The `ask_answer` family: questions and answers with a store's on-site agents.
+ * Only the unread count is here, for the home tab's first screen; the
+ * conversations' records and calls are in askAnswerChat.ts.
+ */
 import { request } from '@/utils/request';
 import type { ResponseEnvelope } from '@/types/service';
 

@@ -112,8 +112,8 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
   }
 }
 
-/** A bottom list of choices; resolves with the tapped index, or cancel. */
-export function showActionSheet({ itemList }: { itemList: string[] }): Promise<ActionSheetResult> {
+/** A bottom list of choices, under a title when given; resolves with the tapped index, or cancel. */
+export function showActionSheet({ itemList, title }: { itemList: string[]; title?: string }): Promise<ActionSheetResult> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
@@ -134,6 +134,7 @@ export function showActionSheet({ itemList }: { itemList: string[] }): Promise<A
         h(ActionSheet, {
           show: show.value,
           actions: itemList.map((name) => ({ name })),
+          title,
           cancelText: '取消',
           closeOnClickAction: true,
           teleport: 'body',

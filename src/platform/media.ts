@@ -122,3 +122,39 @@ export async function compressImage({ src, quality }: { src: string; quality: nu
     return { ok: false, errMsg: `compressImage:fail ${error instanceof Error ? error.message : 'unreadable picture'}` };
   }
 }
+
+export type VideoQuality = 'low' | 'medium' | 'high';
+
+export type ChooseVideoResult = { ok: true; tempFilePath: string; size: number } | { ok: false; errMsg: string };
+
+const VIDEO_CANCELLED = 'chooseVideo:fail cancel';
+
+/** Lets the agent pick one video from the album or record one with the camera. */
+export async function chooseVideo(): Promise<ChooseVideoResult> {
+  const choice = await showActionSheet({ itemList: ['拍摄', '从相册选择'] });
+  if (choice.cancel) return { ok: false, errMsg: VIDEO_CANCELLED };
+  const files = await pickFiles({ accept: 'video/*', multiple: false, capture: choice.tapIndex === 0 ? 'environment' : undefined });
+  const file = files?.[0];
+  if (!file) return { ok: false, errMsg: VIDEO_CANCELLED };
+  return { ok: true, tempFilePath: URL.createObjectURL(file), size: file.size };
+}
+
+/** Re-encodes a video of `size` bytes at a quality; the result's local address and size. */
+export type VideoCompressor = (video: { src: string; size: number; quality: VideoQuality }) => Promise<CompressResult>;
+
+/**
+ * A browser cannot re-encode a video, and the shell has no encoder plugin yet:
+ * at every quality the file passes through unchanged (same address, same
+ * bytes). A native encoder takes this place through `setVideoCompressor`.
+ */
+const passThrough: VideoCompressor = ({ src, size }) => Promise.resolve({ ok: true, tempFilePath: src, size });
+
+let videoCompressor: VideoCompressor = passThrough;
+
+export function setVideoCompressor(compressor: VideoCompressor): void {
+  videoCompressor = compressor;
+}
+
+export function compressVideo(video: { src: string; size: number; quality: VideoQuality }): Promise<CompressResult> {
+  return videoCompressor(video);
+}

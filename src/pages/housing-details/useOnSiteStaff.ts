@@ -6,11 +6,9 @@
 import { ref, shallowRef } from 'vue';
 import type { BringSalesPerson } from '@/api/storeDetails';
 import { navigateTo, pageUrl } from '@/frame';
-import { setStorageSync } from '@/platform/storage';
 import { loadBringInfo } from '@/common/bring/bringInfo';
 import { onSiteName } from '@/common/storeDetails/onSiteName';
-
-export const SELLER_NAME_KEY = 'sellerName';
+import { writeSellerName } from '@/common/qa/handOver';
 
 export function useOnSiteStaff(ids: () => { sid: string; mid: string }) {
   const questionPersonList = shallowRef<BringSalesPerson[]>([]);
@@ -28,7 +26,7 @@ export function useOnSiteStaff(ids: () => { sid: string; mid: string }) {
   }
   function toqaChat(person: BringSalesPerson): void {
     shown.value = false;
-    setStorageSync(SELLER_NAME_KEY, onSiteName(person));
+    writeSellerName(onSiteName(person));
     void navigateTo(pageUrl('/pages/home/qaChat', { onSiteSellerId: person.sellerId, storeId: ids().sid }));
   }
 
