@@ -30,6 +30,8 @@ test.describe('the tab frame', () => {
     await page.getByRole('tab', { name: '我的' }).tap();
     await expect(page.locator('[data-page="pages/mine/mine"]')).toBeVisible();
     await expect(page.locator('[data-page="pages/home/home"]')).toBeHidden();
+    // The tab's chunk loads on the first tap: its show comes once it has mounted.
+    await expect.poll(() => events(page)).toContain('pages/mine/mine:show');
     await page.getByRole('tab', { name: '找房' }).tap();
     await expect(page.locator('[data-page="pages/home/home"]')).toBeVisible();
     await expect(page.locator('[data-page="pages/home/home"]')).toHaveAttribute('data-mark', 'kept');
