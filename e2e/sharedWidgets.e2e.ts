@@ -73,3 +73,84 @@ test.describe('page frame: pull-down switch and scroll lock', () => {
     await expect.poll(() => scrollTop(view)).toBeGreaterThan(40);
   });
 });
+
+test.describe('select, date and multi-select fields', () => {
+  const sheet = (page: Page) => page.locator('.qht-picker-sheet:visible');
+
+  test('selectField opens at none on its placeholder, confirms an index, and a disabled one stays shut', async ({ page }) => {
+    const view = await openTestPage(page, 'sharedPickers');
+    const field = view.locator('.select-field.type');
+    await expect(field).toHaveText('请选择');
+    await view.locator('.select-field.locked').tap({ force: true });
+    await expect(sheet(page)).toHaveCount(0);
+
+    await field.tap();
+    await expect(sheet(page).locator('.van-picker-column__item')).toHaveText(['项目', '商圈', '地铁', '区域']);
+    // No clear button: the sheet offers cancel and confirm alone.
+    await expect(sheet(page).locator('.van-picker__toolbar button')).toHaveText(['取消', '确认']);
+    await sheet(page).locator('.van-picker-column__item').nth(2).tap();
+    await sheet(page).getByRole('button', { name: '确认' }).tap();
+    await expect(view.locator('.type-index')).toHaveText('2');
+    await expect(field).toHaveText('地铁');
+  });
+
+  test('dateField offers only the days within its limits and opens a day outside them on the nearest limit', async ({ page }) => {
+    // Today lies after the last day offered.
+    await page.clock.setFixedTime(new Date('2026-02-01T10:00:00'));
+    const view = await openTestPage(page, 'sharedPickers');
+    const field = view.locator('.date-field.day');
+    await expect(field).toHaveText('请选择日期');
+    const column = (n: number) => sheet(page).locator('.van-picker-column').nth(n).locator('.van-picker-column__item');
+
+    await field.tap();
+    await expect(column(0)).toHaveText(['2024', '2025']);
+    await expect(column(1)).toHaveText(['01', '02', '03', '04', '05', '06']);
+    await expect(column(2)).toHaveCount(20);
+    await sheet(page).getByRole('button', { name: '确认' }).tap();
+    await expect(view.locator('.day-value')).toHaveText('2025-06-20');
+    await expect(sheet(page)).toHaveCount(0);
+
+    await field.tap();
+    await column(0).nth(0).tap();
+    await expect(column(1)).toHaveText(['03', '04', '05', '06', '07', '08', '09', '10', '11', '12']);
+    await sheet(page).getByRole('button', { name: '确认' }).tap();
+    await expect(view.locator('.day-value')).toHaveText(/^2024-(0[3-9]|1[0-2])-\d\d$/);
+    const picked = (await view.locator('.day-value').textContent())!;
+    expect(picked >= '2024-03-10').toBe(true);
+
+    // Only confirm closes with a day: cancelling keeps the day it had, so the field is never emptied.
+    await field.tap();
+    await sheet(page).getByRole('button', { name: '取消' }).tap();
+    await expect(field).toHaveText(picked);
+  });
+
+  test('multiSelectFilter narrows by the typed text, shows two texts and "+N", and clears to an empty list', async ({ page }) => {
+    const view = await openTestPage(page, 'sharedPickers');
+    const field = view.locator('.multi-select-filter__field');
+    await expect(field).toHaveText('请选择');
+    await field.tap();
+    const sheetEl = page.locator('.multi-select-filter__sheet:visible');
+    await sheetEl.locator('.multi-select-filter__search').fill('望京');
+    const options = sheetEl.locator('.multi-select-filter__option');
+    await expect(options).toHaveText(['望京', '望京西', '望京南']);
+    await options.nth(1).tap();
+    await options.nth(0).tap();
+    await options.nth(2).tap();
+    await expect(sheetEl.locator('.multi-select-filter__tick')).toHaveCount(3);
+    // Unticking takes the option out again.
+    await options.nth(2).tap();
+    await options.nth(2).tap();
+    await expect(view.locator('.chosen')).toHaveText('[14,11,16]');
+    await sheetEl.locator('.multi-select-filter__search').fill('');
+    await expect(options).toHaveCount(6);
+    await page.locator('.van-overlay:visible').tap({ position: { x: 20, y: 20 } });
+    await expect(sheetEl).toHaveCount(0);
+    await expect(field).toHaveText('望京西、望京 +1');
+    await page.screenshot({ path: test.info().outputPath('shared-multi-select.png') });
+
+    await view.getByRole('button', { name: '清空' }).tap();
+    await expect(view.locator('.chosen')).toHaveText('[]');
+    await expect(field).toHaveText('请选择');
+    await expect(view.getByRole('button', { name: '清空' })).toHaveCount(0);
+  });
+});
