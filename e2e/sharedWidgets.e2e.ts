@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import jsQR from 'jsqr';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, openPage } from './fixtures';
 
@@ -152,5 +154,54 @@ test.describe('select, date and multi-select fields', () => {
     await expect(view.locator('.chosen')).toHaveText('[]');
     await expect(field).toHaveText('请选择');
     await expect(view.getByRole('button', { name: '清空' })).toHaveCount(0);
+  });
+});
+
+test.describe('qrCode', () => {
+  /** Decodes the page's drawn code with jsqr; its text. */
+  async function decode(view: Locator): Promise<string | undefined> {
+    const { width, height, data } = await view.locator('canvas.qr-code').evaluate((el: HTMLCanvasElement) => {
+      const image = el.getContext('2d')!.getImageData(0, 0, el.width, el.height);
+      return { width: image.width, height: image.height, data: Array.from(image.data) };
+    });
+    return jsQR(Uint8ClampedArray.from(data), width, height)?.data;
+  }
+
+  test('the code gives its text back with and without a logo, draws again on a change, and saves as a PNG download', async ({ page }) => {
+    const view = await openTestPage(page, 'sharedQrCode');
+    const drawn = view.locator('.drawn');
+    await expect(drawn).toHaveText('1');
+    // 430 units of a 750-unit screen width.
+    const width = await page.evaluate(() => window.innerWidth);
+    expect(Math.round((await view.locator('canvas.qr-code').boundingBox())!.width)).toBe(Math.round((width * 430) / 750));
+    expect(await decode(view)).toBe('https://pay.example.com/qr/T1001_ACC');
+
+    await view.locator('.logo-good').tap();
+    await expect(drawn).toHaveText('2');
+    // The logo sits in the middle: the centre pixel is its red.
+    const centrePixel = await view.locator('canvas.qr-code').evaluate((el: HTMLCanvasElement) =>
+      Array.from(el.getContext('2d')!.getImageData(el.width / 2 - 10, el.height / 2 - 10, 1, 1).data));
+    expect(centrePixel.slice(0, 3)).toEqual([238, 51, 51]);
+    expect(await decode(view)).toBe('https://pay.example.com/qr/T1001_ACC');
+    await page.screenshot({ path: test.info().outputPath('shared-qr-logo.png') });
+
+    await view.locator('.other-text').tap();
+    await expect(drawn).toHaveText('3');
+    expect(await decode(view)).toBe('weixin://wxpay/bizpayurl?pr=abc123');
+    await view.locator('.redraw').tap();
+    await expect(drawn).toHaveText('4');
+
+    // A logo that fails to load is left out and the code still draws.
+    await view.locator('.logo-broken').tap();
+    await expect(drawn).toHaveText('5');
+    expect(await decode(view)).toBe('weixin://wxpay/bizpayurl?pr=abc123');
+
+    const download = page.waitForEvent('download');
+    await view.locator('.save').tap();
+    const file = await download;
+    await expect(view.locator('.saved')).toHaveText('ok');
+    expect(file.suggestedFilename()).toMatch(/\.png$/);
+    const bytes = readFileSync((await file.path())!);
+    expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   });
 });
