@@ -110,7 +110,11 @@ export const TEST_PAGE_PREFIX = 'pages/__test/';
 function testPageRecords(): PageRecord[] {
   if (import.meta.env.VITE_TEST_HOOKS !== '1') return [];
   const names = Object.keys(import.meta.glob('./test/pages/*.vue')).map((f) => f.replace(/^.*\/(.+)\.vue$/, '$1'));
-  return names.map((n) => ({ path: `${TEST_PAGE_PREFIX}${n}`, reachBottomDistance: 50, bounce: false, hideKeyboardAccessory: false }));
+  // A test page whose name ends in "Pull" has pull-down refresh.
+  return names.map((n) => ({
+    path: `${TEST_PAGE_PREFIX}${n}`, pullDownRefresh: n.endsWith('Pull') || undefined,
+    reachBottomDistance: 50, bounce: false, hideKeyboardAccessory: false,
+  }));
 }
 
 const byPath = new Map([...pageTable, ...testPageRecords()].map((p) => [p.path, p]));

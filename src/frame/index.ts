@@ -7,6 +7,7 @@ export {
 } from './pageEvents';
 export { setTabBarBadge, removeTabBarBadge } from './tabBar';
 export { usePageScrollLock } from './scrollLock';
+export { setPullDownRefreshEnabled } from './pullDownSwitch';
 export { onAppLaunch, onAppShow, onAppHide } from './appEvents';
 export { pageUrl, parsePageUrl, isAbsent, presentOrUndefined, type PageQuery, type QueryValue } from './url';
 export type { PageInstance, PageScrollEvent, TabItemTapEvent } from './pageContext';

@@ -49,6 +49,9 @@ export function setAlbumSaver(saver: AlbumSaver): void {
   nativeSaver = saver;
 }
 
+const saveFailure = (error: unknown): SaveResult =>
+  ({ ok: false, errMsg: `saveToAlbum:fail ${error instanceof Error ? error.message : ''}`.trim() });
+
 /** Saves a downloaded file (its local address and name) to the album. */
 export async function saveToAlbum(download: { tempFilePath: string; name: string }): Promise<SaveResult> {
   try {
@@ -57,8 +60,18 @@ export async function saveToAlbum(download: { tempFilePath: string; name: string
     await (isNativeApp() ? nativeSaver : browserDownload)(file);
     return { ok: true };
   } catch (error) {
-    return { ok: false, errMsg: `saveToAlbum:fail ${error instanceof Error ? error.message : ''}`.trim() };
+    return saveFailure(error);
   } finally {
     URL.revokeObjectURL(download.tempFilePath);
+  }
+}
+
+/** Saves a picture made on the phone (a drawn code, say) to the album: the album in the phone app, a download in a browser. */
+export async function savePictureToAlbum(picture: Blob, name: string): Promise<SaveResult> {
+  try {
+    await (isNativeApp() ? nativeSaver : browserDownload)(new File([picture], name, { type: picture.type }));
+    return { ok: true };
+  } catch (error) {
+    return saveFailure(error);
   }
 }
