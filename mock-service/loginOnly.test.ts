@@ -40,6 +40,7 @@ const LOGIN_ONLY: [Method, string][] = [
   ['GET', '/qhs-market/consumer_client_user/check_open_shop'],
   ['GET', '/qhs-market/consumer_client_user/share_shop_data'],
   ['GET', '/qhs-market/consumer_client_user/share_count_statistics'],
+  ['POST', '/qhs-market/housing/salePolicy/calculate'],
 ];
 
 /** The service paths used before a login (or, for receipts, without one). */
