@@ -41,6 +41,9 @@ const LOGIN_ONLY: [Method, string][] = [
   ['GET', '/qhs-market/consumer_client_user/share_shop_data'],
   ['GET', '/qhs-market/consumer_client_user/share_count_statistics'],
   ['POST', '/qhs-market/housing/salePolicy/calculate'],
+  ['GET', '/qhs-market/renting_tag/getImageTextHouseState'],
+  ['GET', '/qhs-market/renting_tag/showUploadImageTextHouseStateButton'],
+  ['POST', '/qhs-market/renting_tag/uploadImageTextHouseState'],
 ];
 
 /** The service paths used before a login (or, for receipts, without one). */

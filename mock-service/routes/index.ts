@@ -15,9 +15,10 @@ import { mountMapInfo } from './mapInfo';
 import { mountHousingInfo } from './housingInfo';
 import { mountConsumerClientUser } from './consumerClientUser';
 import { mountSalePolicy } from './salePolicy';
+import { mountImageTextState } from './imageTextState';
 
 export type MountFamily = (app: MockApp, ctx: MockContext, options: MockOptions) => void;
 
 export const families: MountFamily[] = [mountOss, mountUser, mountPush, mountTeamWork, mountTeamWorkForms, mountUserRegister, ...homeTabFamilies,
   mountCollaborationSupport, mountStoreDetails, mountSaleCollect, mountMapInfo,
-  mountHousingInfo, mountConsumerClientUser, mountSalePolicy];
+  mountHousingInfo, mountConsumerClientUser, mountSalePolicy, mountImageTextState];
