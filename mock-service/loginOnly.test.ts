@@ -44,6 +44,9 @@ const LOGIN_ONLY: [Method, string][] = [
   ['GET', '/qhs-market/renting_tag/getImageTextHouseState'],
   ['GET', '/qhs-market/renting_tag/showUploadImageTextHouseStateButton'],
   ['POST', '/qhs-market/renting_tag/uploadImageTextHouseState'],
+  ['POST', '/qhs-market/graph-room/search/init'],
+  ['POST', '/qhs-market/graph-room/search/getStoreId'],
+  ['POST', '/qhs-market/graph-room/search'],
 ];
 
 /** The service paths used before a login (or, for receipts, without one). */

@@ -16,9 +16,10 @@ import { mountHousingInfo } from './housingInfo';
 import { mountConsumerClientUser } from './consumerClientUser';
 import { mountSalePolicy } from './salePolicy';
 import { mountImageTextState } from './imageTextState';
+import { mountGraphRoom } from './graphRoom';
 
 export type MountFamily = (app: MockApp, ctx: MockContext, options: MockOptions) => void;
 
 export const families: MountFamily[] = [mountOss, mountUser, mountPush, mountTeamWork, mountTeamWorkForms, mountUserRegister, ...homeTabFamilies,
   mountCollaborationSupport, mountStoreDetails, mountSaleCollect, mountMapInfo,
-  mountHousingInfo, mountConsumerClientUser, mountSalePolicy, mountImageTextState];
+  mountHousingInfo, mountConsumerClientUser, mountSalePolicy, mountImageTextState, mountGraphRoom];
