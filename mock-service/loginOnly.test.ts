@@ -45,6 +45,13 @@ const LOGIN_ONLY: [Method, string][] = [
   ['GET', '/qhs-market/consumer_client_user/check_open_shop'],
   ['GET', '/qhs-market/consumer_client_user/share_shop_data'],
   ['GET', '/qhs-market/consumer_client_user/share_count_statistics'],
+  ['POST', '/qhs-market/housing/salePolicy/calculate'],
+  ['GET', '/qhs-market/renting_tag/getImageTextHouseState'],
+  ['GET', '/qhs-market/renting_tag/showUploadImageTextHouseStateButton'],
+  ['POST', '/qhs-market/renting_tag/uploadImageTextHouseState'],
+  ['POST', '/qhs-market/graph-room/search/init'],
+  ['POST', '/qhs-market/graph-room/search/getStoreId'],
+  ['POST', '/qhs-market/graph-room/search'],
 ];
 
 /** The service paths used before a login (or, for receipts, without one). */

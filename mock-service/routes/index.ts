@@ -14,9 +14,12 @@ import { mountSaleCollect } from './saleCollect';
 import { mountMapInfo } from './mapInfo';
 import { mountHousingInfo } from './housingInfo';
 import { mountConsumerClientUser } from './consumerClientUser';
+import { mountSalePolicy } from './salePolicy';
+import { mountImageTextState } from './imageTextState';
+import { mountGraphRoom } from './graphRoom';
 
 export type MountFamily = (app: MockApp, ctx: MockContext, options: MockOptions) => void;
 
 export const families: MountFamily[] = [mountOss, mountUser, mountPush, mountTeamWork, mountTeamWorkForms, mountUserRegister, ...homeTabFamilies,
   mountCollaborationSupport, mountStoreDetails, mountSaleCollect, mountMapInfo,
-  mountHousingInfo, mountConsumerClientUser];
+  mountHousingInfo, mountConsumerClientUser, mountSalePolicy, mountImageTextState, mountGraphRoom];

@@ -1,0 +1,40 @@
+/** The contract-price trial (`housing/salePolicy/calculate`): monthly prices of a room under the store's sale policies. */
+import { request } from '@/utils/request';
+import type { ResponseEnvelope } from '@/types/service';
+
+/** One lease period with its payment rhythm; ids go as the texts the page was opened with. */
+export interface SalePolicyRequest {
+  clientSourceId: null;
+  depositNum: 1;
+  /** Last day of the lease, "YYYY-MM-DD". */
+  endDate: string;
+  /** Months paid at a time. */
+  payNum: number;
+  roomId: string;
+  roomPrice: string;
+  startDate: string;
+  storeId: string;
+  merchantId: string;
+}
+
+export interface SalePolicyQuote {
+  /** 元 per month. */
+  price: number;
+}
+
+export interface SalePolicy {
+  salePolicyId: number | string;
+  salePolicyName: string;
+  /** One quote per request row, in the rows' order. */
+  data: SalePolicyQuote[];
+}
+
+export interface SalePolicyAnswer {
+  salePolicys: SalePolicy[];
+}
+
+export const CALCULATE_PATH = '/qhs-market/housing/salePolicy/calculate';
+
+export function calculate(getRequests: SalePolicyRequest[]): Promise<ResponseEnvelope<SalePolicyAnswer>> {
+  return request<SalePolicyAnswer>({ method: 'POST', url: CALCULATE_PATH, data: { getRequests } });
+}
