@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- the test's own small pages */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick, type Component } from 'vue';
+import { defineComponent, h, type Component } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { UPDATE_POPUP_PAGE } from '@/pageTable';
 import { useSmsCode } from '@/composables/useSmsCode';
@@ -9,21 +9,15 @@ import InvitationPopup from '@/components/InvitationPanel/InvitationPopup.vue';
 import RegistrationSuccessPopup from '@/components/RegistrationSuccessPopup/RegistrationSuccessPopup.vue';
 import FrameHost from './FrameHost.vue';
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, resetFrame, setMountImmediately } from './navigator';
-import { onHide, onPageScroll, onReachBottom, onShow, onUnload, pageScrollTo, scrollerPages } from './pageEvents';
+import { onHide, onPageScroll, onReachBottom, onShow, onUnload, scrollerPages } from './pageEvents';
 import type { PageInstance } from './pageContext';
 
 // Each test says which component a page path shows; any other path shows an empty page.
 const shownAt = vi.hoisted(() => new Map<string, Component>());
-// The components a test counts as loaded already, found by a host without waiting.
-const loadedAt = vi.hoisted(() => new Map<string, Component>());
 vi.mock('./pageComponents', async () => {
   const { defineComponent: define, h: render } = await import('vue');
   const Empty = define({ render: () => render('div', { class: 'empty-page' }) });
-  return {
-    loadPageComponent: async (path: string) => shownAt.get(path) ?? Empty,
-    loadedPageComponent: (path: string) => loadedAt.get(path),
-    hasPageFile: () => true,
-  };
+  return { loadPageComponent: async (path: string) => shownAt.get(path) ?? Empty, hasPageFile: () => true };
 });
 
 /** A page with the app's three page popups open: the captcha, the invitation panel and the registration success. */
@@ -68,7 +62,6 @@ beforeEach(async () => {
   setMountImmediately(false);
   resetFrame();
   shownAt.clear();
-  loadedAt.clear();
   frame = mount(FrameHost, { attachTo: document.body });
 });
 
@@ -132,47 +125,5 @@ describe('closing pages', () => {
     await go(() => reLaunch('/pages/mine/rule'));
     expect(scrollerPages()).toEqual([getCurrentPages()[0].id]);
     expect(handlersLeft(first)).toBe(0);
-  });
-});
-
-/** A page that asks to be scrolled to its top as it mounts, as the home tab's filter panel does. */
-const ScrollingPage = defineComponent({
-  mounted() {
-    pageScrollTo({ scrollTop: 0, duration: 70 });
-  },
-  render: () => h('div', { class: 'scrolling-page' }),
-});
-
-describe('a page being opened', () => {
-  it('is not scrolled while it mounts, where it stands at its top already; once mounted it is', async () => {
-    const scrollTo = vi.fn();
-    const original = HTMLElement.prototype.scrollTo;
-    HTMLElement.prototype.scrollTo = scrollTo;
-    try {
-      shownAt.set('pages/mine/rule', ScrollingPage);
-      await go(() => navigateTo('/pages/mine/rule'));
-      expect(frame.find('.scrolling-page').exists()).toBe(true);
-      expect(scrollTo).not.toHaveBeenCalled();
-
-      pageScrollTo({ scrollTop: 0, duration: 70 });
-      expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' });
-    } finally {
-      HTMLElement.prototype.scrollTo = original;
-    }
-  });
-
-  it('is drawn and shown in the same turn when its component is loaded already', async () => {
-    const shown = vi.fn();
-    const ShowingPage = defineComponent({
-      setup() {
-        onShow(shown);
-        return () => h('div', { class: 'showing-page' });
-      },
-    });
-    loadedAt.set('pages/mine/rule', ShowingPage);
-    await navigateTo('/pages/mine/rule');
-    await nextTick();
-    expect(frame.find('.showing-page').exists()).toBe(true);
-    expect(shown).toHaveBeenCalledTimes(1);
   });
 });

@@ -17,19 +17,10 @@ function loaderOf(path: string): Loader | undefined {
   return files[`../${path}.vue`];
 }
 
-/** Components already loaded, by page path: a host finds them without waiting a turn. */
-const loaded = new Map<string, Component>();
-
 export async function loadPageComponent(path: string): Promise<Component> {
   const loader = loaderOf(path);
-  const component = loader ? (await loader()).default : (await import('./PagePlaceholder.vue')).default;
-  loaded.set(path, component);
-  return component;
-}
-
-/** The page's component when an earlier `loadPageComponent` has loaded it. */
-export function loadedPageComponent(path: string): Component | undefined {
-  return loaded.get(path);
+  if (loader) return (await loader()).default;
+  return (await import('./PagePlaceholder.vue')).default;
 }
 
 export function hasPageFile(path: string): boolean {
