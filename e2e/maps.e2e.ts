@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, shown } from './fixtures';
+import { test, expect, openApp, openPage, shown } from './fixtures';
 
 const HOME = 'pages/home/home';
 const MAP = 'pages/map/map';
@@ -54,5 +54,77 @@ test.describe('the location map', () => {
     const box = shown(page, MAP).locator('[data-location-map]');
     await expect(box.locator('.leaflet-tile-loaded').first()).toBeVisible();
     await expect(box.locator('.leaflet-marker-icon')).toHaveCount(0);
+  });
+});
+
+const BLOCKS = 'pages/__test/mapBlocks';
+
+/** A finger moving from `y` by `by` pixels (negative: up) over the screen at `x`, in `steps` moves. */
+async function fingerDrag(page: Page, x: number, y: number, by: number, steps = 8): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (by * step) / steps }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('the map building blocks', () => {
+  test('the location viewer shows the point full screen and its back control and the back button close it', async ({ page }) => {
+    await openApp(page, '/', BEIJING_KEYS);
+    const blocks = await openPage(page, BLOCKS);
+    await blocks.locator('.typed').fill('望京');
+    const viewer = page.locator('[data-location-viewer]');
+    for (const close of ['control', 'back button'] as const) {
+      await blocks.getByRole('button', { name: '查看位置' }).tap();
+      await expect(viewer).toBeVisible();
+      await expect(viewer).toContainText('北京朝阳区建国门外大街1号');
+      await expect(viewer.locator('.leaflet-tile-loaded').first()).toBeVisible();
+      await expect(viewer.locator('.leaflet-marker-icon')).toHaveCount(1);
+      const size = await viewer.boundingBox();
+      expect(size).toMatchObject({ x: 0, y: 0, width: page.viewportSize()!.width, height: page.viewportSize()!.height });
+      if (close === 'control') {
+        await page.screenshot({ path: test.info().outputPath('location-viewer.png') });
+        await viewer.locator('[data-location-viewer-back]').tap();
+      } else {
+        await page.goBack();
+      }
+      await expect(viewer).toHaveCount(0);
+      await expect(blocks).toBeVisible();
+      await expect(blocks.locator('.typed')).toHaveValue('望京');
+      expect((await top(page)).route).toBe(BLOCKS);
+    }
+    // The page's own back still closes the page.
+    await page.goBack();
+    await expect(shown(page, HOME)).toBeVisible();
+  });
+
+  test('the sheet drags by touch between its two heights and its list scrolls without moving it', async ({ page }) => {
+    await openApp(page, '/', BEIJING_KEYS);
+    const blocks = await openPage(page, BLOCKS);
+    const height = page.viewportSize()!.height;
+    const sheet = blocks.locator('[data-touchbox]');
+    const sheetTop = async () => (await sheet.boundingBox())!.y;
+    const low = Math.round(height * 0.7);
+    const high = Math.round(height * 0.3);
+    await expect(blocks.locator('.heights')).toHaveText(`${height - high},${height - low}`);
+    await expect.poll(sheetTop).toBeCloseTo(low, 0);
+
+    await fingerDrag(page, 180, low + 30, -(low - high));
+    await expect(sheet).toHaveClass(/fixedbox2/);
+    await expect.poll(sheetTop).toBeCloseTo(high, 0);
+    await expect(blocks.locator('.heights')).toHaveText(`${height - high},${height - high}`);
+    await page.screenshot({ path: test.info().outputPath('sheet-raised.png') });
+
+    // A touch below the sheet's top 200 px scrolls the list.
+    const list = blocks.locator('.sheet-list');
+    await fingerDrag(page, 180, high + 330, -150);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
+    expect(await sheetTop()).toBeCloseTo(high, 0);
+
+    // The moves come at once, as a quick finger's: a drag down lowers it again.
+    await fingerDrag(page, 180, high + 30, low - high - 20);
+    await expect.poll(sheetTop).toBeCloseTo(low, 0);
   });
 });
