@@ -128,3 +128,38 @@ test.describe('the map building blocks', () => {
     await expect.poll(sheetTop).toBeCloseTo(low, 0);
   });
 });
+
+test('the map view hands back text and number ids, clamps marker sizes and survives being hidden', async ({ page }) => {
+  await openApp(page, '/', BEIJING_KEYS);
+  const blocks = await openPage(page, BLOCKS);
+  const box = blocks.locator('[data-test-map]');
+  await expect(box.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  await expect(box.locator('.leaflet-control-scale-line')).toBeVisible();
+  const icons = box.locator('.leaflet-marker-icon');
+  await expect(icons).toHaveCount(2);
+  expect(await icons.evaluateAll((els) => els.map((el) => [el.clientWidth, el.clientHeight]))).toEqual([[20, 20], [50, 50]]);
+  const events = blocks.locator('.events');
+  await box.locator('.qht-map-callout', { hasText: '3500元起' }).tap();
+  await box.locator('.qht-map-callout', { hasText: '望京店' }).tap();
+  await expect(events).toHaveText('callout:string:B0FFGXYZ01|callout:number:1005');
+  const bubble = box.locator('.qht-map-callout', { hasText: '3500元起' });
+  expect(await bubble.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(229, 0, 20)');
+
+  const area = (await box.boundingBox())!;
+  const insideMap = async () => icons.evaluateAll((els, a) => els.every((el) => {
+    const r = el.getBoundingClientRect();
+    return r.x >= a.x && r.right <= a.x + a.width && r.y >= a.y && r.bottom <= a.y + a.height;
+  }), area);
+
+  // Hidden and shown again: the same markers, still on the map.
+  await blocks.getByRole('button', { name: '显示/隐藏地图' }).tap();
+  await expect(box).toBeHidden();
+  await blocks.getByRole('button', { name: '显示/隐藏地图' }).tap();
+  await expect(icons).toHaveCount(2);
+  await expect.poll(insideMap).toBe(true);
+  await expect(box.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  await box.screenshot({ path: test.info().outputPath('map-view.png') });
+  // A tap on the ground is a map tap.
+  await page.mouse.click(area.x + 30, area.y + 250);
+  await expect(events).toHaveText(/\|tap$/);
+});
