@@ -138,6 +138,16 @@ test('the map view hands back text and number ids, clamps marker sizes and survi
   const icons = box.locator('.leaflet-marker-icon');
   await expect(icons).toHaveCount(2);
   expect(await icons.evaluateAll((els) => els.map((el) => [el.clientWidth, el.clientHeight]))).toEqual([[20, 20], [50, 50]]);
+  // Hidden and shown again: the same markers at the same place.
+  const at = async () => icons.evaluateAll((els) => els.map((el) => { const r = el.getBoundingClientRect(); return [Math.round(r.x), Math.round(r.y)]; }));
+  const before = await at();
+  await blocks.getByRole('button', { name: '显示/隐藏地图' }).tap();
+  await expect(box).toBeHidden();
+  await blocks.getByRole('button', { name: '显示/隐藏地图' }).tap();
+  await expect(icons).toHaveCount(2);
+  await expect.poll(at).toEqual(before);
+  await expect(box.locator('.leaflet-tile-loaded').first()).toBeVisible();
+
   const events = blocks.locator('.events');
   await box.locator('.qht-map-callout', { hasText: '3500元起' }).tap();
   await box.locator('.qht-map-callout', { hasText: '望京店' }).tap();
@@ -146,18 +156,6 @@ test('the map view hands back text and number ids, clamps marker sizes and survi
   expect(await bubble.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(229, 0, 20)');
 
   const area = (await box.boundingBox())!;
-  const insideMap = async () => icons.evaluateAll((els, a) => els.every((el) => {
-    const r = el.getBoundingClientRect();
-    return r.x >= a.x && r.right <= a.x + a.width && r.y >= a.y && r.bottom <= a.y + a.height;
-  }), area);
-
-  // Hidden and shown again: the same markers, still on the map.
-  await blocks.getByRole('button', { name: '显示/隐藏地图' }).tap();
-  await expect(box).toBeHidden();
-  await blocks.getByRole('button', { name: '显示/隐藏地图' }).tap();
-  await expect(icons).toHaveCount(2);
-  await expect.poll(insideMap).toBe(true);
-  await expect(box.locator('.leaflet-tile-loaded').first()).toBeVisible();
   await box.screenshot({ path: test.info().outputPath('map-view.png') });
   // A tap on the ground is a map tap.
   await page.mouse.click(area.x + 30, area.y + 250);
