@@ -80,6 +80,8 @@ export function createMockService(options: MockOptions = {}): MockService {
       return c.json({ released: (current.getStore() ?? main).faults.release(path) });
     });
     app.use('/qhs-market/*', (c, next) => (current.getStore() ?? main).faults.middleware()(c, next));
+    // The AMap stand-in too, so a flow can meet a map call that gets no answer.
+    app.use('/outside/amap/*', (c, next) => (current.getStore() ?? main).faults.middleware()(c, next));
   }
 
   for (const mount of families) mount(app, ctx, options);

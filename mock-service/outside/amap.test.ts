@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createMockService } from '../app';
 import { CATALOGUE } from '../data/catalogue';
+import { PLACE_CITIES } from '../data/places';
 
 const { app } = createMockService({ testMode: false });
 interface Around { status: string; info: string; count?: string; pois?: { id: string; name: string; location: string; distance: string; typecode: string; adname: string }[] }
+const amap = async <T = Record<string, unknown>>(path: string, query: string) => (await (await app.fetch(new Request(`http://mock/outside/amap/v3/${path}?${query}`))).json()) as T;
 const around = async (query: string) => (await (await app.fetch(new Request(`http://mock/outside/amap/v3/place/around?${query}`))).json()) as Around;
 
 describe('the AMap places-around stand-in', () => {
@@ -37,4 +39,89 @@ describe('the AMap places-around stand-in', () => {
     expect(answer).toMatchObject({ status: '0', info });
     expect(answer.pois).toBeUndefined();
   });
+});
+
+interface Route { status: string; info: string; route?: { transits?: { duration: string; walking_distance: string }[]; paths?: { duration: string; distance: string }[] } }
+
+describe('the AMap route stand-ins', () => {
+  const store = CATALOGUE[0];
+  const from = `${store.longitude},${store.latitude}`;
+  const to = `${(store.longitude + 0.05).toFixed(6)},${(store.latitude + 0.04).toFixed(6)}`;
+  const transit = (query: string) => amap<Route>('direction/transit/integrated', `key=mock-amap-key&${query}`);
+  const walking = (query: string) => amap<Route>('direction/walking', `key=mock-amap-key&${query}`);
+
+  it('gives the same figures, as text, for the same points, longer and slower on foot', async () => {
+    const ride = await transit(`origin=${from}&destination=${to}&city=${store.cityCode}`);
+    expect(await transit(`origin=${from}&destination=${to}&city=${store.cityCode}`)).toEqual(ride);
+    const plan = ride.route!.transits![0];
+    expect(plan.duration).toMatch(/^\d+$/);
+    expect(plan.walking_distance).toMatch(/^\d+(\.\d)?$/);
+    const walk = (await walking(`origin=${from}&destination=${to}`)).route!.paths![0];
+    expect(walk.distance).toMatch(/^\d+$/);
+    // About 1.2 m/s along streets longer than the straight line.
+    expect(Number(walk.distance) / Number(walk.duration)).toBeCloseTo(1.2, 1);
+    expect(Number(walk.distance)).toBeGreaterThan(6000);
+    expect(Number(walk.duration)).toBeGreaterThan(Number(plan.duration));
+    expect(Number(plan.walking_distance)).toBeLessThan(Number(walk.distance));
+  });
+
+  it('walks a trip of a few steps whole and gives the same point no time', async () => {
+    const near = `${(store.longitude + 0.001).toFixed(6)},${store.latitude}`;
+    const plan = (await transit(`origin=${from}&destination=${near}&city=${store.cityCode}`)).route!.transits![0];
+    expect(Number(plan.walking_distance)).toBeGreaterThan(100);
+    expect(Number(plan.duration)).toBeCloseTo(Number(plan.walking_distance) / 1.2, -1);
+    expect((await walking(`origin=${from}&destination=${from}`)).route!.paths![0]).toMatchObject({ distance: '0', duration: '0' });
+  });
+
+  it('has no plan beyond the city\'s reach', async () => {
+    const shanghai = PLACE_CITIES.find((c) => c.code === '310100')!;
+    const far = `${shanghai.longitude},${shanghai.latitude}`;
+    const ride = await transit(`origin=${from}&destination=${far}&city=${store.cityCode}`);
+    expect(ride).toMatchObject({ status: '1', route: { transits: [] } });
+    const walk = await walking(`origin=${from}&destination=${far}`);
+    expect(walk).toMatchObject({ status: '0', info: 'OVER_DIRECTION_RANGE' });
+    expect(walk.route).toBeUndefined();
+  });
+
+  it.each([
+    ['a wrong key', 'direction/walking', `key=x&origin=${from}&destination=${to}`, 'INVALID_USER_KEY'],
+    ['no key', 'direction/transit/integrated', `origin=${from}&destination=${to}&city=110100`, 'INVALID_USER_KEY'],
+    ['a broken point', 'direction/walking', `key=mock-amap-key&origin=abc&destination=${to}`, 'INVALID_PARAMS'],
+  ])('answers AMap\'s failure shape for %s', async (_case, path, query, info) => {
+    expect(await amap(path, query)).toMatchObject({ status: '0', info });
+  });
+});
+
+interface Tips { status: string; tips: { name: string; district: string; location: unknown; address: unknown }[] }
+interface Text { status: string; count: string; pois: { name: string; address: string; location: string; distance: unknown }[] }
+
+describe('the AMap search stand-ins', () => {
+  it('tips the typed text in the city, some without a point', async () => {
+    const { tips } = await amap<Tips>('assistant/inputtips', `key=mock-amap-key&keywords=${encodeURIComponent('国贸')}&city=110100`);
+    expect(tips.length).toBeGreaterThan(2);
+    expect(tips.every((t) => t.name.includes('国贸') || String(t.address).includes('国贸'))).toBe(true);
+    expect(tips.every((t) => t.district.startsWith('北京市'))).toBe(true);
+    const pointless = tips.filter((t) => Array.isArray(t.location));
+    expect(pointless.length).toBeGreaterThan(0);
+    expect(tips.filter((t) => typeof t.location === 'string').every((t) => /^\d+\.\d+,\d+\.\d+$/.test(t.location as string))).toBe(true);
+    const elsewhere = await amap<Tips>('assistant/inputtips', `key=mock-amap-key&keywords=${encodeURIComponent('国贸')}&city=310100`);
+    expect(elsewhere.tips).toEqual([]);
+  });
+
+  it('finds places by keyword in the city, a page of at most twenty', async () => {
+    const found = await amap<Text>('place/text', `key=mock-amap-key&keywords=${encodeURIComponent('望京')}&city=110100&page=1&offset=20`);
+    expect(found.status).toBe('1');
+    expect(Number(found.count)).toBeGreaterThan(20);
+    expect(found.pois).toHaveLength(20);
+    expect(found.pois.every((p) => /^\d+\.\d+,\d+\.\d+$/.test(p.location) && p.address !== '')).toBe(true);
+  });
+
+  it.each(['150700', '150500', '141204', '141203', '141202', '090100', '090300', '090600', '060000', '160100', '080300', '110000', '080000'])(
+    'knows places of type %s near every store', async (types) => {
+      for (const store of CATALOGUE) {
+        const answer = await around(`key=mock-amap-key&location=${store.longitude},${store.latitude}&types=${types}&city=${store.cityCode}&page=1&offset=20`);
+        expect(answer.pois!.length, `${store.id}`).toBeGreaterThan(0);
+      }
+    },
+  );
 });

@@ -31,6 +31,28 @@ describe('the map tile stand-in', () => {
     expect(roadRows(right, 64)).toEqual(roadRows(left, 64));
   });
 
+  /** The tile holding Beijing's centre at a zoom (Web Mercator). */
+  const beijingTile = (z: number) => {
+    const n = 2 ** z;
+    const lat = (39.9087 * Math.PI) / 180;
+    return { x: Math.floor(((116.4605 + 180) / 360) * n), y: Math.floor(((1 - Math.log(Math.tan(lat) + 1 / Math.cos(lat)) / Math.PI) / 2) * n) };
+  };
+  const isRoad = (png: PNG, x: number, y: number) => {
+    const [r, g, b] = png.data.subarray((y * 256 + x) * 4, (y * 256 + x) * 4 + 3);
+    return (r === 255 && g === 255 && b === 255) || (r === 252 && g === 214 && b === 138);
+  };
+  const read = async (z: number, x: number, y: number) => PNG.sync.read(Buffer.from(await bytes(`${z}/${x}/${y}.png`)));
+
+  it.each([12, 13, 14, 15, 16, 17])('joins cleanly at zoom %s: roads at the edges meet on both sides', async (z) => {
+    const { x, y } = beijingTile(z);
+    const [here, right, below] = await Promise.all([read(z, x, y), read(z, x + 1, y), read(z, x, y + 1)]);
+    const rows = Array.from({ length: 256 }, (_v, i) => i);
+    expect(rows.filter((r) => isRoad(here, 255, r))).toEqual(rows.filter((r) => isRoad(right, 0, r)));
+    expect(rows.filter((c) => isRoad(here, c, 255))).toEqual(rows.filter((c) => isRoad(below, c, 0)));
+    // Every tile of a street map shows some road.
+    expect(rows.some((r) => rows.some((c) => isRoad(here, c, r)))).toBe(true);
+  });
+
   it.each(['2/1/1.png', '19/0/0.png', '3/8/0.png', '3/0/8.png', '3/-1/0.png', '3/a/0.png', '3/0/0.jpg', '3/0/0'])('answers 404 for %s', async (path) => {
     expect((await tile(path)).status).toBe(404);
   });

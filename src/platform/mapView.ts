@@ -6,27 +6,40 @@
  */
 import type * as Leaflet from 'leaflet';
 import { mapTileUrl } from '@/config';
+import defaultPin from '@/static/img/map/icon_location.png';
 
 export interface MapPoint { latitude: number; longitude: number }
 
+/** A bubble above a marker. */
 export interface MapCallout {
   content: string;
   /** Always shown, or shown once its marker is tapped. */
   display?: 'ALWAYS' | 'BYCLICK';
   color?: string;
   bgColor?: string;
+  textAlign?: 'center' | 'left';
   /** px */
   fontSize?: number;
+  padding?: number;
+  borderRadius?: number;
 }
 
+/** A marker's id: a store id or an AMap place id; taps hand it back unchanged. */
+export type MarkerId = number | string;
+
 export interface MapMarker extends MapPoint {
-  id: number;
-  iconPath: string;
-  /** px */
+  id: MarkerId;
+  /** The default pin when not given. */
+  iconPath?: string;
+  /** px, 1 to 50 */
   width: number;
   height: number;
+  title?: string;
   callout?: MapCallout;
 }
+
+/** The one marker shape the map pages give: `StoreMarker` of the store maps, places too. */
+export type StoreMarker = MapMarker;
 
 export interface MapViewOptions {
   center: MapPoint;
@@ -35,14 +48,18 @@ export interface MapViewOptions {
   markers?: MapMarker[];
   /** The agent may pan and zoom; false leaves a still picture that only reports taps. */
   interactive?: boolean;
+  /** A scale bar in a corner. */
+  showScale?: boolean;
   onTap?: (point: MapPoint) => void;
-  onMarkerTap?: (id: number) => void;
-  onCalloutTap?: (id: number) => void;
+  onMarkerTap?: (id: MarkerId) => void;
+  onCalloutTap?: (id: MarkerId) => void;
 }
 
 export interface MapView {
   setMarkers(markers: MapMarker[]): void;
   setCenter(center: MapPoint, scale?: number): void;
+  /** Moves to the point, also when it is the last centre given and the agent has panned since. */
+  moveTo(latitude: number, longitude: number): void;
   /** Redraws after the container changed size (shown again, resized). */
   refresh(): void;
   destroy(): void;
@@ -52,18 +69,33 @@ export const MIN_SCALE = 3;
 export const MAX_SCALE = 18;
 const DEFAULT_SCALE = 16;
 
+export const MIN_MARKER_PX = 1;
+export const MAX_MARKER_PX = 50;
+
 const clampScale = (scale: number | undefined) => Math.min(MAX_SCALE, Math.max(MIN_SCALE, Math.round(scale ?? DEFAULT_SCALE)));
+/** A marker's side in px: 1 to 50. */
+export const markerPx = (px: number) => (Number.isFinite(px) ? Math.min(MAX_MARKER_PX, Math.max(MIN_MARKER_PX, Math.round(px))) : MIN_MARKER_PX);
 
 function escapeText(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function calloutHtml(callout: MapCallout): string {
-  const style = [
-    callout.color ? `color:${callout.color}` : '',
-    callout.bgColor ? `background:${callout.bgColor}` : '',
-    callout.fontSize ? `font-size:${callout.fontSize}px` : '',
+/** The bubble's style; a colour holding anything but a colour's characters is left out. */
+export function calloutStyle(callout: MapCallout): string {
+  const colour = (c: string | undefined) => (c && /^[#\w(),.% ]+$/.test(c) ? c : '');
+  const px = (n: number | undefined) => (typeof n === 'number' && Number.isFinite(n) ? `${n}px` : '');
+  return [
+    colour(callout.color) && `color:${colour(callout.color)}`,
+    colour(callout.bgColor) && `background:${colour(callout.bgColor)}`,
+    callout.textAlign === 'left' ? 'text-align:left' : 'text-align:center',
+    px(callout.fontSize) && `font-size:${px(callout.fontSize)}`,
+    px(callout.padding) && `padding:${px(callout.padding)}`,
+    px(callout.borderRadius) && `border-radius:${px(callout.borderRadius)}`,
   ].filter(Boolean).join(';');
+}
+
+function calloutHtml(callout: MapCallout): string {
+  const style = calloutStyle(callout);
   return `<span class="qht-map-callout" style="${escapeText(style)}">${escapeText(callout.content)}</span>`;
 }
 
@@ -86,16 +118,19 @@ export async function createMapView(container: HTMLElement, options: MapViewOpti
     keyboard: interactive,
   });
   L.tileLayer(mapTileUrl, { minZoom: MIN_SCALE, maxZoom: MAX_SCALE, tileSize: 256 }).addTo(map);
-  const layer = L.layerGroup().addTo(map);
+  if (options.showScale) L.control.scale({ imperial: false, position: 'bottomleft' }).addTo(map);
+  let layer = L.layerGroup().addTo(map);
   map.on('click', (e: Leaflet.LeafletMouseEvent) => options.onTap?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }));
 
-  function addMarker(m: MapMarker): void {
-    const icon = L.icon({ iconUrl: m.iconPath, iconSize: [m.width, m.height], iconAnchor: [m.width / 2, m.height / 2] });
-    const marker = L.marker([m.latitude, m.longitude], { icon, keyboard: false, interactive: true }).addTo(layer);
+  function addMarker(m: MapMarker, group: Leaflet.LayerGroup): void {
+    const width = markerPx(m.width);
+    const height = markerPx(m.height);
+    const icon = L.icon({ iconUrl: m.iconPath || defaultPin, iconSize: [width, height], iconAnchor: [width / 2, height / 2] });
+    const marker = L.marker([m.latitude, m.longitude], { icon, keyboard: false, interactive: true, title: m.title ?? '' }).addTo(group);
     marker.getElement()?.setAttribute('data-marker-id', String(m.id));
     if (m.callout) {
       marker.bindTooltip(calloutHtml(m.callout), {
-        permanent: m.callout.display !== 'BYCLICK', direction: 'top', offset: [0, -m.height / 2], interactive: true, className: 'qht-map-tooltip',
+        permanent: m.callout.display !== 'BYCLICK', direction: 'top', offset: [0, -height / 2], interactive: true, className: 'qht-map-tooltip',
       });
       marker.getTooltip()?.on('click', (e) => {
         L.DomEvent.stopPropagation(e);
@@ -111,11 +146,18 @@ export async function createMapView(container: HTMLElement, options: MapViewOpti
 
   const view: MapView = {
     setMarkers(markers) {
-      layer.clearLayers();
-      for (const m of markers) addMarker(m);
+      // The new markers are built off the map and swapped in as one layer.
+      const next = L.layerGroup();
+      for (const m of markers) addMarker(m, next);
+      next.addTo(map);
+      layer.remove();
+      layer = next;
     },
     setCenter(center, scale) {
       map.setView([center.latitude, center.longitude], scale === undefined ? map.getZoom() : clampScale(scale));
+    },
+    moveTo(latitude, longitude) {
+      map.setView([latitude, longitude], map.getZoom());
     },
     refresh() {
       map.invalidateSize();

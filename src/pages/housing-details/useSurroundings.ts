@@ -5,10 +5,10 @@
  * cache reads still pending when the page closes are aborted.
  */
 import { ref, shallowRef } from 'vue';
+import { placesAround } from '@/api/amap';
 import { getMapInfo, saveMapInfo, type MapInfoRead, type MapPoi } from '@/api/mapInfo';
 import type { DetailStore } from '@/api/storeDetails';
 import { navigateTo, pageUrl } from '@/frame';
-import { placesAround } from '@/platform/amapPlaces';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import type { MapMarker } from '@/platform/mapView';
 import { getStorageText } from '@/platform/storage';
@@ -74,7 +74,8 @@ export function useSurroundings(sid: () => string) {
   async function askAmap(index: number): Promise<void> {
     if (!store) return;
     const { type } = CATEGORIES[index];
-    const pois = await placesAround({ latitude: store.latitude, longitude: store.longitude, types: type, city: getStorageText('cityCode') });
+    const answer = await placesAround({ latitude: store.latitude, longitude: store.longitude, types: type, city: getStorageText('cityCode') });
+    const pois = answer?.pois;
     if (!pois || closed) return;
     const list: MapPoi[] = pois.map(({ adname, id, location, name, distance, address }) => ({ adname, id, location, name, distance, address }));
     // The write's answer is not read: a failed write only means AMap is asked again next time.

@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { amapUrl } from '@/config';
+import {
+  AMAP_PATHS, amapQuery, inputTips, latestOnly, placesAround, placesByText, transitRoute, walkingRoute,
+} from './amap';
+
+const STORE = { latitude: 39.9087, longitude: 116.4605 };
+const HOME = { latitude: 39.99, longitude: 116.47 };
+const TYPED = '国贸 & 三里屯#1';
+const TYPED_SENT = '%E5%9B%BD%E8%B4%B8%20%26%20%E4%B8%89%E9%87%8C%E5%B1%AF%231';
+
+function answer(body: string | object) {
+  const fetchMock = vi.fn(async () => new Response(typeof body === 'string' ? body : JSON.stringify(body)));
+  vi.stubGlobal('fetch', fetchMock);
+  return fetchMock;
+}
+const sent = (fetchMock: ReturnType<typeof answer>) => fetchMock.mock.calls[0] as unknown as [string, RequestInit];
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('the AMap calls', () => {
+  it.each([
+    ['input tips', () => inputTips(TYPED, '110100'), AMAP_PATHS.inputTips, `key=mock-amap-key&keywords=${TYPED_SENT}&city=110100`],
+    ['places around', () => placesAround({ ...STORE, types: '150700', city: '110100' }), AMAP_PATHS.placeAround,
+      'key=mock-amap-key&location=116.4605,39.9087&types=150700&city=110100&page=1&offset=20'],
+    ['places by text', () => placesByText(TYPED, '310100'), AMAP_PATHS.placeText, `key=mock-amap-key&keywords=${TYPED_SENT}&city=310100&page=1&offset=20`],
+    ['transit', () => transitRoute(STORE, HOME, '110100'), AMAP_PATHS.transit,
+      'key=mock-amap-key&origin=116.4605,39.9087&destination=116.47,39.99&city=110100'],
+    ['walking', () => walkingRoute(STORE, HOME), AMAP_PATHS.walking, 'key=mock-amap-key&origin=116.4605,39.9087&destination=116.47,39.99'],
+  ])('%s: a GET to the AMap address, key first, keys in order, typed text encoded', async (_call, run, path, query) => {
+    const fetchMock = answer({ status: '1' });
+    await run();
+    const [url, init] = sent(fetchMock);
+    expect(url).toBe(`${amapUrl}${path}?${query}`);
+    expect(init.method ?? 'GET').toBe('GET');
+    expect(init.body).toBeUndefined();
+    expect(init.headers).toEqual({ 'Content-type': 'application/x-www-form-urlencoded' });
+  });
+
+  it('writes the query of any pairs with the key first', () => {
+    expect(amapQuery([['a', 1], ['b', { typed: '?=&' }], ['c', '1,2']])).toBe('key=mock-amap-key&a=1&b=%3F%3D%26&c=1,2');
+  });
+
+  it('keeps place fields as AMap sent them and reads empty lists as empty texts', async () => {
+    answer({ status: '1', pois: [{ id: 'B01', name: '国贸站', location: '116.46,39.90', distance: '87', address: [], adname: '朝阳区', extra: 1 }, 'junk'] });
+    expect(await placesAround({ ...STORE, types: '150500', city: '110100' })).toEqual({
+      pois: [{ id: 'B01', name: '国贸站', location: '116.46,39.90', distance: '87', address: '', adname: '朝阳区' }],
+    });
+    answer({ status: '1', tips: [{ name: '朝阳区', district: '北京市朝阳区', address: [], location: [] }] });
+    expect(await inputTips('朝阳', '110100')).toEqual({ tips: [{ name: '朝阳区', district: '北京市朝阳区', address: '', location: '' }] });
+  });
+
+  it('turns the first plan of a route into numbers', async () => {
+    answer({ status: '1', route: { transits: [{ duration: '1830', walking_distance: '410.6' }, { duration: '9' }] } });
+    expect(await transitRoute(STORE, HOME, '110100')).toEqual({ plan: { duration: 1830, distance: 410.6 } });
+    answer({ status: '1', route: { paths: [{ duration: '600', distance: '720' }] } });
+    expect(await walkingRoute(STORE, HOME)).toEqual({ plan: { duration: 600, distance: 720 } });
+  });
+
+  it.each([
+    ['no plan', { status: '1', route: { transits: [] } }],
+    ['no route', { status: '0', info: 'OVER_DIRECTION_RANGE' }],
+  ])('an answer with %s has no plan', async (_case, body) => {
+    answer(body);
+    expect(await transitRoute(STORE, HOME, '110100')).toEqual({ plan: undefined });
+    expect(await walkingRoute(STORE, HOME)).toEqual({ plan: undefined });
+  });
+
+  it('an answer without the list is an answer with no list', async () => {
+    answer({ status: '0', info: 'INVALID_USER_KEY' });
+    expect(await placesByText('a', '110100')).toEqual({ pois: undefined });
+    expect(await inputTips('a', '110100')).toEqual({ tips: undefined });
+  });
+
+  it.each([
+    ['a body that is not JSON', () => answer('<html>502</html>')],
+    ['a JSON body that is no object', () => answer('[1]')],
+    ['a failed fetch', () => vi.stubGlobal('fetch', vi.fn(async () => { throw new TypeError('offline'); }))],
+  ])('%s is no answer', async (_case, arrange) => {
+    arrange();
+    expect(await placesAround({ ...STORE, types: '150700', city: '110100' })).toBeUndefined();
+    expect(await walkingRoute(STORE, HOME)).toBeUndefined();
+  });
+
+  it('gives up at the app\'s time-out', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.stubGlobal('fetch', vi.fn((_url: string, init: RequestInit) => new Promise((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      })));
+      const pending = inputTips('国贸', '110100');
+      await vi.advanceTimersByTimeAsync(60000);
+      expect(await pending).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('latestOnly', () => {
+  it('holds only for the latest take', () => {
+    const latest = latestOnly();
+    const first = latest.take();
+    expect(first()).toBe(true);
+    const second = latest.take();
+    expect([first(), second()]).toEqual([false, true]);
+  });
+});
