@@ -205,3 +205,18 @@ test.describe('qrCode', () => {
     expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   });
 });
+
+test.describe('launchApp', () => {
+  test('in a browser it answers "unavailable" and leaves the page where it is', async ({ page }) => {
+    const view = await openTestPage(page, 'sharedLaunchApp');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.enable');
+    const navigations: string[] = [];
+    cdp.on('Page.frameRequestedNavigation', (e) => navigations.push(e.url));
+    const before = page.url();
+    await view.locator('.launch').tap();
+    await expect(view.locator('.answer')).toHaveText('unavailable');
+    expect(navigations).toEqual([]);
+    expect(page.url()).toBe(before);
+  });
+});
