@@ -220,3 +220,20 @@ test.describe('launchApp', () => {
     expect(page.url()).toBe(before);
   });
 });
+
+test.describe('several videos at once', () => {
+  test('videos picked together from the album arrive with their sizes and readable local paths, cut to the count', async ({ page }) => {
+    const view = await openTestPage(page, 'sharedVideos');
+    const clip = (name: string, bytes: number) => ({ name, mimeType: 'video/mp4', buffer: Buffer.alloc(bytes, 7) });
+    const chooser = page.waitForEvent('filechooser');
+    await view.locator('.pick').tap();
+    await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).tap();
+    const picker = await chooser;
+    expect(picker.isMultiple()).toBe(true);
+    await picker.setFiles([clip('a.mp4', 1200), clip('b.mp4', 3400), clip('c.mp4', 560), clip('d.mp4', 78)]);
+    await expect(view.locator('.video .size')).toHaveText(['1200', '3400', '560']);
+    const read = await view.locator('video.clip').evaluateAll((clips: HTMLVideoElement[]) =>
+      Promise.all(clips.map(async (c) => (await (await fetch(c.src)).blob()).size)));
+    expect(read).toEqual([1200, 3400, 560]);
+  });
+});
