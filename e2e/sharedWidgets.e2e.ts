@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import jsQR from 'jsqr';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, openPage } from './fixtures';
+import { test, expect, openApp, openPage, shown, stack } from './fixtures';
 
 /** Opens the test page `pages/__test/<name>` over the home tab; the page. */
 async function openTestPage(page: Page, name: string): Promise<Locator> {
@@ -235,5 +235,29 @@ test.describe('several videos at once', () => {
     const read = await view.locator('video.clip').evaluateAll((clips: HTMLVideoElement[]) =>
       Promise.all(clips.map(async (c) => (await (await fetch(c.src)).blob()).size)));
     expect(read).toEqual([1200, 3400, 560]);
+  });
+});
+
+test.describe('the shared audio player', () => {
+  test('a generated tone plays to its end, a bad address reports an error', async ({ page }) => {
+    const view = await openTestPage(page, 'sharedAudio');
+    const events = view.locator('.events');
+    await view.locator('.play-short').tap();
+    await expect(events).toHaveText('ended');
+    await view.locator('.play-bad').tap();
+    await expect(events).toHaveText('ended,error');
+    // The same player plays again after a failure.
+    await view.locator('.play-short').tap();
+    await expect(events).toHaveText('ended,error,ended');
+  });
+
+  test('it plays on to the end while the page that started it is hidden', async ({ page }) => {
+    const view = await openTestPage(page, 'sharedAudio');
+    await view.locator('.play-long').tap();
+    await view.locator('.leave').tap();
+    await expect(shown(page, 'pages/__test/sharedLaunchApp')).toBeVisible();
+    expect((await stack(page)).slice(-2)).toEqual(['pages/__test/sharedAudio', 'pages/__test/sharedLaunchApp']);
+    await expect(view).toBeHidden();
+    await expect(page.locator('[data-page="pages/__test/sharedAudio"] .events')).toHaveText('ended');
   });
 });
