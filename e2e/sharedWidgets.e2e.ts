@@ -261,3 +261,51 @@ test.describe('the shared audio player', () => {
     await expect(page.locator('[data-page="pages/__test/sharedAudio"] .events')).toHaveText('ended');
   });
 });
+
+test.describe('autoCarousel', () => {
+  const active = (view: Locator) =>
+    view.locator('.van-swipe__indicator').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('van-swipe__indicator--active')));
+
+  test('turns by itself every 2000 ms with a 500 ms slide and runs on from the last slide to the first', async ({ page }) => {
+    await page.clock.install();
+    const view = await openTestPage(page, 'sharedCarousel');
+    await expect(view.locator('.van-swipe__indicator')).toHaveCount(3);
+    await page.clock.pauseAt(Date.now() + 60_000);
+    // Steps of 50 ms up to the next turn, so the time since it is known to within one step.
+    const before = await active(view);
+    for (let waited = 0; waited <= 2100 && (await active(view)) === before; waited += 50) await page.clock.runFor(50);
+    const start = await active(view);
+    expect(start).toBe((before + 1) % 3);
+    const track = view.locator('.van-swipe__track');
+    // A turn comes 2000 ms after the one before, not sooner.
+    await page.clock.runFor(1900);
+    expect(await active(view)).toBe(start);
+    await page.clock.runFor(100);
+    await expect.poll(() => active(view)).toBe((start + 1) % 3);
+    for (let turn = 2; turn <= 4; turn++) {
+      await page.clock.runFor(2000);
+      await expect.poll(() => active(view)).toBe((start + turn) % 3);
+    }
+    await expect(track).toHaveAttribute('style', /transition-duration: 500ms/);
+  });
+
+  test('a tap on a slide reports its index and kind', async ({ page }) => {
+    await page.clock.install();
+    const view = await openTestPage(page, 'sharedCarousel');
+    await page.clock.pauseAt(Date.now() + 60_000);
+    const taps: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      const index = await active(view);
+      const slide = view.locator('.auto-carousel__slide').nth(index);
+      await expect(slide).toBeInViewport({ ratio: 0.9 });
+      if (index === 1) {
+        await expect(slide.locator('.auto-carousel__play')).toBeVisible();
+        await page.screenshot({ path: test.info().outputPath('shared-carousel.png') });
+      }
+      await slide.tap();
+      taps.push(`${index}:${['picture', 'video', 'empty'][index]}`);
+      await expect(view.locator('.taps')).toHaveText(taps.join(','));
+      await page.clock.runFor(2000);
+    }
+  });
+});
