@@ -309,3 +309,75 @@ test.describe('autoCarousel', () => {
     }
   });
 });
+
+test.describe('dragSortList', () => {
+  const texts = (list: Locator) => list.locator('.row-text').allTextContents();
+  /** Drags the row at `from` onto the place of the row at `to` by touch, holding first so the drag takes the row. */
+  async function dragRow(page: Page, list: Locator, from: number, to: number) {
+    const rows = list.locator('.drag-sort-list__row');
+    const start = await centre(rows.nth(from));
+    const end = await centre(rows.nth(to));
+    // Past the middle of the target row, so the drag settles on its place.
+    const overshoot = Math.sign(end.y - start.y) * 20;
+    await drag(page, start, { x: end.x, y: end.y + overshoot }, 16, true);
+  }
+
+  test('rows dragged down and up give their drops and follow the page\'s reordered list; nothing drags while disabled', async ({ page }) => {
+    const view = await openTestPage(page, 'sharedDragSort');
+    const list = view.locator('.drag-sort-list.short');
+    const row = list.locator('.drag-sort-list__row').first();
+    expect(Math.round((await row.boundingBox())!.height)).toBe(60);
+    expect(Math.round((await list.boundingBox())!.height)).toBe(240);
+
+    await dragRow(page, list, 0, 2);
+    await expect(view.locator('.drops')).toHaveText('');
+    expect(await texts(list)).toEqual(['A', 'B', 'C', 'D']);
+
+    // A tap on a row reports its place.
+    await list.locator('.drag-sort-list__row').nth(1).tap();
+    await expect(view.locator('.taps')).toHaveText('1');
+
+    await view.locator('.toggle').tap();
+    await expect(view.locator('.toggle')).toHaveText('完成');
+    await dragRow(page, list, 0, 2);
+    await expect(view.locator('.drops')).toHaveText('0>2');
+    await expect.poll(() => texts(list)).toEqual(['B', 'C', 'A', 'D']);
+
+    await view.locator('.reset').tap();
+    await dragRow(page, list, 3, 0);
+    await expect(view.locator('.drops')).toHaveText('0>2,3>0');
+    await expect.poll(() => texts(list)).toEqual(['D', 'A', 'B', 'C']);
+    await page.screenshot({ path: test.info().outputPath('shared-drag-sort.png') });
+
+    await view.locator('.toggle').tap();
+    await dragRow(page, list, 0, 3);
+    expect(await texts(list)).toEqual(['D', 'A', 'B', 'C']);
+    await expect(view.locator('.drops')).toHaveText('0>2,3>0');
+  });
+
+  test('a row held at the bottom edge of a long list scrolls it, and drops further down', async ({ page }) => {
+    const view = await openTestPage(page, 'sharedDragSort');
+    await view.locator('.toggle').tap();
+    const list = view.locator('.drag-sort-list.long');
+    await list.scrollIntoViewIfNeeded();
+    const box = (await list.boundingBox())!;
+    const from = await centre(list.locator('.drag-sort-list__row').first());
+    const edge = { x: from.x, y: box.y + box.height - 10 };
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
+    await touch('touchStart', from);
+    await touch('touchMove', from);
+    for (let step = 1; step <= 12; step++) await touch('touchMove', { x: from.x, y: from.y + ((edge.y - from.y) * step) / 12 });
+    // Held at the edge, the list moves by itself; small moves keep the finger's position current.
+    await expect.poll(async () => {
+      await touch('touchMove', edge);
+      return scrollTop(list);
+    }).toBeGreaterThan(120);
+    await touch('touchEnd');
+    await cdp.detach();
+    const order = await texts(list);
+    expect(order.indexOf('第1行')).toBeGreaterThan(4);
+    expect(order.filter((t) => t !== '第1行')).toEqual(Array.from({ length: 29 }, (_, i) => `第${i + 2}行`));
+  });
+});
