@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import jsQR from 'jsqr';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, openPage } from './fixtures';
+import { test, expect, openApp, openPage, shown, stack } from './fixtures';
 
 /** Opens the test page `pages/__test/<name>` over the home tab; the page. */
 async function openTestPage(page: Page, name: string): Promise<Locator> {
@@ -203,5 +203,181 @@ test.describe('qrCode', () => {
     expect(file.suggestedFilename()).toMatch(/\.png$/);
     const bytes = readFileSync((await file.path())!);
     expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  });
+});
+
+test.describe('launchApp', () => {
+  test('in a browser it answers "unavailable" and leaves the page where it is', async ({ page }) => {
+    const view = await openTestPage(page, 'sharedLaunchApp');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.enable');
+    const navigations: string[] = [];
+    cdp.on('Page.frameRequestedNavigation', (e) => navigations.push(e.url));
+    const before = page.url();
+    await view.locator('.launch').tap();
+    await expect(view.locator('.answer')).toHaveText('unavailable');
+    expect(navigations).toEqual([]);
+    expect(page.url()).toBe(before);
+  });
+});
+
+test.describe('several videos at once', () => {
+  test('videos picked together from the album arrive with their sizes and readable local paths, cut to the count', async ({ page }) => {
+    const view = await openTestPage(page, 'sharedVideos');
+    const clip = (name: string, bytes: number) => ({ name, mimeType: 'video/mp4', buffer: Buffer.alloc(bytes, 7) });
+    const chooser = page.waitForEvent('filechooser');
+    await view.locator('.pick').tap();
+    await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).tap();
+    const picker = await chooser;
+    expect(picker.isMultiple()).toBe(true);
+    await picker.setFiles([clip('a.mp4', 1200), clip('b.mp4', 3400), clip('c.mp4', 560), clip('d.mp4', 78)]);
+    await expect(view.locator('.video .size')).toHaveText(['1200', '3400', '560']);
+    const read = await view.locator('video.clip').evaluateAll((clips: HTMLVideoElement[]) =>
+      Promise.all(clips.map(async (c) => (await (await fetch(c.src)).blob()).size)));
+    expect(read).toEqual([1200, 3400, 560]);
+  });
+});
+
+test.describe('the shared audio player', () => {
+  test('a generated tone plays to its end, a bad address reports an error', async ({ page }) => {
+    const view = await openTestPage(page, 'sharedAudio');
+    const events = view.locator('.events');
+    await view.locator('.play-short').tap();
+    await expect(events).toHaveText('ended');
+    await view.locator('.play-bad').tap();
+    await expect(events).toHaveText('ended,error');
+    // The same player plays again after a failure.
+    await view.locator('.play-short').tap();
+    await expect(events).toHaveText('ended,error,ended');
+  });
+
+  test('it plays on to the end while the page that started it is hidden', async ({ page }) => {
+    const view = await openTestPage(page, 'sharedAudio');
+    await view.locator('.play-long').tap();
+    await view.locator('.leave').tap();
+    await expect(shown(page, 'pages/__test/sharedLaunchApp')).toBeVisible();
+    expect((await stack(page)).slice(-2)).toEqual(['pages/__test/sharedAudio', 'pages/__test/sharedLaunchApp']);
+    await expect(view).toBeHidden();
+    await expect(page.locator('[data-page="pages/__test/sharedAudio"] .events')).toHaveText('ended');
+  });
+});
+
+test.describe('autoCarousel', () => {
+  const active = (view: Locator) =>
+    view.locator('.van-swipe__indicator').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('van-swipe__indicator--active')));
+
+  test('turns by itself every 2000 ms with a 500 ms slide and runs on from the last slide to the first', async ({ page }) => {
+    await page.clock.install();
+    const view = await openTestPage(page, 'sharedCarousel');
+    await expect(view.locator('.van-swipe__indicator')).toHaveCount(3);
+    await page.clock.pauseAt(Date.now() + 60_000);
+    // Steps of 50 ms up to the next turn, so the time since it is known to within one step.
+    const before = await active(view);
+    for (let waited = 0; waited <= 2100 && (await active(view)) === before; waited += 50) await page.clock.runFor(50);
+    const start = await active(view);
+    expect(start).toBe((before + 1) % 3);
+    const track = view.locator('.van-swipe__track');
+    // A turn comes 2000 ms after the one before, not sooner.
+    await page.clock.runFor(1900);
+    expect(await active(view)).toBe(start);
+    await page.clock.runFor(100);
+    await expect.poll(() => active(view)).toBe((start + 1) % 3);
+    for (let turn = 2; turn <= 4; turn++) {
+      await page.clock.runFor(2000);
+      await expect.poll(() => active(view)).toBe((start + turn) % 3);
+    }
+    await expect(track).toHaveAttribute('style', /transition-duration: 500ms/);
+  });
+
+  test('a tap on a slide reports its index and kind', async ({ page }) => {
+    await page.clock.install();
+    const view = await openTestPage(page, 'sharedCarousel');
+    await page.clock.pauseAt(Date.now() + 60_000);
+    const taps: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      const index = await active(view);
+      const slide = view.locator('.auto-carousel__slide').nth(index);
+      await expect(slide).toBeInViewport({ ratio: 0.9 });
+      if (index === 1) {
+        await expect(slide.locator('.auto-carousel__play')).toBeVisible();
+        await page.screenshot({ path: test.info().outputPath('shared-carousel.png') });
+      }
+      await slide.tap();
+      taps.push(`${index}:${['picture', 'video', 'empty'][index]}`);
+      await expect(view.locator('.taps')).toHaveText(taps.join(','));
+      await page.clock.runFor(2000);
+    }
+  });
+});
+
+test.describe('dragSortList', () => {
+  const texts = (list: Locator) => list.locator('.row-text').allTextContents();
+  /** Drags the row at `from` onto the place of the row at `to` by touch, holding first so the drag takes the row. */
+  async function dragRow(page: Page, list: Locator, from: number, to: number) {
+    const rows = list.locator('.drag-sort-list__row');
+    const start = await centre(rows.nth(from));
+    const end = await centre(rows.nth(to));
+    // Past the middle of the target row, so the drag settles on its place.
+    const overshoot = Math.sign(end.y - start.y) * 20;
+    await drag(page, start, { x: end.x, y: end.y + overshoot }, 16, true);
+  }
+
+  test('rows dragged down and up give their drops and follow the page\'s reordered list; nothing drags while disabled', async ({ page }) => {
+    const view = await openTestPage(page, 'sharedDragSort');
+    const list = view.locator('.drag-sort-list.short');
+    const row = list.locator('.drag-sort-list__row').first();
+    expect(Math.round((await row.boundingBox())!.height)).toBe(60);
+    expect(Math.round((await list.boundingBox())!.height)).toBe(240);
+
+    await dragRow(page, list, 0, 2);
+    await expect(view.locator('.drops')).toHaveText('');
+    expect(await texts(list)).toEqual(['A', 'B', 'C', 'D']);
+
+    // A tap on a row reports its place.
+    await list.locator('.drag-sort-list__row').nth(1).tap();
+    await expect(view.locator('.taps')).toHaveText('1');
+
+    await view.locator('.toggle').tap();
+    await expect(view.locator('.toggle')).toHaveText('完成');
+    await dragRow(page, list, 0, 2);
+    await expect(view.locator('.drops')).toHaveText('0>2');
+    await expect.poll(() => texts(list)).toEqual(['B', 'C', 'A', 'D']);
+
+    await view.locator('.reset').tap();
+    await dragRow(page, list, 3, 0);
+    await expect(view.locator('.drops')).toHaveText('0>2,3>0');
+    await expect.poll(() => texts(list)).toEqual(['D', 'A', 'B', 'C']);
+    await page.screenshot({ path: test.info().outputPath('shared-drag-sort.png') });
+
+    await view.locator('.toggle').tap();
+    await dragRow(page, list, 0, 3);
+    expect(await texts(list)).toEqual(['D', 'A', 'B', 'C']);
+    await expect(view.locator('.drops')).toHaveText('0>2,3>0');
+  });
+
+  test('a row held at the bottom edge of a long list scrolls it, and drops further down', async ({ page }) => {
+    const view = await openTestPage(page, 'sharedDragSort');
+    await view.locator('.toggle').tap();
+    const list = view.locator('.drag-sort-list.long');
+    await list.scrollIntoViewIfNeeded();
+    const box = (await list.boundingBox())!;
+    const from = await centre(list.locator('.drag-sort-list__row').first());
+    const edge = { x: from.x, y: box.y + box.height - 10 };
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
+    await touch('touchStart', from);
+    await touch('touchMove', from);
+    for (let step = 1; step <= 12; step++) await touch('touchMove', { x: from.x, y: from.y + ((edge.y - from.y) * step) / 12 });
+    // Held at the edge, the list moves by itself; small moves keep the finger's position current.
+    await expect.poll(async () => {
+      await touch('touchMove', edge);
+      return scrollTop(list);
+    }).toBeGreaterThan(120);
+    await touch('touchEnd');
+    await cdp.detach();
+    const order = await texts(list);
+    expect(order.indexOf('第1行')).toBeGreaterThan(4);
+    expect(order.filter((t) => t !== '第1行')).toEqual(Array.from({ length: 29 }, (_, i) => `第${i + 2}行`));
   });
 });

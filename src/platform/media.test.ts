@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showActionSheet } from './feedback';
-import { chooseImage } from './media';
+import { chooseImage, chooseVideos } from './media';
 
 vi.mock('./feedback', () => ({ showActionSheet: vi.fn() }));
 
@@ -64,5 +64,33 @@ describe('picking pictures', () => {
     answer = [photo('a.jpg', 500)];
     const picked = await chooseImage({ sourceType: ['camera'], sizeType: ['compressed'] });
     expect(picked).toEqual({ ok: true, tempFilePaths: ['blob:picked-1'], tempFiles: [{ path: 'blob:picked-1', size: 500 }] });
+  });
+});
+
+describe('picking several videos', () => {
+  const clip = (name: string, bytes: number) => new File([new Uint8Array(bytes)], name, { type: 'video/mp4' });
+
+  it.each([
+    ['the album, several at once, cut to count', 1, 3, { capture: null, accept: 'video/*', multiple: true }, [100, 200, 300]],
+    ['the camera, one recording', 0, 3, { capture: 'environment', accept: 'video/*', multiple: false }, [100]],
+    ['the album with a count of one', 1, 1, { capture: null, accept: 'video/*', multiple: false }, [100]],
+  ])('%s', async (_case, tapIndex, count, pick, sizes) => {
+    vi.mocked(showActionSheet).mockResolvedValue({ tapIndex, cancel: false });
+    answer = [clip('a.mp4', 100), clip('b.mp4', 200), clip('c.mp4', 300), clip('d.mp4', 400)].slice(0, tapIndex === 0 ? 1 : 4);
+    const picked = await chooseVideos({ count });
+    expect(showActionSheet).toHaveBeenCalledWith({ itemList: ['拍摄', '从相册选择'] });
+    expect(opened).toEqual([pick]);
+    expect(picked).toEqual({ ok: true, tempFiles: sizes.map((size, i) => ({ path: `blob:picked-${i + 1}`, size })) });
+  });
+
+  it.each([
+    ['the source sheet', () => vi.mocked(showActionSheet).mockResolvedValue({ tapIndex: -1, cancel: true })],
+    ['the system picker', () => {
+      vi.mocked(showActionSheet).mockResolvedValue({ tapIndex: 1, cancel: false });
+      answer = 'cancel';
+    }],
+  ])('a cancel in %s is a failure, never an empty pick', async (_case, cancel) => {
+    cancel();
+    expect(await chooseVideos({ count: 5 })).toEqual({ ok: false, errMsg: 'chooseVideo:fail cancel' });
   });
 });

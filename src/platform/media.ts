@@ -129,14 +129,33 @@ export type ChooseVideoResult = { ok: true; tempFilePath: string; size: number }
 
 const VIDEO_CANCELLED = 'chooseVideo:fail cancel';
 
+/** Asks whether to record or to take from the album, then opens the picker; the files, or undefined when cancelled. */
+async function pickVideoFiles(multiple: boolean): Promise<File[] | undefined> {
+  const choice = await showActionSheet({ itemList: ['拍摄', '从相册选择'] });
+  if (choice.cancel) return undefined;
+  const record = choice.tapIndex === 0;
+  // The camera records one video; only the album hands over several.
+  return pickFiles({ accept: 'video/*', multiple: multiple && !record, capture: record ? 'environment' : undefined });
+}
+
 /** Lets the agent pick one video from the album or record one with the camera. */
 export async function chooseVideo(): Promise<ChooseVideoResult> {
-  const choice = await showActionSheet({ itemList: ['拍摄', '从相册选择'] });
-  if (choice.cancel) return { ok: false, errMsg: VIDEO_CANCELLED };
-  const files = await pickFiles({ accept: 'video/*', multiple: false, capture: choice.tapIndex === 0 ? 'environment' : undefined });
-  const file = files?.[0];
+  const file = (await pickVideoFiles(false))?.[0];
   if (!file) return { ok: false, errMsg: VIDEO_CANCELLED };
   return { ok: true, tempFilePath: URL.createObjectURL(file), size: file.size };
+}
+
+/** One picked video: its local address and its bytes. */
+export type PickedVideo = PickedImage;
+
+export type ChooseVideosResult = { ok: true; tempFiles: PickedVideo[] } | { ok: false; errMsg: string };
+
+/** Lets the agent pick up to `count` videos at once from the album, or record one; extra ones are left out in pick order. */
+export async function chooseVideos({ count }: { count: number }): Promise<ChooseVideosResult> {
+  const most = Math.max(1, Math.floor(count));
+  const files = await pickVideoFiles(most > 1);
+  if (!files) return { ok: false, errMsg: VIDEO_CANCELLED };
+  return { ok: true, tempFiles: files.slice(0, most).map((file) => ({ path: URL.createObjectURL(file), size: file.size })) };
 }
 
 /** Re-encodes a video of `size` bytes at a quality; the result's local address and size. */
