@@ -14,9 +14,10 @@ import { mountSaleCollect } from './saleCollect';
 import { mountMapInfo } from './mapInfo';
 import { mountHousingInfo } from './housingInfo';
 import { mountConsumerClientUser } from './consumerClientUser';
+import { mountChat } from './chat';
 
 export type MountFamily = (app: MockApp, ctx: MockContext, options: MockOptions) => void;
 
 export const families: MountFamily[] = [mountOss, mountUser, mountPush, mountTeamWork, mountTeamWorkForms, mountUserRegister, ...homeTabFamilies,
   mountCollaborationSupport, mountStoreDetails, mountSaleCollect, mountMapInfo,
-  mountHousingInfo, mountConsumerClientUser];
+  mountHousingInfo, mountConsumerClientUser, mountChat];
