@@ -57,8 +57,10 @@ describe('chat socket', () => {
     await until(async () => (await bound('set-a')) === 1 && (await bound('set-b')) === 1);
     const sent = await post('set-a', '/qhs-market/chat/sendMsg', { content: '到门口了', sessionCode: code, talkerId: 10001, type: 'TEXT' });
     expect(sent).toMatchObject({ code: 0, data: '到门口了' });
+    // The author gets no push of its own message; another participant's comes.
+    await fetch(`http://${base}/__mock/chat/reply`, { method: 'POST', headers: { cookie: 'qht_mock=set-a' }, body: JSON.stringify({ sessionCode: code, content: '好的' }) });
     await until(() => mine.frames.length === 2);
-    expect(JSON.parse(mine.frames[1]!)).toMatchObject({ content: '到门口了', talker: 10001, sessionCode: code });
+    expect(mine.frames.slice(1).map((f) => JSON.parse(f) as unknown)).toMatchObject([{ content: '好的', sessionCode: code }]);
     expect(other.frames).toEqual(['连接成功']);
     mine.ws.close();
     other.ws.close();

@@ -64,7 +64,8 @@ function storeMessage(ctx: MockContext, conv: Conversation, talker: number, cont
   const s = ctx.store();
   const message = addMessage(s, conv, talker, content);
   markUnread(s, conv, talker);
-  pushMessage(s, conv.roles.keys(), message);
+  // The author's page appends its own message from the send's answer; a push back would show it twice.
+  pushMessage(s, [...conv.roles.keys()].filter((id) => id !== talker), message);
   return message;
 }
 
