@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, longPress, openApp, openPage, setVisibility, shown, stack, toast, DEMO_TOKEN, type MockHelper } from './fixtures';
+import { test, expect, longPress, openApp, openPage, setVisibility, shown, stack, toast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
 import { worldOf } from '../mock-service/data/collaboration';
 
 const CHAT = 'pages/customer/chat';
@@ -72,6 +72,10 @@ test.describe('collaboration chat', () => {
     await expect.poll(async () => (await mock.post<number>('/qhs-market/teamWork/getPendMsgNum', {}, DEMO_TOKEN)).data).toBe(afterHistory);
     expect((await state(mock, showing.followCode)).messages.map((m) => m.content)).toContain('客户十分钟后到');
     await page.screenshot({ path: 'test-results/customer-chat.png' });
+    // Back on the tabs, the badge of 客源&协作 shows the lowered count.
+    await page.evaluate(() => window.__qht!.frame.navigateBack());
+    await page.locator('.qht-tabbar__item[data-tab="2"]').tap();
+    await expect(page.locator('.qht-tabbar__item[data-tab="2"] .qht-tabbar__badge')).toHaveText(String(afterHistory));
   });
 
   test('the deal report opens with its query; back shows what came meanwhile; one socket through hides and drops', async ({ page, mock }) => {
@@ -128,6 +132,15 @@ test.describe('collaboration chat', () => {
     await bar.tap();
     await expect(toast(page, '复制成功')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await bubble.textContent());
+  });
+
+  test('opened without a conversation code, the chat goes by the customer', async ({ page, mock }) => {
+    const sends = watchCalls(page, '/qhs-market/chat/sendMsg');
+    await openChat(page, showing, { followCode: 'null' });
+    await send(page, '按客户找到的会话');
+    await expect(items(page)).toHaveCount(6);
+    expect(sends[0]!.postDataJSON()).toEqual({ content: '按客户找到的会话', sessionCode: null, talkerId: DEMO, type: 'TEXT', clientId: String(showing.id) });
+    expect((await state(mock, showing.followCode)).messages.at(-1)).toMatchObject({ content: '按客户找到的会话', talker: DEMO });
   });
 
   test('a chat closed ten days after the showing sends nothing', async ({ page }) => {
