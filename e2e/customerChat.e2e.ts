@@ -68,6 +68,7 @@ test.describe('collaboration chat', () => {
     await expect(items(page).last()).toContainText('<b>收到</b>');
     await expect(items(page).last()).toHaveAttribute('data-own', 'false');
     await expect(items(page).last().locator('.c-chat__time')).toHaveCount(1);
+    await expect(items(page).last()).toBeInViewport();
     // The reply counted as unread until the page marked it read.
     await expect.poll(async () => (await mock.post<number>('/qhs-market/teamWork/getPendMsgNum', {}, DEMO_TOKEN)).data).toBe(afterHistory);
     expect((await state(mock, showing.followCode)).messages.map((m) => m.content)).toContain('客户十分钟后到');
