@@ -195,8 +195,9 @@ test.describe('collaboration chat', () => {
     await expect(pay).toContainText('然后使用微信扫一扫进行支付');
     const downloaded = page.waitForEvent('download');
     await pay.getByText('保存图片到手机').tap();
-    await expect(toast(page, '开始下载')).toBeVisible();
-    await downloaded;
+    // "开始下载" gives way to "保存成功" as soon as the picture is saved.
+    expect((await downloaded).suggestedFilename()).toBe(`order-${booked.transId}.png`);
+    await expect(toast(page, '保存成功')).toBeVisible();
     await pay.getByRole('button', { name: '已支付完成带看费' }).tap();
     await expect(toast(page, '完成支付成功')).toBeVisible();
     await expect(pay).toBeHidden();
