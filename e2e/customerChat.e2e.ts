@@ -106,6 +106,15 @@ test.describe('collaboration chat', () => {
     await expect.poll(() => bound(mock)).toBe(0);
     await page.clock.runFor(3000);
     await expect.poll(() => bound(mock)).toBe(1);
+    // A refused bind counts as a loss too: the next retry binds once the service takes it again.
+    await mock.request.post('/__mock/chat/socket', { data: { refuseBinds: true } });
+    await mock.request.post('/__mock/chat/drop', { data: { agentId: DEMO } });
+    await page.clock.runFor(3000);
+    await page.clock.runFor(3000);
+    await expect.poll(() => bound(mock)).toBe(0);
+    await mock.request.post('/__mock/chat/socket', { data: { refuseBinds: false } });
+    await page.clock.runFor(3000);
+    await expect.poll(() => bound(mock)).toBe(1);
     await mock.request.post('/__mock/chat/reply', { data: { sessionCode: showing.followCode, content: '重连之后' } });
     await expect(items(page).last()).toContainText('重连之后');
     expect(await stack(page)).toEqual(['pages/home/home', CHAT]);
