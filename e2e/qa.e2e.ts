@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, openPage, readStorage, shown, stack, toast, DEMO_TOKEN, type MockHelper } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, longPress, openApp, openPage, readStorage, shown, stack, toast, DEMO_TOKEN, type MockHelper } from './fixtures';
 
 const HOME = 'pages/home/home';
 const STORE = 'pages/housing-details/storeDetails';
@@ -49,16 +49,6 @@ async function openMore(page: Page, action: string): Promise<void> {
 
 /** A small picture (under 100000 bytes, so it goes through at quality 100). */
 const PICTURE = readFileSync('src/static/img/checked.png');
-
-/** Presses and holds with a real touch until the bar shows, then lifts the finger. */
-async function longPress(page: Page, target: Locator, bar: Locator): Promise<void> {
-  const point = (await target.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: point.x + point.width / 2, y: point.y + point.height / 2 }] });
-  await expect(bar).toBeVisible();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test.describe('questions and answers', () => {
   test('asking at a store opens a new conversation; a text, a picture and a place go into it and show in the list', async ({ page, mock }) => {

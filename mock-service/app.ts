@@ -30,6 +30,8 @@ export interface MockService {
   /** The default data set's fault switches. */
   faults: FaultSwitches;
   reset(): void;
+  /** The store getter of the data set a `qht_mock` cookie selects, for connections outside a request (the chat socket). */
+  storeOf(cookie: string | undefined): () => MockStore;
 }
 
 /** Data sets kept for `qht_mock` cookies; the one used longest ago is dropped first. */
@@ -49,17 +51,18 @@ export function createMockService(options: MockOptions = {}): MockService {
   // The upload sets its own, larger limit.
   app.use('*', serviceBodyLimit(OSS_UPLOAD_PATH));
 
+  const sandboxOfCookie = (id: string | undefined): Sandbox => {
+    if (!options.testMode || !id) return main;
+    const box = sandboxes.get(id) ?? newSandbox();
+    // Re-inserted on every use, so the Map's order is the order of last use.
+    sandboxes.delete(id);
+    sandboxes.set(id, box);
+    dropOldest(sandboxes, MAX_SANDBOXES);
+    return box;
+  };
+
   if (options.testMode) {
-    const sandboxOf = (c: Context): Sandbox => {
-      const id = getCookie(c, 'qht_mock');
-      if (!id) return main;
-      const box = sandboxes.get(id) ?? newSandbox();
-      // Re-inserted on every use, so the Map's order is the order of last use.
-      sandboxes.delete(id);
-      sandboxes.set(id, box);
-      dropOldest(sandboxes, MAX_SANDBOXES);
-      return box;
-    };
+    const sandboxOf = (c: Context): Sandbox => sandboxOfCookie(getCookie(c, 'qht_mock'));
     app.use('*', (c, next) => current.run(sandboxOf(c), next));
     app.post('/__mock/reset', (c) => {
       const box = current.getStore() ?? main;
@@ -94,6 +97,10 @@ export function createMockService(options: MockOptions = {}): MockService {
     reset() {
       main.store = freshStore();
       main.faults.clear();
+    },
+    storeOf(cookie) {
+      const box = sandboxOfCookie(cookie);
+      return () => box.store;
     },
   };
 }

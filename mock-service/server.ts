@@ -6,27 +6,32 @@
  *   QHT_TEST_MODE  "1" turns on reset, the fault switches and the standing sessions
  *   QHT_QUIET      "1" leaves out the demo login line
  */
+import type { Server } from 'node:http';
 import { serve } from '@hono/node-server';
+import { attachChatSocket } from './chatSocket';
 import { DEMO_LOGIN } from './data/store';
 import { readSettings, readyLine, serverApp, type ServerSettings } from './serverApp';
 
 const settings: ServerSettings = readSettings();
 const { port, host } = settings;
 
-let app: ReturnType<typeof serverApp>['app'];
+let service: ReturnType<typeof serverApp>;
 try {
-  app = serverApp(settings, (line) => console.log(`[mock] ${line}`)).app;
+  service = serverApp(settings, (line) => console.log(`[mock] ${line}`));
 } catch (error) {
   console.error(`[mock] ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);
 }
 
-const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
+const server = serve({ fetch: service.app.fetch, port, hostname: host }, (info) => {
   console.log(readyLine(settings, info.port));
   if (!settings.quiet) {
     console.log(`Demo login: phone ${DEMO_LOGIN.phone}, password ${DEMO_LOGIN.password}, group code ${DEMO_LOGIN.merchantCode}`);
   }
 });
+
+// The chat socket shares the port: its upgrade requests arrive on the same server.
+attachChatSocket(server as Server, service.storeOf);
 
 // One line instead of a stack trace: the usual cause is a server still running on the port.
 server.on('error', (error: NodeJS.ErrnoException) => {

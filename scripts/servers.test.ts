@@ -4,6 +4,7 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { connect, createServer, type AddressInfo, type Server } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
 
 const started: ChildProcess[] = [];
 const usedPorts: number[] = [];
@@ -25,6 +26,18 @@ function listenerOf(port: number): number | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The first frame the chat socket at `url` sends. */
+function socketGreeting(url: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const ws = new WebSocket(url);
+    ws.once('message', (data) => {
+      resolve(String(data));
+      ws.close();
+    });
+    ws.once('error', reject);
+  });
 }
 
 afterEach(() => {
@@ -146,6 +159,8 @@ describe.each([
     const start = run('npm', ['start'], { QHT_PORT: String(port) });
     await start.printed(`ready at http://localhost:${port}/`);
     expect(await listening(port)).toBe(true);
+    // The chat socket shares the server's port.
+    expect(await socketGreeting(`ws://localhost:${port}/qhs-market/ws/asset`)).toBe('连接成功');
     stop(start);
     await start.exited;
     await expect.poll(() => listening(port), { timeout: 10_000 }).toBe(false);
@@ -157,6 +172,7 @@ describe.each([
     await dev.printed(`http://localhost:${devPort}/`);
     // Vite answers and passes service paths to the mock.
     expect((await fetch(`http://localhost:${devPort}/app-qht/version.json`)).status).toBe(200);
+    expect(await socketGreeting(`ws://localhost:${devPort}/qhs-market/ws/asset`)).toBe('连接成功');
     expect(dev.output()).not.toContain(`:${mockPort}`);
     stop(dev);
     await dev.exited;

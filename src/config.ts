@@ -72,3 +72,9 @@ export const mapPicture = `${ossPublicBase}static/map-picture.png`;
 
 /** The map tiles (Web Mercator, GCJ-02 as AMap draws them), with {z}, {x} and {y} in place of the tile's numbers. */
 export const mapTileUrl = text(env.VITE_MAP_TILE_URL, `${here}/outside/tiles/{z}/{x}/{y}.png`);
+
+/** The collaboration chat's avatars: everyone's, and the collaboration leader's. */
+export const chatAvatars = {
+  default: text(env.VITE_CHAT_DEFAULT_AVATAR, `${ossPublicBase}default/avatar/default-avatar.jpg`),
+  leader: text(env.VITE_CHAT_LEADER_AVATAR, `${ossPublicBase}catalogue/avatar/collaboration-leader.png`),
+};

@@ -17,9 +17,10 @@ import { mountConsumerClientUser } from './consumerClientUser';
 import { mountSalePolicy } from './salePolicy';
 import { mountImageTextState } from './imageTextState';
 import { mountGraphRoom } from './graphRoom';
+import { mountChat } from './chat';
 
 export type MountFamily = (app: MockApp, ctx: MockContext, options: MockOptions) => void;
 
 export const families: MountFamily[] = [mountOss, mountUser, mountPush, mountTeamWork, mountTeamWorkForms, mountUserRegister, ...homeTabFamilies,
   mountCollaborationSupport, mountStoreDetails, mountSaleCollect, mountMapInfo,
-  mountHousingInfo, mountConsumerClientUser, mountSalePolicy, mountImageTextState, mountGraphRoom];
+  mountHousingInfo, mountConsumerClientUser, mountSalePolicy, mountImageTextState, mountGraphRoom, mountChat];

@@ -1,0 +1,51 @@
+/** The collaboration chat's `chat` paths: history, the users of a conversation, read marks and sending. */
+import { request } from '@/utils/request';
+import type { ResponseEnvelope } from '@/types/service';
+import { withQuery } from './query';
+
+/** One message of a showing's conversation, as the history and the socket carry it. */
+export interface ShowingChatMessage {
+  msgUuid: string;
+  /** The author's user id. */
+  talker: number;
+  content: string;
+  /** When the service stored it: ISO 8601 with its offset. */
+  createdTime: string;
+  /** The conversation the message belongs to. */
+  sessionCode?: string | null;
+}
+
+export interface ChatUser {
+  id: number;
+  name: string;
+  userAvatar: string;
+}
+
+/** The history, oldest first: of the conversation `sessionCode`, or of the customer when there is no code. */
+export function getMsgHistory(key: { sessionCode: string } | { clientId: string }): Promise<ResponseEnvelope<ShowingChatMessage[] | null>> {
+  return request<ShowingChatMessage[] | null>({ method: 'POST', url: withQuery('/qhs-market/chat/getMsgHistory', key) });
+}
+
+/** Announces the users of a conversation; the key `userIds` is repeated, one per user. */
+export function msgInit(userIds: readonly number[]): Promise<ResponseEnvelope<ChatUser[] | null>> {
+  const query = new URLSearchParams();
+  for (const id of userIds) query.append('userIds', String(id));
+  return request<ChatUser[] | null>({ method: 'POST', url: `/qhs-market/chat/msgInit?${query.toString()}` });
+}
+
+export function readMsg(body: { lastMsgUuid: string; sessionCode: string | null }): Promise<ResponseEnvelope<unknown>> {
+  return request<unknown>({ method: 'POST', url: '/qhs-market/chat/readMsg', data: body });
+}
+
+export interface SendMsgBody {
+  content: string;
+  sessionCode: string | null;
+  talkerId: number;
+  type: 'TEXT';
+  clientId?: string;
+}
+
+/** `data` is the text as the service stored it. */
+export function sendMsg(body: SendMsgBody): Promise<ResponseEnvelope<string | null>> {
+  return request<string | null>({ method: 'POST', url: '/qhs-market/chat/sendMsg', data: body });
+}
