@@ -78,3 +78,11 @@ export const chatAvatars = {
   default: text(env.VITE_CHAT_DEFAULT_AVATAR, `${ossPublicBase}default/avatar/default-avatar.jpg`),
   leader: text(env.VITE_CHAT_LEADER_AVATAR, `${ossPublicBase}catalogue/avatar/collaboration-leader.png`),
 };
+
+/** The support missions' filter icons: each tab's while its sheet is closed and while it is open, and the sort tab's pair. */
+export const missionFilterIcons = {
+  closed: text(env.VITE_MISSION_FILTER_CLOSED_ICON, `${ossPublicBase}static/mission-filter-closed.png`),
+  open: text(env.VITE_MISSION_FILTER_OPEN_ICON, `${ossPublicBase}static/mission-filter-open.png`),
+  sortClosed: text(env.VITE_MISSION_SORT_CLOSED_ICON, `${ossPublicBase}static/mission-sort-closed.png`),
+  sortOpen: text(env.VITE_MISSION_SORT_OPEN_ICON, `${ossPublicBase}static/mission-sort-open.png`),
+};

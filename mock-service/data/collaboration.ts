@@ -233,7 +233,7 @@ function makeFollowTask(rand: () => number, stores: CatalogueStore[], index: num
   return { row, receivedAt: SERVICE_START_DAY - index * 5 * 3600_000 - int(rand, 0, 3600) * 1000 };
 }
 
-function residentsOf(store: CatalogueStore, agentId: number, storeIndex: number): BringPersonInfoDto[] {
+export function residentsOf(store: CatalogueStore, agentId: number, storeIndex: number): BringPersonInfoDto[] {
   // One store has no resident agents; the agent is resident at two of the others.
   if (storeIndex === 2) return [];
   const others = PEOPLE.filter((p) => p.id > 10010).filter((_, n) => (n + store.id) % 3 !== 0).slice(0, 3);

@@ -101,6 +101,21 @@ function pin(): Buffer {
   return encodePng(32, 32, (x, y) => ((x - 16) ** 2 + (y - 13) ** 2 < 10 ** 2 && (x - 16) ** 2 + (y - 13) ** 2 > 16) || (Math.abs(x - 16) < 14 - y / 2.3 && y > 13) ? [31, 111, 255] : [255, 255, 255]);
 }
 
+/** The missions' filter icons: a chevron down (closed) or up in blue (open); the sort pair draws two of them. */
+function filterIcon(name: string): Buffer {
+  const open = name.endsWith('-open');
+  const sort = name.startsWith('mission-sort');
+  const ink: Rgb = open ? [31, 111, 255] : [102, 102, 102];
+  const chevron = (x: number, y: number, up: boolean) => {
+    const tip = up ? 10 + Math.abs(x - 16) * 0.6 : 22 - Math.abs(x - 16) * 0.6;
+    return Math.abs(y - tip) < 2 && Math.abs(x - 16) < 12;
+  };
+  return encodePng(32, 32, (x, y) => {
+    const on = sort ? chevron(x, y + 6, true) || chevron(x, y - 6, false) : chevron(x, y, open);
+    return on ? ink : [255, 255, 255];
+  });
+}
+
 const cache = new Map<string, Buffer>();
 const CACHE_LIMIT = 2000;
 
@@ -110,6 +125,7 @@ function draw(path: string): Buffer | undefined {
   const match = /^(catalogue\/[a-z]+\/[\w-]+\.(?:png|jpg|mp4)|static\/([a-z-]+)\.png)$/.exec(path);
   if (!match) return undefined;
   const staticName = match[2];
+  if (staticName?.startsWith('mission-')) return filterIcon(staticName);
   if (staticName) return staticName === 'address-icon' ? pin() : staticName === 'avatar' ? avatar(staticName) : building(staticName);
   return path.startsWith('catalogue/avatar/') ? avatar(path) : building(path);
 }

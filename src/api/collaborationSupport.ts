@@ -1,8 +1,63 @@
 /** The `collaborationSupport` family: the collaboration leader's support missions. */
-import { request } from '@/utils/request';
-import type { ResponseEnvelope } from '@/types/service';
+import { appendQuery, request } from '@/utils/request';
+import type { PageInfo, PageResult, ResponseEnvelope, SelectOption } from '@/types/service';
+import type { BringPersonInfoDto } from './teamWork';
 
 /** Whether the logged-in agent leads collaboration and may open the support missions. */
 export function checkLeader(): Promise<ResponseEnvelope<boolean>> {
   return request<boolean>({ method: 'POST', url: '/qhs-market/collaborationSupport/checkLeader' });
+}
+
+/** The filter options of the missions. */
+export interface SupportInit {
+  storeList: SelectOption[];
+  followState: SelectOption[];
+  dealState: SelectOption[];
+  complainState: SelectOption[];
+}
+
+export interface SupportSearchBody {
+  storeIdList: (string | number)[];
+  followState?: string | number;
+  dealState?: string | number;
+  complainState?: string | number;
+  orderField?: string | number;
+  orderRule?: string | number;
+  keyword: string;
+  pageInfo: PageInfo;
+}
+
+/** One showing task a leader looks after. */
+export interface CollaborationSupportItem {
+  taskId: number;
+  clientId: number;
+  sessionCode: string;
+  storeId: number;
+  storeName: string;
+  type: string;
+  clientPhone: string;
+  visitTime: string | null;
+  visitStatus: string;
+  dealStatus: string;
+  remoteSellerName: string;
+  actualSellerId: number | null;
+  actualSellerName: string;
+  bringPersonInfoDtos: BringPersonInfoDto[];
+  rentRequirement: string;
+  complainDetail: string;
+  unReadMessageCount: number;
+}
+
+export function supportPageInit(): Promise<ResponseEnvelope<SupportInit>> {
+  return request<SupportInit>({ method: 'POST', url: '/qhs-market/collaborationSupport/pageInit'});
+}
+
+export function supportSearch(body: SupportSearchBody): Promise<ResponseEnvelope<{ itemList: PageResult<CollaborationSupportItem> }>> {
+  return request({ method: 'POST', url: '/qhs-market/collaborationSupport/search', data: body});
+}
+
+export function changeActualSeller(sellerId: number, taskId: number): Promise<ResponseEnvelope<null>> {
+  return request<null>({
+    method: 'POST', url: appendQuery('/qhs-market/collaborationSupport/changeActualSeller', { sellerId, taskId })
+  });
 }
