@@ -273,6 +273,8 @@ test.describe('store details', () => {
     await expect(surroundings.locator('.store-surroundings__name').first()).not.toHaveText(bus[0]);
     await surroundings.locator('.store-surroundings__place').first().tap();
     await expect(shown(page, 'pages/map/otherMap')).toBeVisible();
+    // The surroundings map asks AMap for its own entry; its places are listed once that is done.
+    await expect(shown(page, 'pages/map/otherMap').locator('.other-map__row').first()).toBeVisible();
     const top = await page.evaluate(() => window.__qht!.stack().at(-1)!);
     expect(top.query).toEqual({ storeId: FIRST_STORE, lat: String(latitude), lon: String(longitude), storeAddress: expect.stringMatching(/^北京市通州区/), code: '2' });
 
@@ -286,7 +288,8 @@ test.describe('store details', () => {
     await expect(again.locator('.store-surroundings__name')).toHaveText(bus);
     await expect.poll(() => reads.length).toBe(3);
     expect(amap).toHaveLength(0);
-    expect(writes).toHaveLength(3);
+    // The surroundings map writes its own three-part entry; the details wrote theirs once.
+    expect(writes.filter((r) => (r.postDataJSON() as { key: string }).key.split(':').length === 4)).toHaveLength(3);
   });
 
   test('a store id that is not a number opens nothing and calls nothing', async ({ page }) => {

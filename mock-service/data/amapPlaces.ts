@@ -81,11 +81,16 @@ function cityPlaces(city: PlaceCity, rand: () => number, kinds: readonly PlaceKi
   return out;
 }
 
+/** One type with no places around any store of a city: 成都 has no 中学, so its stores show an empty category. */
+export const NO_MIDDLE_SCHOOLS = { typecode: '141202', cityCode: '510100' } as const;
+
 const PLACES: readonly AmapPlace[] = (() => {
   const rand = seeded(20240612);
   const first = PLACE_CITIES.flatMap((city) => cityPlaces(city, rand, KINDS, 'B0'));
   const moreRand = seeded(20240613);
-  return [...first, ...PLACE_CITIES.flatMap((city) => cityPlaces(city, moreRand, MORE_KINDS, 'B1'))];
+  const more = PLACE_CITIES.flatMap((city) => cityPlaces(city, moreRand, MORE_KINDS, 'B1'));
+  // Dropped after drawing, so every other place stays as it was.
+  return [...first, ...more.filter((p) => !(p.typecode === NO_MIDDLE_SCHOOLS.typecode && p.cityCode === NO_MIDDLE_SCHOOLS.cityCode))];
 })();
 
 /** Whether a place's type code falls under a searched code: "060000" is the whole kind, "060100" a sub-kind. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createMockService } from '../app';
 import { CATALOGUE } from '../data/catalogue';
 import { PLACE_CITIES } from '../data/places';
+import { NO_MIDDLE_SCHOOLS } from '../data/amapPlaces';
 
 const { app } = createMockService({ testMode: false });
 interface Around { status: string; info: string; count?: string; pois?: { id: string; name: string; location: string; distance: string; typecode: string; adname: string }[] }
@@ -117,10 +118,12 @@ describe('the AMap search stand-ins', () => {
   });
 
   it.each(['150700', '150500', '141204', '141203', '141202', '090100', '090300', '090600', '060000', '160100', '080300', '110000', '080000'])(
-    'knows places of type %s near every store', async (types) => {
+    'knows places of type %s near every store but 成都\'s have no 中学', async (types) => {
       for (const store of CATALOGUE) {
         const answer = await around(`key=mock-amap-key&location=${store.longitude},${store.latitude}&types=${types}&city=${store.cityCode}&page=1&offset=20`);
-        expect(answer.pois!.length, `${store.id}`).toBeGreaterThan(0);
+        const empty = types === NO_MIDDLE_SCHOOLS.typecode && store.cityCode === NO_MIDDLE_SCHOOLS.cityCode;
+        if (empty) expect(answer.pois, `${store.id}`).toEqual([]);
+        else expect(answer.pois!.length, `${store.id}`).toBeGreaterThan(0);
       }
     },
   );

@@ -14,7 +14,8 @@ import type { MapInfo, MapPoi, MapPoiGroup } from '../../src/api/mapInfo';
 
 const KEY = /^(\d{1,9}):(-?\d{1,3}(?:\.\d{1,12})?):(-?\d{1,3}(?:\.\d{1,12})?)(?::(\d{6}))?$/;
 export const MAX_ENTRIES = 5000;
-const MAX_GROUPS = 10;
+// The surroundings map keeps all thirteen type codes of its table in one entry.
+const MAX_GROUPS = 20;
 const MAX_PLACES = 50;
 const MAX_TEXT = 200;
 

@@ -66,3 +66,8 @@ export function getMapInfo(key: string): MapInfoRead {
 export function saveMapInfo(info: MapInfo): Promise<ResponseEnvelope<unknown>> {
   return request({ method: 'POST', url: '/qhs-market/saveMapInfo', data: { ...info } });
 }
+
+/** The cache read through `request`, for a page that reads once per show and aborts nothing. */
+export function readMapInfo(key: string): Promise<ResponseEnvelope<MapInfo | null>> {
+  return request({ method: 'POST', url: withQuery(MAP_INFO_READ_PATH, { key }) });
+}

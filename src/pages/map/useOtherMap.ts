@@ -1,0 +1,58 @@
+/**
+ * The surroundings map page's actions: on every show the place cache is read
+ * and the category named by `code` chosen again; the tabs switch categories
+ * and sub-categories.
+ */
+import { shallowRef } from 'vue';
+import { placesAround } from '@/api/amap';
+import { readMapInfo, saveMapInfo } from '@/api/mapInfo';
+import { hideLoading, showLoading, showToast } from '@/platform/feedback';
+import { getStorageText } from '@/platform/storage';
+import { CLIENT_FAILURE_CODE } from '@/utils/request';
+import {
+  LOADING_TEXT, firstCategoryIndex, oneWriteAtATime, storePoint, surroundingsKey, surroundingsQuery, totalList, usePlaceLoader,
+  type PoiCategory, type SurroundingsQuery,
+} from './surroundings';
+
+export function useOtherMap() {
+  const query = shallowRef<SurroundingsQuery>(surroundingsQuery({}));
+  const categories = shallowRef<PoiCategory[]>(totalList());
+  const key = () => surroundingsKey(query.value);
+  const store = () => storePoint(query.value);
+  const write = oneWriteAtATime(saveMapInfo);
+  const loader = usePlaceLoader(key, store, {
+    around: (types) => placesAround({ ...store(), types, city: getStorageText('cityCode') }),
+    save: (info) => void write(info),
+    loading: (shown) => (shown ? showLoading({ title: LOADING_TEXT }) : hideLoading()),
+  });
+
+  function activate(index: number, childIndex: number): void {
+    categories.value = categories.value.map((c, i) => ({
+      ...c,
+      isActive: i === index,
+      children: c.children.map((child, j) => ({ ...child, isActive: i === index ? j === childIndex : j === 0 })),
+    }));
+    void loader.getLocationList(categories.value[index].children[childIndex].value);
+  }
+
+  const changeTotal = (index: number) => activate(index, 0);
+  function changeTotalChildren(childIndex: number): void {
+    const index = categories.value.findIndex((c) => c.isActive);
+    if (index >= 0) activate(index, childIndex);
+  }
+
+  function load(raw: Record<string, string | undefined>): void {
+    query.value = surroundingsQuery(raw);
+  }
+
+  /** Every show: the cache entry, then the first category. No answer stops here. */
+  async function getAddress(): Promise<void> {
+    const answer = await readMapInfo(key());
+    if (answer.code === CLIENT_FAILURE_CODE) return;
+    if (answer.code === 0) loader.addressList.value = answer.data?.list ?? [];
+    else showToast({ title: answer.msg || answer.message || '', icon: 'none', duration: 2000 });
+    changeTotal(firstCategoryIndex(query.value.code));
+  }
+
+  return { query, categories, ...loader, load, getAddress, changeTotal, changeTotalChildren };
+}
