@@ -2,9 +2,9 @@
  * Downloading a picture or video and saving it to the phone's album. A
  * download is kept at a local address (`readLocalFile` reads it). In a browser
  * saving hands the file to the browser's download; in the phone app it is
- * written to the app's documents, and a native album plugin can take that
- * place through `setAlbumSaver` without touching callers. Failures are
- * returned, never thrown.
+ * written under "栖禾通/" in the app's own file folder (the Filesystem
+ * plugin), until a native album plugin is set with `setAlbumSaver`, which
+ * callers never see. Failures are returned, never thrown.
  */
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { downloadTimeoutMs } from '@/config';
@@ -38,11 +38,11 @@ function browserDownload(file: File): Promise<void> {
   return Promise.resolve();
 }
 
-async function documentsSave(file: File): Promise<void> {
+async function appFolderSave(file: File): Promise<void> {
   await Filesystem.writeFile({ path: `栖禾通/${Date.now()}-${file.name}`, data: await base64Of(file), directory: Directory.Documents, recursive: true });
 }
 
-let nativeSaver: AlbumSaver = documentsSave;
+let nativeSaver: AlbumSaver = appFolderSave;
 
 /** Lets a native album plugin save in the phone app. */
 export function setAlbumSaver(saver: AlbumSaver): void {

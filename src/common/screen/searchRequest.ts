@@ -49,7 +49,7 @@ function sourceFields(mode: string | null): Pick<SearchRequest, 'searchMerchant'
   return mode === '团队房源' ? { searchMerchant: true } : { searchShareMerchant: true };
 }
 
-/** The request for page `pageNum` of the given tab, fields in the order the service documents them; `pageSize` is added by the loader. */
+/** The request for page `pageNum` of the given tab, fields in the order the service lists them; `pageSize` is added by the loader. */
 export function buildSearchRequest(details: SearchDetails, city: SearchCity, tab: ResultTab, pageNum: number): SearchRequest {
   return {
     pageNum,
