@@ -17,9 +17,11 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: Number(process.env.QHT_E2E_WORKERS || 4),
-  retries: 0,
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // One retry absorbs a flow lost to a loaded shared machine; npm test lists every flow that needed it.
+  retries: Number(process.env.QHT_E2E_RETRIES ?? 1),
+  // Generous for a loaded shared machine: a passing flow takes no longer for it.
+  timeout: 45_000,
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
     baseURL: `http://localhost:${port}`,

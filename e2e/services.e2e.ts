@@ -19,6 +19,8 @@ test.describe('the service client', () => {
 
   test('several 401 answers in flight settle on one login page', async ({ page }) => {
     await openApp(page, '/', { token: DEMO_TOKEN });
+    // The home tab's first load is done: none of its calls can meet the ended token before the three do.
+    await expect(shown(page, 'pages/home/home').locator('.store-row')).toHaveCount(10);
     await openPage(page, SERVICES);
     // The login ends under the page: the next calls carry no known token.
     await page.evaluate(() => localStorage.setItem('qht:token', JSON.stringify({ v: 'ended-token' })));

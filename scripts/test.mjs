@@ -27,6 +27,25 @@ function step(name, cmd, args, env) {
   }
 }
 
+// Titles of the e2e tests that ended with the given outcome ('unexpected' failed, 'flaky' passed on a retry).
+function e2eTitles(report, outcome) {
+  const titles = [];
+  const walk = (suite, path) => {
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) if (t.status === outcome) titles.push(`${spec.file}:${spec.line} ${[...path, spec.title].join(' › ')}`);
+    }
+    for (const child of suite.suites ?? []) walk(child, suite.title && !suite.title.endsWith('.ts') ? [...path, suite.title] : path);
+  };
+  for (const s of report.suites ?? []) walk(s, []);
+  return titles;
+}
+
+function unitFailures(report) {
+  return (report.testResults ?? []).flatMap((file) =>
+    (file.assertionResults ?? []).filter((a) => a.status === 'failed').map((a) => `${file.name.replace(process.cwd() + '/', '')} ${a.fullName}`),
+  );
+}
+
 function readJson(path) {
   try {
     return JSON.parse(readFileSync(path, 'utf8'));
@@ -44,7 +63,7 @@ const unit = readJson('test-results/unit.json');
 if (unit) {
   passed += unit.numPassedTests;
   failed += unit.numFailedTests + (unitOk || unit.numFailedTests ? 0 : 1);
-  if (!unitOk) failures.push('unit and component tests');
+  if (!unitOk) failures.push('unit and component tests', ...unitFailures(unit).map((t) => `  ${t}`));
 } else {
   failed++;
   failures.push('unit and component tests (no report)');
@@ -64,7 +83,9 @@ if (!testBuildOk) {
     passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
     failed += e2e.stats.unexpected;
     if (!e2eOk && !e2e.stats.unexpected) failed++;
-    if (!e2eOk) failures.push('end-to-end flows');
+    if (!e2eOk) failures.push('end-to-end flows', ...e2eTitles(e2e, 'unexpected').map((t) => `  ${t}`));
+    const flaky = e2eTitles(e2e, 'flaky');
+    if (flaky.length) console.log(`\nPassed on a retry:\n${flaky.map((t) => `  ${t}`).join('\n')}`);
   } else {
     failed++;
     failures.push('end-to-end flows (no report)');
@@ -73,6 +94,6 @@ if (!testBuildOk) {
   step('bench, one run per row', 'node', ['--import', 'tsx', 'scripts/bench.mjs', '--reuse-builds', '--no-budgets'], { QHT_BENCH_RUNS: '1', QHT_CHROMIUM: chromium });
 }
 
-if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);
+if (failures.length) console.log(`\nFailed:\n${failures.join('\n')}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);

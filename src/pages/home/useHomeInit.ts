@@ -9,7 +9,7 @@ import { ref } from 'vue';
 import { navigateTo, onUnload, pageUrl } from '@/frame';
 import { getAllCustomName } from '@/api/customName';
 import { applyResidencyInitData } from '@/api/rentingTag';
-import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { getStorageSync, getStorageText, setStorageSync } from '@/platform/storage';
 import { hideLoading, showToast } from '@/platform/feedback';
 import { CUSTOM_STORE_LIST_KEY } from '@/utils/replaceName';
 import { BEIJING_DEFAULT, readStoredCity, storeBeijingDefault } from '@/common/city-select/workingCity';
@@ -85,12 +85,22 @@ export function useHomeInit(search: HomeSearch) {
     }
   }
 
+  /**
+   * The first show's names, asked for while the page is still mounting: the
+   * show that follows takes this answer instead of asking again, so the
+   * search goes out as soon as the page is drawn. Without a login nothing is
+   * asked early: the show's own call ends at the login page.
+   */
+  let firstShowNames: Promise<boolean> | null = getStorageText('token') ? getCustomStoreList() : null;
+
   // Events
   async function onPageShow(): Promise<void> {
     const stored = readStoredCity();
     panelCity.value = stored.cityCode;
     sameCity = cityTitle.value === stored.cityName;
-    if (await getCustomStoreList()) init();
+    const names = firstShowNames ?? getCustomStoreList();
+    firstShowNames = null;
+    if (await names) init();
   }
 
   /** The radius search located the phone: the panel's city and the title follow the position. */
