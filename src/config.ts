@@ -54,7 +54,7 @@ export const miniProgramId = text(env.VITE_MINI_PROGRAM_ID, 'gh_qihe_shop');
 export const siteUrl = text(env.VITE_SITE_URL, here);
 export const companyRegisterUrl = text(env.VITE_COMPANY_REGISTER_URL, `${here}/outside/forms/company-register.html`);
 
-/** The operations contact ID shown on the login page. */
+/** The operations contact ID shown on the login page and the resident registration. */
 export const operationsContactId = text(env.VITE_OPERATIONS_CONTACT_ID, 'qihe-yunying');
 
 /** The version record the update check reads. */

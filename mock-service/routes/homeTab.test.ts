@@ -17,9 +17,9 @@ describe('the home tab families', () => {
     expect((await call('POST', '/qhs-market/ask_answer/unread_num', undefined, TOKEN)).data).toBe(12);
 
     const init = await call('POST', '/qhs-market/renting_tag/applyResidency/initData', { latitude: 40.055494, longitude: 116.412715 }, TOKEN);
-    expect(init.data).toEqual({ appNotify: true, approving: false });
+    expect(init.data).toMatchObject({ appNotify: true, approving: false });
     await call('POST', '/__mock/rentingTag/residency', {});
-    expect((await call('POST', '/qhs-market/renting_tag/applyResidency/initData', {}, TOKEN)).data).toEqual({ appNotify: false, approving: false });
+    expect((await call('POST', '/qhs-market/renting_tag/applyResidency/initData', {}, TOKEN)).data).toMatchObject({ appNotify: false, approving: false });
     for (const path of ['/qhs-market/default/getAllCustomName', '/qhs-market/ask_answer/unread_num', '/qhs-market/renting_tag/applyResidency/initData']) {
       expect((await call('POST', path)).code).toBe(401);
     }

@@ -1,27 +1,32 @@
 /**
- * The `renting_tag` family, as far as the home tab needs it: the initial data
- * of the registration as a resident showing collaborator.
+ * The `renting_tag` family of resident showing collaborators: the
+ * registration's initial data (which the home page's prompt reads), the
+ * application, and the resident stores with the post report and the stop.
  */
 import type { MockApp, MockContext } from '../context';
 import type { MockOptions } from '../app';
 import { requireLogin } from '../context';
-import { jsonBody, ok } from '../envelope';
-import { familyState, type MockStore } from '../data/store';
+import { fail, jsonBody, ok, str } from '../envelope';
+import { catalogueStore } from '../data/catalogue';
+import {
+  MAX_RESIDENT_STORES, NO_REMIND_MS, ON_POST, OFF_POST, agentResidency, aroundStoreList, onSiteRow, residencyState,
+  siteStoreList, storeDownList,
+} from '../data/residency';
+import { containsEmoji } from '../../src/utils/inputRules';
 import type { ApplyResidencyInit } from '../../src/api/rentingTag';
 
-interface ResidencyState {
-  /** Per agent; agents not named have opted out of the reminder, as the demo agent has. */
-  flags: Map<number, ApplyResidencyInit>;
-  /** The positions the check was asked with, for the flows. */
-  asked: { agentId: number; latitude: unknown; longitude: unknown }[];
+const BAD_REQUEST = '参数错误';
+
+/** A list of store ids, or undefined when it is none. */
+function storeIds(value: unknown): number[] | undefined {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value) || !value.every((v) => Number.isInteger(v))) return undefined;
+  return value as number[];
 }
 
-export function residencyState(store: MockStore): ResidencyState {
-  return familyState(store, 'rentingTag.residency', () => ({
-    // The second agent's registration is under review; the flows set the flags they need.
-    flags: new Map([[10002, { appNotify: false, approving: true }]]),
-    asked: [],
-  }));
+function coordinate(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : NaN;
 }
 
 export function mountRentingTag(app: MockApp, ctx: MockContext, options: MockOptions): void {
@@ -30,15 +35,105 @@ export function mountRentingTag(app: MockApp, ctx: MockContext, options: MockOpt
     const agentId = c.get('agent').id;
     const state = residencyState(ctx.store());
     state.asked.push({ agentId, latitude: body.latitude, longitude: body.longitude });
-    return ok<ApplyResidencyInit>(c, state.flags.get(agentId) ?? { appNotify: true, approving: false });
+    const record = agentResidency(ctx.store(), agentId);
+    return ok<ApplyResidencyInit>(c, {
+      storeDownList: storeDownList(),
+      aroundStoreList: aroundStoreList(coordinate(body.latitude), coordinate(body.longitude)),
+      siteStoreList: siteStoreList(record),
+      appNotify: record.noRemindUntil > Date.now(),
+      approving: record.approving,
+      firstRegister: !record.registered,
+    });
+  });
+
+  app.post('/qhs-market/renting_tag/applyResidency', requireLogin(ctx), async (c) => {
+    const body = await jsonBody(c);
+    const agentId = c.get('agent').id;
+    const inIds = storeIds(body.inStoreIds);
+    const outIds = storeIds(body.outStoreIds);
+    if (!inIds || !outIds || typeof body.noRemind !== 'boolean') return fail(c, 400, BAD_REQUEST);
+    const remark = body.remark === undefined || body.remark === null ? '' : body.remark;
+    if (typeof remark !== 'string') return fail(c, 400, BAD_REQUEST);
+    if (containsEmoji(remark)) return fail(c, 400, '请勿输入表情符号');
+    if (remark.length > 200) return fail(c, 400, '备注信息不应大于200字');
+    if ([...inIds, ...outIds].some((id) => !catalogueStore(id))) return fail(c, 400, '门店不存在');
+    const record = agentResidency(ctx.store(), agentId);
+    const named = inIds.length > 0 || outIds.length > 0;
+    const after = new Set([...record.stores.keys(), ...inIds]);
+    for (const id of outIds) after.delete(id);
+    if (after.size > MAX_RESIDENT_STORES) return fail(c, 400, '同时驻场门店不能超过5家');
+    const imageUrl = str(body.imageUrl);
+    if (named && !record.registered && !imageUrl) return fail(c, 400, '请上传微信收款二维码');
+
+    residencyState(ctx.store()).applications.push({ agentId, body });
+    record.noRemindUntil = body.noRemind ? Date.now() + NO_REMIND_MS : 0;
+    if (named) {
+      // The mock's review takes the stores at once; the application still counts as under review.
+      for (const id of outIds) record.stores.delete(id);
+      for (const id of inIds) if (!record.stores.has(id)) record.stores.set(id, ON_POST);
+      if (!record.registered) record.imageUrl = imageUrl;
+      record.registered = true;
+      record.approving = true;
+    }
+    return ok(c, null);
+  });
+
+  app.post('/qhs-market/renting_tag/getMyOnSiteStore', requireLogin(ctx), async (c) => {
+    const body = await jsonBody(c);
+    const pageNum = Math.max(1, Math.floor(Number(body.pageNum) || 1));
+    const pageSize = Math.max(1, Math.floor(Number(body.pageSize) || 10));
+    const record = agentResidency(ctx.store(), c.get('agent').id);
+    const rows = [...record.stores].map(([id, post]) => onSiteRow(id, post));
+    return ok(c, { total: rows.length, list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize) });
+  });
+
+  app.get('/qhs-market/renting_tag/onPost', requireLogin(ctx), (c) => {
+    const storeId = Number(c.req.query('storeId'));
+    const record = agentResidency(ctx.store(), c.get('agent').id);
+    if (!record.stores.has(storeId)) return fail(c, 403, '您未在该门店驻场');
+    record.stores.set(storeId, ON_POST);
+    return ok(c, null);
+  });
+
+  app.post('/qhs-market/renting_tag/exitStore', requireLogin(ctx), async (c) => {
+    const body = await jsonBody(c);
+    const storeId = Number(body.storeId);
+    const reason = typeof body.reason === 'string' ? body.reason : '';
+    if (reason === '') return fail(c, 400, '请填写原因');
+    if (reason.length > 50 || containsEmoji(reason)) return fail(c, 400, '原因不能多于50字且不能含表情符号');
+    const agentId = c.get('agent').id;
+    const record = agentResidency(ctx.store(), agentId);
+    if (!record.stores.has(storeId)) return fail(c, 403, '您未在该门店驻场');
+    record.stores.delete(storeId);
+    residencyState(ctx.store()).exits.push({ agentId, storeId, reason });
+    return ok(c, null);
   });
 
   if (options.testMode) {
+    // Sets an agent's flags (the demo agent's when none is named): no-reminder in force, under review, registered before.
     app.post('/__mock/rentingTag/residency', async (c) => {
-      const body = (await c.req.json().catch(() => ({}))) as Partial<ApplyResidencyInit> & { agentId?: number };
-      residencyState(ctx.store()).flags.set(body.agentId ?? 10001, { appNotify: !!body.appNotify, approving: !!body.approving });
+      const body = (await c.req.json().catch(() => ({}))) as { agentId?: number; appNotify?: boolean; approving?: boolean; registered?: boolean; stores?: number[] };
+      const record = agentResidency(ctx.store(), body.agentId ?? 10001);
+      record.noRemindUntil = body.appNotify ? Date.now() + NO_REMIND_MS : 0;
+      record.approving = !!body.approving;
+      if (body.registered !== undefined) record.registered = body.registered;
+      if (Array.isArray(body.stores)) record.stores = new Map(body.stores.filter((id) => catalogueStore(id)).map((id) => [id, OFF_POST]));
       return c.json({ ok: true });
     });
-    app.get('/__mock/rentingTag/residency', (c) => c.json({ asked: residencyState(ctx.store()).asked }));
+    app.get('/__mock/rentingTag/residency', (c) => {
+      const state = residencyState(ctx.store());
+      const agentId = Number(c.req.query('agentId') ?? 10001);
+      const record = state.agents.get(agentId);
+      return c.json({
+        asked: state.asked,
+        applications: state.applications,
+        exits: state.exits,
+        stores: record ? Object.fromEntries(record.stores) : {},
+        appNotify: record ? record.noRemindUntil > Date.now() : false,
+        approving: record?.approving ?? false,
+        registered: record?.registered ?? false,
+        imageUrl: record?.imageUrl ?? null,
+      });
+    });
   }
 }
