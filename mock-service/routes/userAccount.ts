@@ -6,7 +6,7 @@
 import type { MockApp, MockContext } from '../context';
 import type { MockOptions } from '../app';
 import { requireLogin } from '../context';
-import { fail, jsonBody, ok, str } from '../envelope';
+import { jsonBody, ok, str } from '../envelope';
 import { familyState, type MockStore } from '../data/store';
 import { MERCHANTS } from '../data/catalogue';
 import type { UserInfo } from '../../src/api/user';
