@@ -1,5 +1,6 @@
 /** The `app_user` family: the agent's professional profile, kept per data set. */
 import type { MockApp, MockContext } from '../context';
+import type { MockOptions } from '../app';
 import { requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
 import { familyState, type MockStore } from '../data/store';
@@ -20,7 +21,7 @@ function profiles(store: MockStore): Map<number, SavedProfile> {
 
 let nextProfileId = 7001;
 
-export function mountAppUser(app: MockApp, ctx: MockContext): void {
+export function mountAppUser(app: MockApp, ctx: MockContext, options: MockOptions): void {
   app.get('/qhs-market/app_user/my_profession_information', requireLogin(ctx), (c) =>
     ok(c, profiles(ctx.store()).get(c.get('agent').id) ?? null));
 
@@ -43,4 +44,18 @@ export function mountAppUser(app: MockApp, ctx: MockContext): void {
     });
     return ok(c, null, '保存成功');
   });
+
+  if (options.testMode) {
+    // The flows store a profile as an older release of the service might have left it (no checks).
+    app.post('/__mock/appUser/profile', async (c) => {
+      const body = await jsonBody(c);
+      const agentId = Number(body.agentId ?? 10001);
+      profiles(ctx.store()).set(agentId, {
+        id: nextProfileId++, userId: agentId, professionalPhoto: str(body.professionalPhoto),
+        professionalEvaluate: str(body.professionalEvaluate), updateTime: '2026-12-01T08:00:00.000Z',
+      });
+      return c.json({ ok: true });
+    });
+    app.get('/__mock/appUser/profile', (c) => c.json(profiles(ctx.store()).get(Number(c.req.query('agentId') ?? 10001)) ?? null));
+  }
 }
