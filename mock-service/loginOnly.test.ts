@@ -69,6 +69,13 @@ const LOGIN_ONLY: [Method, string][] = [
   ['POST', '/qhs-market/graph-room/search/init'],
   ['POST', '/qhs-market/graph-room/search/getStoreId'],
   ['POST', '/qhs-market/graph-room/search'],
+  ['POST', '/qhs-market/user/info'],
+  ['POST', '/qhs-market/user/logout'],
+  ['POST', '/qhs-market/user/closeAccount'],
+  ['POST', '/qhs-market/sale_collect/collect_store_list'],
+  ['POST', '/qhs-market/sale_collect/collect_housing_list'],
+  ['GET', '/qhs-market/app_user/my_profession_information'],
+  ['POST', '/qhs-market/app_user/profession_information_modify'],
 ];
 
 /** The service paths used before a login (or, for receipts, without one). */

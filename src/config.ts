@@ -54,6 +54,9 @@ export const miniProgramId = text(env.VITE_MINI_PROGRAM_ID, 'gh_qihe_shop');
 export const siteUrl = text(env.VITE_SITE_URL, here);
 export const companyRegisterUrl = text(env.VITE_COMPANY_REGISTER_URL, `${here}/outside/forms/company-register.html`);
 
+/** The rules-of-use page of the maker's web site. */
+export const rulesOfUseUrl = text(env.VITE_RULES_OF_USE_URL, `${siteUrl.replace(/\/+$/, '')}/app-qht/shiyongguize.html`);
+
 /** The operations contact ID shown on the login page and the resident registration. */
 export const operationsContactId = text(env.VITE_OPERATIONS_CONTACT_ID, 'qihe-yunying');
 

@@ -28,7 +28,15 @@ const PRIVACY_POLICY = page('栖禾通隐私政策', [
   '（本页为演示环境的示意文本。）',
 ]);
 
+const RULES_OF_USE = page('栖禾通使用规则', [
+  '为保障经纪人、房源方与租客的权益，请在使用栖禾通时遵守以下规则。',
+  '带看、报备及成交信息须真实有效；虚假报单、恶意撤单将被取消相关收益。',
+  '钱包余额提现须绑定本人银行卡，提现申请在审核通过后到账。',
+  '（本页为演示环境的示意文本。）',
+]);
+
 export function mountSitePages(app: MockApp): void {
   app.get('/app-qht/fuwuxieyi.html', (c) => c.html(SERVICE_AGREEMENT));
   app.get('/app-qht/yinsizhengce.html', (c) => c.html(PRIVACY_POLICY));
+  app.get('/app-qht/shiyongguize.html', (c) => c.html(RULES_OF_USE));
 }

@@ -6,7 +6,7 @@ import type { MockApp, MockContext } from '../context';
 import { requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
 import { CATALOGUE_HOUSINGS, catalogueStore } from '../data/catalogue';
-import { favouriteHousings, favouriteStores } from '../data/favourites';
+import { collectHousingRecord, collectStoreRecord, favouriteHousings, favouriteStores } from '../data/favourites';
 import type { MockStore } from '../data/store';
 
 const housingIds = new Set(CATALOGUE_HOUSINGS.map((h) => h.id));
@@ -21,7 +21,24 @@ function target(store: MockStore, agentId: number, body: Record<string, unknown>
   return undefined;
 }
 
+const MAX_PAGE_SIZE = 50;
+
+/** One page of favourites, newest first; without `list` while the agent has none of the kind. */
+function favouritesPage<T>(ids: Set<number>, body: Record<string, unknown>, record: (id: number) => T | undefined) {
+  const all = [...ids].reverse().map(record).filter((r): r is T => r !== undefined);
+  if (!all.length) return { total: 0 };
+  const pageNum = Math.max(1, Math.trunc(Number(body.pageNum)) || 1);
+  const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.trunc(Number(body.pageSize)) || 10));
+  return { total: all.length, list: all.slice((pageNum - 1) * pageSize, pageNum * pageSize) };
+}
+
 export function mountSaleCollect(app: MockApp, ctx: MockContext): void {
+  app.post('/qhs-market/sale_collect/collect_store_list', requireLogin(ctx), async (c) =>
+    ok(c, favouritesPage(favouriteStores(ctx.store(), c.get('agent').id), await jsonBody(c), collectStoreRecord)));
+
+  app.post('/qhs-market/sale_collect/collect_housing_list', requireLogin(ctx), async (c) =>
+    ok(c, favouritesPage(favouriteHousings(ctx.store(), c.get('agent').id), await jsonBody(c), collectHousingRecord)));
+
   app.post('/qhs-market/sale_collect/collect', requireLogin(ctx), async (c) => {
     const found = target(ctx.store(), c.get('agent').id, await jsonBody(c));
     if (!found) return fail(c, 400, '收藏对象不存在');

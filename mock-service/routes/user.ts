@@ -13,6 +13,7 @@ import { captchaDataUrl, captchaText } from '../data/captcha';
 import type { LoginResult } from '../../src/api/user';
 import { CAPTCHA_PATHS } from '../../src/api/captchaPaths';
 import { randomInt } from 'node:crypto';
+import { CLOSED_ACCOUNT_TEXT, accountClosed } from './userAccount';
 
 export type CodePurpose = 'login' | 'registration' | 'reset';
 
@@ -152,6 +153,7 @@ export function mountUser(app: MockApp, ctx: MockContext, options: MockOptions):
     if (!merchantExists(store, merchantCode)) return fail(c, 10011, '集团码不存在');
     const agent = findAgent(store, merchantCode, str(body.phone));
     if (!agent || agent.password !== str(body.passwd)) return fail(c, 10001, '手机号或密码错误');
+    if (accountClosed(store, agent.id)) return fail(c, 10016, CLOSED_ACCOUNT_TEXT);
     return ok(c, loginResult(store, agent), '登录成功');
   });
 
@@ -164,6 +166,7 @@ export function mountUser(app: MockApp, ctx: MockContext, options: MockOptions):
     const agent = findAgent(store, merchantCode, phone);
     if (!agent) return fail(c, 10012, '该手机号未注册');
     if (!takeSmsCode(store, 'login', phone, str(body.validateCode))) return fail(c, 10015, '验证码错误或已过期');
+    if (accountClosed(store, agent.id)) return fail(c, 10016, CLOSED_ACCOUNT_TEXT);
     return ok(c, loginResult(store, agent), '登录成功');
   });
 

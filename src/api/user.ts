@@ -70,3 +70,27 @@ export function sendValidateCode(member: SmsMember, p: SendCodeRequest): Promise
       });
   }
 }
+
+/** The logged-in agent as the agent centre shows it. */
+export interface UserInfo {
+  /** Picture address; absent or empty for none. */
+  avatar?: string | null;
+  phone: string;
+  name: string;
+  merchantName: string;
+  baseNumber: string | number;
+}
+
+export function userInfo(): Promise<ResponseEnvelope<UserInfo>> {
+  return request<UserInfo>({ method: 'POST', url: '/qhs-market/user/info' });
+}
+
+/** Ends this login on the service. */
+export function logout(): Promise<ResponseEnvelope<null>> {
+  return request<null>({ method: 'POST', url: '/qhs-market/user/logout' });
+}
+
+/** Closes the agent's account: every login ends and the account cannot log in again. */
+export function closeAccount(): Promise<ResponseEnvelope<null>> {
+  return request<null>({ method: 'POST', url: '/qhs-market/user/closeAccount' });
+}

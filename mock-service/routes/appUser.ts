@@ -1,0 +1,61 @@
+/** The `app_user` family: the agent's professional profile, kept per data set. */
+import type { MockApp, MockContext } from '../context';
+import type { MockOptions } from '../app';
+import { requireLogin } from '../context';
+import { fail, jsonBody, ok, str } from '../envelope';
+import { familyState, type MockStore } from '../data/store';
+
+export const EVALUATION_MAX = 500;
+
+interface SavedProfile {
+  id: number;
+  userId: number;
+  professionalPhoto: string;
+  professionalEvaluate: string;
+  updateTime: string;
+}
+
+function profiles(store: MockStore): Map<number, SavedProfile> {
+  return familyState(store, 'appUser.profiles', () => new Map<number, SavedProfile>());
+}
+
+let nextProfileId = 7001;
+
+export function mountAppUser(app: MockApp, ctx: MockContext, options: MockOptions): void {
+  app.get('/qhs-market/app_user/my_profession_information', requireLogin(ctx), (c) =>
+    ok(c, profiles(ctx.store()).get(c.get('agent').id) ?? null));
+
+  app.post('/qhs-market/app_user/profession_information_modify', requireLogin(ctx), async (c) => {
+    const body = await jsonBody(c);
+    const photo = str(body.professionalPhoto);
+    const evaluation = str(body.professionalEvaluate);
+    if (!photo) return fail(c, 400, '请上传职业照');
+    if (photo.length > 1000 || !/^(https?:\/\/|\/)/.test(photo)) return fail(c, 400, '职业照地址不正确');
+    if (evaluation.length > EVALUATION_MAX) return fail(c, 400, '职业自评字数不要超过500字');
+    const agentId = c.get('agent').id;
+    const saved = profiles(ctx.store());
+    const before = saved.get(agentId);
+    saved.set(agentId, {
+      id: before?.id ?? nextProfileId++,
+      userId: agentId,
+      professionalPhoto: photo,
+      professionalEvaluate: evaluation,
+      updateTime: new Date().toISOString(),
+    });
+    return ok(c, null, '保存成功');
+  });
+
+  if (options.testMode) {
+    // The flows store a profile as an older release of the service might have left it (no checks).
+    app.post('/__mock/appUser/profile', async (c) => {
+      const body = await jsonBody(c);
+      const agentId = Number(body.agentId ?? 10001);
+      profiles(ctx.store()).set(agentId, {
+        id: nextProfileId++, userId: agentId, professionalPhoto: str(body.professionalPhoto),
+        professionalEvaluate: str(body.professionalEvaluate), updateTime: '2026-12-01T08:00:00.000Z',
+      });
+      return c.json({ ok: true });
+    });
+    app.get('/__mock/appUser/profile', (c) => c.json(profiles(ctx.store()).get(Number(c.req.query('agentId') ?? 10001)) ?? null));
+  }
+}

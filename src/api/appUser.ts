@@ -1,0 +1,20 @@
+/** The `app_user` family: the agent's own records (the professional profile). */
+import { request } from '@/utils/request';
+import type { ResponseEnvelope } from '@/types/service';
+
+/** The agent's professional photo and self-evaluation; other fields of the record go back as loaded. */
+export interface ProfessionInformation {
+  /** The empty text before the first save. */
+  id: string | number;
+  professionalPhoto: string;
+  professionalEvaluate?: string | null;
+  [field: string]: unknown;
+}
+
+export function myProfessionInformation(): Promise<ResponseEnvelope<ProfessionInformation | null>> {
+  return request<ProfessionInformation | null>({ method: 'GET', url: '/qhs-market/app_user/my_profession_information' });
+}
+
+export function professionInformationModify(record: ProfessionInformation): Promise<ResponseEnvelope<null>> {
+  return request<null>({ method: 'POST', url: '/qhs-market/app_user/profession_information_modify', data: { ...record } });
+}

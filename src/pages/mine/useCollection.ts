@@ -1,0 +1,108 @@
+/**
+ * The favourites page's lists: two tabs of five a page, emptied and started
+ * again on every show, tab switch and cancel. A reach of the bottom while a
+ * page is on its way is ignored, and an answer that a reset overtook is
+ * dropped, so no page lands twice or in the other tab.
+ */
+import { reactive, ref } from 'vue';
+import {
+  cancelCollect, collectHousingList, collectStoreList,
+  type CollectHousing, type CollectPage, type CollectStore, type CollectType,
+} from '@/api/saleCollect';
+import { hideLoading, showLoading, showToast } from '@/platform/feedback';
+import { toastFailure } from '@/utils/answerToast';
+import type { ResponseEnvelope } from '@/types/service';
+
+export const PAGE_SIZE = 5;
+export const LOADING_MORE_TEXT = '正在加载更多数据…';
+export const MORE_TEXT = '上拉加载更多';
+
+interface TabList<T> {
+  items: T[];
+  total: number;
+  pageNum: number;
+  endText: string;
+}
+
+const TABS = [
+  { load: collectStoreList, noMore: '没有更多门店了', none: '您还未收藏任何门店' },
+  { load: collectHousingList, noMore: '没有更多房源了', none: '您还未收藏任何房源' },
+] as const;
+
+export type TabValue = 0 | 1;
+
+const emptyTab = <T>(): TabList<T> => ({ items: [], total: 0, pageNum: 1, endText: '' });
+
+export function useCollection() {
+  const tabValue = ref<TabValue>(0);
+  const stores = reactive(emptyTab<CollectStore>());
+  const housings = reactive(emptyTab<CollectHousing>());
+  const lists = [stores, housings] as const;
+  let generation = 0;
+  let loading = false;
+
+  function emptyBoth(): void {
+    for (const list of lists) Object.assign(list, { items: [], pageNum: 1 });
+  }
+
+  async function getInfo(pageNum: number): Promise<void> {
+    const tab = tabValue.value;
+    const list: TabList<CollectStore | CollectHousing> = lists[tab];
+    const rules = TABS[tab];
+    const mine = generation;
+    loading = true;
+    showLoading({ title: '加载中' });
+    const answer = (await rules.load({ pageNum, pageSize: PAGE_SIZE })) as ResponseEnvelope<CollectPage<CollectStore | CollectHousing>>;
+    if (mine !== generation) return;
+    loading = false;
+    hideLoading();
+    if (answer.code !== 0) {
+      toastFailure(answer);
+      return;
+    }
+    const data = answer.data;
+    if (data?.list) {
+      list.total = data.total;
+      list.items.push(...data.list);
+      list.endText = list.items.length === list.total ? rules.noMore : MORE_TEXT;
+    } else {
+      list.endText = rules.none;
+    }
+    list.pageNum = pageNum;
+  }
+
+  /** Both tabs emptied and page 1 of the chosen one asked again. */
+  function restart(): Promise<void> {
+    generation++;
+    emptyBoth();
+    return getInfo(1);
+  }
+
+  function changeValue(tab: TabValue): Promise<void> {
+    tabValue.value = tab;
+    return restart();
+  }
+
+  function onReachBottom(): void {
+    const list = lists[tabValue.value];
+    if (list.items.length === list.total) {
+      list.endText = TABS[tabValue.value].noMore;
+      return;
+    }
+    if (loading) return;
+    list.endText = LOADING_MORE_TEXT;
+    void getInfo(list.pageNum + 1);
+  }
+
+  async function stopCollection(collectType: CollectType, storeOrHousingId: number): Promise<void> {
+    const answer = await cancelCollect({ collectType, storeOrHousingId });
+    if (answer.code !== 0) {
+      toastFailure(answer, 2000);
+      return;
+    }
+    void restart();
+    showToast({ title: '取消收藏成功', icon: 'none', duration: 2000 });
+  }
+
+  return { tabValue, stores, housings, restart, changeValue, onReachBottom, stopCollection };
+}

@@ -1,0 +1,48 @@
+/**
+ * The agent centre's state and actions: the profile reloaded on every show with
+ * the three keys other pages read, logout, and account closing.
+ */
+import { ref, shallowRef } from 'vue';
+import { closeAccount as closeAccountCall, logout, userInfo as loadUserInfo, type UserInfo } from '@/api/user';
+import { setStorageSync } from '@/platform/storage';
+import { toastFailure } from '@/utils/answerToast';
+import { CLOSE_ACCOUNT_KEYS, LOGOUT_KEYS, endLogin } from './accountEnd';
+
+export function useMine() {
+  const userInfo = shallowRef<UserInfo | null>(null);
+  const closingShown = ref(false);
+
+  async function init(): Promise<void> {
+    const answer = await loadUserInfo();
+    if (answer.code !== 0 || !answer.data) {
+      if (answer.code !== 0) toastFailure(answer, 1500);
+      return;
+    }
+    const info = answer.data;
+    userInfo.value = info;
+    setStorageSync('waterMark', `${info.name} ${info.phone}`);
+    setStorageSync('merchantName', info.merchantName);
+    setStorageSync('baseNumber', info.baseNumber);
+  }
+
+  async function logOut(): Promise<void> {
+    const answer = await logout();
+    if (answer.code !== 0) {
+      toastFailure(answer, 1500);
+      return;
+    }
+    endLogin(LOGOUT_KEYS, '退出成功');
+  }
+
+  async function closeAccount(): Promise<void> {
+    const answer = await closeAccountCall();
+    if (answer.code !== 0) {
+      toastFailure(answer, 1500);
+      return;
+    }
+    closingShown.value = false;
+    endLogin(CLOSE_ACCOUNT_KEYS, '注销成功');
+  }
+
+  return { userInfo, closingShown, init, logOut, closeAccount };
+}
