@@ -242,9 +242,10 @@ export function useAcquiring(options: { closeMenus: () => void }) {
     const answer = await toggleLead('unFavorite', row.letterUserId);
     hideLoading();
     if (answer.code !== 0) return toastFailure(answer, 3000);
-    showToast({ title: '取消收藏成功', icon: 'none', duration: 1500 });
     closeSwipes();
+    // The reload's indicator would take the toast's place, so the toast comes after it started.
     void getList();
+    showToast({ title: '取消收藏成功', icon: 'none', duration: 1500 });
   }
 
   function clickTab(next: View): void {

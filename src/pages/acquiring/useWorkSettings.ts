@@ -6,7 +6,6 @@
 import { computed, reactive, ref } from 'vue';
 import { navigateTo, setPullDownRefreshEnabled } from '@/frame';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
-import { pickOption } from '@/platform/pickers';
 import { toastFailure } from '@/utils/answerToast';
 import type { ResponseEnvelope, SelectOption } from '@/types/service';
 import { TOO_FEW_COINS, maxGetCustomerNumSellSetting, workStatusSetting, type WorkStatus, type WorkStatusAndQuota } from '@/api/getCustomer';
@@ -71,9 +70,10 @@ export function useWorkSettings(hooks: {
     const answer = await workStatusSetting(askedLabel.value === WORK_STATUS_LABELS.WORKING ? 'WORKING' : 'RESTING');
     hideLoading();
     if (answer.code === 0) {
-      showToast({ title: '设置工作状态成功', icon: 'none', duration: 1500 });
       void hooks.init();
       void hooks.reload();
+      // After the reload started: its indicator would take the toast's place.
+      showToast({ title: '设置工作状态成功', icon: 'none', duration: 1500 });
       confirmShown.value = false;
     } else if (answer.code === TOO_FEW_COINS) {
       confirmShown.value = false;
@@ -170,18 +170,16 @@ export function useWorkSettings(hooks: {
     form.allocateStrategies = values;
   }
 
-  async function bindPickerrelatedType(): Promise<void> {
-    const index = await pickOption(relatedTypeList.value.map((o) => o.label), Math.max(0, relatedIndex.value));
-    const picked = index === undefined ? undefined : relatedTypeList.value[index];
+  function bindPickerrelatedType(index: number): void {
+    const picked = relatedTypeList.value[index];
     if (!picked) return;
     form.relatedType = picked.value as RelatedType;
     form.selectIds = [];
     loadKindOptions(form.relatedType);
   }
 
-  async function bindPickerbusinessArea(): Promise<void> {
-    const index = await pickOption(areaList.value.map((o) => o.label), Math.max(0, areaIndex.value));
-    const picked = index === undefined ? undefined : areaList.value[index];
+  function bindPickerbusinessArea(index: number): void {
+    const picked = areaList.value[index];
     if (!picked) return;
     form.areaId = Number(picked.value);
     form.selectIds = [];
