@@ -20,10 +20,12 @@ import { mountGraphRoom } from './graphRoom';
 import { mountChat } from './chat';
 import { mountUserAccount } from './userAccount';
 import { mountAppUser } from './appUser';
+import { mountGetCustomer } from './getCustomer';
+import { mountMarketingSeller } from './marketingSeller';
 
 export type MountFamily = (app: MockApp, ctx: MockContext, options: MockOptions) => void;
 
 export const families: MountFamily[] = [mountOss, mountUser, mountPush, mountTeamWork, mountTeamWorkForms, mountUserRegister, ...homeTabFamilies,
   mountCollaborationSupport, mountStoreDetails, mountSaleCollect, mountMapInfo,
   mountHousingInfo, mountConsumerClientUser, mountSalePolicy, mountImageTextState, mountGraphRoom, mountChat,
-  mountUserAccount, mountAppUser];
+  mountUserAccount, mountAppUser, mountGetCustomer, mountMarketingSeller];

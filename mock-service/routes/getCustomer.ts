@@ -1,0 +1,95 @@
+/**
+ * The `getCustomer` family: the lead market of the token's agent. Test mode
+ * adds switches: a lead writes a message, and an agent's market status or
+ * coin balance is set.
+ */
+import type { MockApp, MockContext } from '../context';
+import type { MockOptions } from '../app';
+import type { FuncOpenStatus, LeadToggle } from '../../src/api/getCustomer';
+import { requireLogin } from '../context';
+import { fail, jsonBody, ok, str } from '../envelope';
+import { TAG_OPTIONS, cheapestTicked, listedConversations, marketOf, receiveMessage } from '../data/leadMarket';
+
+const STATUS_TEXT = { WORKING: '工作中', RESTING: '休息中' } as const;
+const OPEN_STATUSES: readonly FuncOpenStatus[] = ['ALREADY_OPEN', 'ALREADY_PAUSE', 'NOT_OPEN'];
+
+export function mountGetCustomer(app: MockApp, ctx: MockContext, options: MockOptions): void {
+  const market = (agentId: number) => marketOf(ctx.store(), agentId);
+  const BASE = '/qhs-market/getCustomer';
+
+  app.get(`${BASE}/funcOpenStatus`, requireLogin(ctx), (c) => ok(c, market(c.get('agent').id).funcOpenStatus));
+
+  app.get(`${BASE}/getAllChatSession`, requireLogin(ctx), (c) => {
+    const clewTag = c.req.query('clewTag');
+    return ok(c, listedConversations(market(c.get('agent').id), { favorite: c.req.query('favorite') === 'true', clewTag: clewTag || undefined }));
+  });
+
+  app.get(`${BASE}/initWorkStatusAndMaxGetCustomerNum`, requireLogin(ctx), (c) => {
+    const m = market(c.get('agent').id);
+    return ok(c, {
+      workStatus: m.workStatus, workStatusDesc: STATUS_TEXT[m.workStatus],
+      maxGetCustomerNum: m.maxGetCustomerNum, settingGetCustomerNum: m.settingGetCustomerNum,
+    });
+  });
+
+  app.get(`${BASE}/clewTagSelect`, requireLogin(ctx), (c) => ok(c, TAG_OPTIONS));
+
+  const toggles: Record<LeadToggle, (row: { favorite: boolean; lastStoreId: number; viewStoreId: number }) => void> = {
+    favorite: (row) => (row.favorite = true),
+    unFavorite: (row) => (row.favorite = false),
+    mark_read: (row) => (row.viewStoreId = row.lastStoreId),
+    // One message unread again, so the conversation counts as unread.
+    mark_unread: (row) => (row.viewStoreId = Math.max(0, row.lastStoreId - 1)),
+  };
+  for (const [toggle, apply] of Object.entries(toggles)) {
+    app.post(`${BASE}/${toggle}`, requireLogin(ctx), (c) => {
+      const m = market(c.get('agent').id);
+      if (m.funcOpenStatus !== 'ALREADY_OPEN') return fail(c, 400, '暂无权限，揽源宝已暂停');
+      const row = m.conversations.find((x) => x.letterUserId === Number(c.req.query('letterUserId')));
+      if (!row) return fail(c, 400, '会话不存在');
+      apply(row);
+      return ok(c, null);
+    });
+  }
+
+  app.get(`${BASE}/workStatusSetting`, requireLogin(ctx), (c) => {
+    const m = market(c.get('agent').id);
+    const asked = c.req.query('workStatus');
+    if (asked !== 'WORKING' && asked !== 'RESTING') return fail(c, 400, '工作状态错误');
+    if (m.funcOpenStatus !== 'ALREADY_OPEN') return fail(c, 400, '揽源宝未开通');
+    const price = cheapestTicked(m);
+    if (asked === 'WORKING' && price !== undefined && m.coins < price) return fail(c, 10169, '推广币不足');
+    m.workStatus = asked;
+    return ok(c, null);
+  });
+
+  app.get(`${BASE}/maxGetCustomerNumSellSetting`, requireLogin(ctx), (c) => {
+    const m = market(c.get('agent').id);
+    const text = c.req.query('maxGetCustomerNum') ?? '';
+    const value = Number(text);
+    if (!/^\d+$/.test(text) || value > m.settingGetCustomerNum) return fail(c, 400, `每天新增客户数须为0到${m.settingGetCustomerNum}的整数`);
+    m.maxGetCustomerNum = value;
+    return ok(c, null);
+  });
+
+  if (options.testMode) {
+    // A lead writes to an agent: {letterUserId? (a known lead, or a new one), nickName?, content?, agentId? (the demo agent)}.
+    app.post('/__mock/getCustomer/incoming', async (c) => {
+      const body = await jsonBody(c);
+      const agentId = body.agentId === undefined ? 10001 : Number(body.agentId);
+      const letterUserId = body.letterUserId === undefined ? undefined : Number(body.letterUserId);
+      const row = receiveMessage(market(agentId), { letterUserId, nickName: str(body.nickName), content: str(body.content) });
+      return c.json({ ok: true, row });
+    });
+    // Sets an agent's market status and/or coin balance: {agentId?, funcOpenStatus?, coins?}.
+    app.post('/__mock/getCustomer/market', async (c) => {
+      const body = await jsonBody(c);
+      const m = market(body.agentId === undefined ? 10001 : Number(body.agentId));
+      if (OPEN_STATUSES.includes(body.funcOpenStatus as FuncOpenStatus)) m.funcOpenStatus = body.funcOpenStatus as FuncOpenStatus;
+      if (typeof body.coins === 'number') m.coins = body.coins;
+      return c.json({ ok: true, market: { ...m, conversations: undefined } });
+    });
+    // What an agent's market holds: {conversations, workStatus, maxGetCustomerNum, predilection, coins}.
+    app.get('/__mock/getCustomer/state', (c) => c.json(market(Number(c.req.query('agentId') ?? 10001))));
+  }
+}
