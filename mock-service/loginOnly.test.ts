@@ -65,6 +65,12 @@ const LOGIN_ONLY: [Method, string][] = [
   ['POST', '/qhs-market/graph-room/search/init'],
   ['POST', '/qhs-market/graph-room/search/getStoreId'],
   ['POST', '/qhs-market/graph-room/search'],
+  ['POST', '/qhs-market/transaction_record/getStoreSelect'],
+  ['POST', '/qhs-market/transaction_record/getSalesPersonSelect'],
+  ['POST', '/qhs-market/transaction_record/getRoomSelect'],
+  ['POST', '/qhs-market/transaction_record/add_sales_order'],
+  ['GET', '/qhs-market/transaction_record/share_info'],
+  ['POST', '/qhs-market/collaborationSupport/autoBroughtOutTask'],
 ];
 
 /** The service paths used before a login (or, for receipts, without one). */

@@ -18,9 +18,11 @@ import { mountSalePolicy } from './salePolicy';
 import { mountImageTextState } from './imageTextState';
 import { mountGraphRoom } from './graphRoom';
 import { mountChat } from './chat';
+import { mountTransactionRecord } from './transactionRecord';
 
 export type MountFamily = (app: MockApp, ctx: MockContext, options: MockOptions) => void;
 
 export const families: MountFamily[] = [mountOss, mountUser, mountPush, mountTeamWork, mountTeamWorkForms, mountUserRegister, ...homeTabFamilies,
   mountCollaborationSupport, mountStoreDetails, mountSaleCollect, mountMapInfo,
-  mountHousingInfo, mountConsumerClientUser, mountSalePolicy, mountImageTextState, mountGraphRoom, mountChat];
+  mountHousingInfo, mountConsumerClientUser, mountSalePolicy, mountImageTextState, mountGraphRoom, mountChat,
+  mountTransactionRecord];
