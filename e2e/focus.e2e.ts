@@ -76,7 +76,11 @@ async function fill(page: Page, f: Fill): Promise<void> {
     await search(page, '上户销售', '10001');
     await search(page, '带户销售', '10002');
   }
-  if (f.typedRoom !== undefined) await report(page).getByPlaceholder('准确房间号(结佣依据)').fill(f.typedRoom);
+  if (f.typedRoom !== undefined) {
+    const toTyping = report(page).getByRole('button', { name: '手动输入' });
+    if (await toTyping.isVisible()) await toTyping.tap();
+    await report(page).getByPlaceholder('准确房间号(结佣依据)').fill(f.typedRoom);
+  }
   else if (f.room) await choose(page, '准确房间号(结佣依据)', f.room);
   if (f.name !== undefined) await report(page).getByPlaceholder('准确姓名(结佣依据)').fill(f.name);
   if (f.phone !== undefined) await report(page).getByPlaceholder('准确手机号(结佣依据)').fill(f.phone);
@@ -165,5 +169,115 @@ test.describe('deal report form', () => {
     expect(await readStorage(page, 'tabValue')).toBe(0);
     // A browser has no WeChat: no dialog pretends a hand-off.
     await expect(page.locator('.qht-modal')).toHaveCount(0);
+  });
+});
+
+test.describe('deal report form, other openings', () => {
+  test('a direct signing with a typed room and no on-site settlement hands back tab 1', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.clock.install();
+    // 1002: the 现结 row, rooms picked, a sales group.
+    await openReport(page, { sid: '1002' });
+    await expect(radio(page, '已直接签约')).toHaveAttribute('aria-checked', 'true');
+    await expect(report(page).getByText('上传合同照片')).toBeVisible();
+    await radio(page, '否').tap();
+    await report(page).getByRole('button', { name: '手动输入' }).tap();
+    await expect(report(page).getByRole('button', { name: '选择房间' })).toBeVisible();
+    const adds = watchCalls(page, ADD);
+    await fill(page, { typedRoom: ' 8 0\t8 ', name: '周  一', phone: '15912345678', booking: false });
+    await save(page, '保存订单并提交');
+    await waitOutToast(page, 2000);
+    await expect(goodNews(page)).toBeVisible();
+    expect(adds[0].postDataJSON()).toMatchObject({ transactionType: 'DIRECT_SIGNED', storeId: 1002, roomCode: '808', roomId: null, onSiteSettlement: false, paidDeposit: 0, paidDepositDate: '' });
+    await expect(goodNews(page).getByText('销售群：')).toBeVisible();
+    await goodNews(page).getByText('显示完整客户信息').tap();
+    await expect(goodNews(page)).toContainText('客户：周  一 15912345678');
+    await goodNews(page).getByRole('button', { name: '我知道了' }).tap();
+    await expect(shown(page, FOCUS)).toBeVisible();
+    expect(await readStorage(page, 'tabValue')).toBe(1);
+  });
+
+  test('opened for a customer as 上户销售 with the name "null": persons fixed, phone kept, no showing lookup', async ({ page }) => {
+    const lookups = watchCalls(page, '/qhs-market/collaborationSupport/autoBroughtOutTask');
+    await openReport(page, { tabValue: '0', sid: TYPED_STORE, clientName: 'null', clientRealPhone: '13987654321', title: '上户销售', taskId: '40001', clientId: '20001' });
+    await expect(report(page).locator('.w-title-bar')).toContainText('成交报单 - 由上户销售负责录入');
+    await expect(report(page).getByRole('radio')).toHaveText(['已预定', '已直接签约']);
+    await expect(report(page).locator('[aria-label="上户销售"]')).toHaveText('QH10001');
+    await expect(report(page).locator('[aria-label="带户销售"]')).toHaveText('1');
+    await expect(report(page).getByPlaceholder('准确姓名(结佣依据)')).toHaveValue('');
+    await expect(report(page).getByPlaceholder('准确手机号(结佣依据)')).toHaveValue('13987654321');
+    await expect(report(page).getByPlaceholder('仅自己可见')).toBeVisible();
+    await expect(report(page).getByText('关联带看')).toHaveCount(0);
+    // 1003 takes its room numbers typed.
+    await expect(report(page).getByPlaceholder('准确房间号(结佣依据)')).toBeEditable();
+    await report(page).getByPlaceholder('准确手机号(结佣依据)').focus();
+    await report(page).getByPlaceholder('准确姓名(结佣依据)').focus();
+    await radio(page, '已直接签约').tap();
+    await expect(report(page).getByText('上传合同照片')).toBeVisible();
+    expect(lookups).toHaveLength(0);
+  });
+
+  test('a phone with finished showings opens the link popup; "暂不" leaves the deal unlinked', async ({ page }) => {
+    await page.clock.install();
+    await openReport(page, { tabValue: '0', sid: PLAIN_STORE });
+    const adds = watchCalls(page, ADD);
+    await fill(page, { typedRoom: 'A-1', name: '郭一鸣', booking: true });
+    await report(page).getByPlaceholder('准确手机号(结佣依据)').fill(BROUGHT_OUT_PHONE);
+    await report(page).getByPlaceholder('准确姓名(结佣依据)').focus();
+    const link = page.getByRole('dialog', { name: '关联带看单' });
+    await expect(link.getByText('存在已完成的带看单，请关联带看单!')).toBeVisible();
+    await expect(link.locator('.field-button__text')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}带看单$/);
+    await link.getByRole('button', { name: '暂不' }).tap();
+    await expect(link).toBeHidden();
+    await expect(report(page).locator('.report__link')).toHaveText('暂不关联');
+    await save(page, '保存预定单');
+    await waitOutToast(page, 2000);
+    await expect(goodNews(page)).toBeVisible();
+    expect(adds[0].postDataJSON()).not.toHaveProperty('clientId');
+  });
+
+  test('a signed room answers -9999 in the message popup; the form keeps what was typed', async ({ page, mock }) => {
+    await page.clock.install();
+    const signed = (await rooms(mock, PLAIN_STORE)).at(-1)!;
+    await openReport(page, { tabValue: '1', sid: PLAIN_STORE });
+    await fill(page, { room: signed.label, name: '林小满', phone: '13912345678', booking: false });
+    await save(page, '保存订单并提交');
+    const message = page.getByRole('dialog', { name: '提示' });
+    await expect(message).toContainText('该房间已签约，请勿重复报单');
+    await expect(confirmPopup(page)).toBeHidden();
+    await message.getByRole('button', { name: '我知道了' }).tap();
+    await expect(message).toBeHidden();
+    await expect(report(page).getByPlaceholder('准确姓名(结佣依据)')).toHaveValue('林小满');
+    await expect(report(page).getByRole('button', { name: '保存订单并提交' })).toBeVisible();
+  });
+
+  test('a store the agent may not report at: the toast, no store and no person lists', async ({ page }) => {
+    await page.clock.install();
+    const lists = watchCalls(page, '/qhs-market/transaction_record/getSalesPersonSelect', '/qhs-market/transaction_record/getRoomSelect');
+    await openReport(page, { tabValue: '0', sid: '1012' });
+    await expect(toast(page, '暂无改门店权限，请添加其他门店')).toBeVisible();
+    await waitOutToast(page, 2000);
+    await expect(field(page, '请选择门店')).toBeVisible();
+    await field(page, '上户销售').tap();
+    await picker(page).getByRole('button', { name: '确认' }).tap();
+    await expect(toast(page, '未查询到数据，请重试')).toBeVisible();
+    expect(lists).toHaveLength(0);
+  });
+
+  test('a failed good-news load after the save leaves no second save; 返回 hands back', async ({ page, mock }) => {
+    await page.clock.install();
+    await mock.faults([{ path: SHARE, code: 500, msg: '服务繁忙', times: 1 }]);
+    await openReport(page, { tabValue: '0', sid: PLAIN_STORE });
+    const adds = watchCalls(page, ADD);
+    await fill(page, { typedRoom: '1201', name: '郭一鸣', phone: '13912345678', booking: true });
+    await save(page, '保存预定单');
+    await expect(toast(page, '服务繁忙')).toBeVisible();
+    await waitOutToast(page, 3000);
+    await expect(goodNews(page)).toBeHidden();
+    await expect(report(page).getByRole('button', { name: '保存预定单' })).toHaveCount(0);
+    expect(adds).toHaveLength(1);
+    await report(page).locator('.report__buttons').getByRole('button', { name: '返回' }).tap();
+    await expect(shown(page, FOCUS)).toBeVisible();
+    expect(await readStorage(page, 'tabValue')).toBe(0);
   });
 });
