@@ -140,13 +140,16 @@ export function useSalesOrderForm() {
     void loadRooms(draft.storeId, choice);
   }
 
+  // A fixed side is never changed by a pick.
   function confirmSalesPerson(item: NamedItem): void {
+    if (fixed.sales) return;
     draft.salesPersonId = Number(item.id);
     salesIndex.value = indexOfId(salesItems.value, item.id);
     salesName.value = item.name;
   }
 
   function confirmBringSalesPerson(item: NamedItem): void {
+    if (fixed.bring) return;
     draft.bringSalesPersonId = Number(item.id);
     bringIndex.value = indexOfId(bringItems.value, item.id);
     bringName.value = item.name;
