@@ -266,11 +266,17 @@ test.describe('deal report form, other openings', () => {
 
   test('a failed good-news load after the save leaves no second save; 返回 hands back', async ({ page, mock }) => {
     await page.clock.install();
-    await mock.faults([{ path: SHARE, code: 500, msg: '服务繁忙', times: 1 }]);
+    await mock.faults([{ path: SHARE, hold: true, code: 500, msg: '服务繁忙', times: 1 }]);
     await openReport(page, { tabValue: '0', sid: PLAIN_STORE });
     const adds = watchCalls(page, ADD);
     await fill(page, { typedRoom: '1201', name: '郭一鸣', phone: '13912345678', booking: true });
     await save(page, '保存预定单');
+    await mock.held(SHARE);
+    await expect(toast(page, '提交成功')).toBeVisible();
+    // After the success toast the indicator stays until the good news answers.
+    await page.clock.runFor(2000);
+    await expect(page.locator('.van-toast:visible', { hasText: '提交中' })).toBeVisible();
+    await mock.release(SHARE);
     await expect(toast(page, '服务繁忙')).toBeVisible();
     await waitOutToast(page, 3000);
     await expect(goodNews(page)).toBeHidden();

@@ -251,9 +251,12 @@ export function useSalesOrderForm() {
     }
     showToast({ title: '提交成功', icon: 'none', duration: 2000, mask: true });
     confirmShown.value = false;
+    // The toast takes the indicator's place; once it is gone the indicator returns until the success step is done.
+    const stillSaving = setTimeout(() => showLoading({ title: '提交中', mask: true }), 2000);
     try {
       await onSaved(answer);
     } finally {
+      clearTimeout(stillSaving);
       ended();
     }
   }
