@@ -262,6 +262,17 @@ test.describe('deal report form, other openings', () => {
     await picker(page).getByRole('button', { name: '确认' }).tap();
     await expect(toast(page, '未查询到数据，请重试')).toBeVisible();
     expect(lists).toHaveLength(0);
+    await picker(page).getByRole('button', { name: '取消' }).tap();
+
+    // 已预定转签约 is done from the booking page: a tip in place of every row below and both buttons.
+    await report(page).getByPlaceholder('准确姓名(结佣依据)').fill('林小满');
+    await radio(page, '已预定转签约').tap();
+    await expect(report(page).getByText('提示：请从预定页，操作预定转签约！')).toBeVisible();
+    await expect(report(page).getByPlaceholder('准确姓名(结佣依据)')).toHaveCount(0);
+    await expect(report(page).locator('.report__buttons')).toHaveCount(0);
+    await radio(page, '已预定').tap();
+    await expect(report(page).getByRole('button', { name: '保存预定单' })).toBeVisible();
+    await expect(report(page).getByPlaceholder('准确姓名(结佣依据)')).toHaveValue('林小满');
   });
 
   test('a failed good-news load after the save leaves no second save; 返回 hands back', async ({ page, mock }) => {
