@@ -210,6 +210,7 @@ test.describe('deal report form, other openings', () => {
     await expect(report(page).getByText('关联带看')).toHaveCount(0);
     // 1003 takes its room numbers typed.
     await expect(report(page).getByPlaceholder('准确房间号(结佣依据)')).toBeEditable();
+    await page.screenshot({ path: test.info().outputPath('report-remote-seller.png') });
     await report(page).getByPlaceholder('准确手机号(结佣依据)').focus();
     await report(page).getByPlaceholder('准确姓名(结佣依据)').focus();
     await radio(page, '已直接签约').tap();
