@@ -87,7 +87,11 @@ test.describe('collaboration chat', () => {
     const report = shown(page, REPORT);
     await expect(report).toBeVisible();
     const want = { tabValue: '1', sid: String(showing.intentStoreId), clientName: showing.name, clientRealPhone: showing.phone, title: '上户销售', taskId: String(showing.taskId), clientId: String(showing.id) };
-    for (const [key, value] of Object.entries(want)) await expect(report.locator(`[data-key="${key}"] dd`)).toHaveText(value);
+    expect(await page.evaluate(() => window.__qht!.stack().at(-1)!.query)).toEqual(want);
+    // The form takes the customer from the query: the agent lists the customer, so the name and phone are filled.
+    await expect(report.locator('.w-title-bar')).toContainText('成交报单 - 由上户销售负责录入');
+    await expect(report.getByPlaceholder('准确姓名(结佣依据)')).toHaveValue(showing.name);
+    await expect(report.getByPlaceholder('准确手机号(结佣依据)')).toHaveValue(showing.phone);
     await expect.poll(() => bound(mock)).toBe(0);
     await mock.request.post('/__mock/chat/reply', { data: { sessionCode: showing.followCode, content: '报单时发来的' } });
     await page.evaluate(() => window.__qht!.frame.navigateBack());

@@ -95,6 +95,12 @@ const LOGIN_ONLY: [Method, string][] = [
   ['GET', '/qhs-market/marketingSeller/project'],
   ['GET', '/qhs-market/marketingSeller/getCustomerPredilection'],
   ['POST', '/qhs-market/marketingSeller/getCustomerPredilectionSetting'],
+  ['POST', '/qhs-market/transaction_record/getStoreSelect'],
+  ['POST', '/qhs-market/transaction_record/getSalesPersonSelect'],
+  ['POST', '/qhs-market/transaction_record/getRoomSelect'],
+  ['POST', '/qhs-market/transaction_record/add_sales_order'],
+  ['GET', '/qhs-market/transaction_record/share_info'],
+  ['POST', '/qhs-market/collaborationSupport/autoBroughtOutTask'],
 ];
 
 /** The service paths used before a login (or, for receipts, without one). */

@@ -89,3 +89,6 @@ export const missionFilterIcons = {
   sortClosed: text(env.VITE_MISSION_SORT_CLOSED_ICON, `${ossPublicBase}static/mission-sort-closed.png`),
   sortOpen: text(env.VITE_MISSION_SORT_OPEN_ICON, `${ossPublicBase}static/mission-sort-open.png`),
 };
+
+/** WeChat's download page, offered when WeChat is not installed (the mock's stand-in by default). */
+export const wechatDownloadUrl = text(env.VITE_WECHAT_DOWNLOAD_URL, `${here}/outside/wechat/download.jsp?pkgname=com.tencent.mm`);

@@ -22,5 +22,6 @@ interface ImportMetaEnv {
   readonly VITE_VERSION_URL?: string;
   readonly VITE_TIMEOUT_MS?: string;
   readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_WECHAT_DOWNLOAD_URL?: string;
 }
 interface ImportMeta { readonly env: ImportMetaEnv }

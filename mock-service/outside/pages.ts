@@ -9,6 +9,8 @@ import { escapeMarkup } from '../markup';
 
 export const RECHARGE_AGREEMENT_PATH = '/app-qht/chongzhixieyi.html';
 export const COMPANY_REGISTER_PATH = '/outside/forms/company-register.html';
+/** The stand-in of WeChat's download page, which takes the package name in `pkgname`. */
+export const WECHAT_DOWNLOAD_PATH = '/outside/wechat/download.jsp';
 
 const STYLE = `body{margin:0;padding:16px 20px 40px;font:15px/1.7 -apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif;color:#333}
 h1{font-size:20px;text-align:center}p{margin:10px 0}
@@ -56,7 +58,10 @@ function companyFormThanks(companyName: string): string {
   );
 }
 
+const WECHAT_DOWNLOAD = document('下载微信', '<h1>下载微信</h1><p>演示环境：这里是微信下载页的替身。</p>');
+
 export function mountOutsidePages(app: MockApp): void {
+  app.get(WECHAT_DOWNLOAD_PATH, (c) => c.html(WECHAT_DOWNLOAD));
   app.get(RECHARGE_AGREEMENT_PATH, (c) => c.html(RECHARGE_AGREEMENT));
   app.get(COMPANY_REGISTER_PATH, (c) => c.html(COMPANY_FORM));
   app.post(COMPANY_REGISTER_PATH, async (c) => {

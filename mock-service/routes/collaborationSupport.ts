@@ -7,6 +7,7 @@ import type { MockApp, MockContext } from '../context';
 import { requireLogin } from '../context';
 import { fail, jsonBody, ok } from '../envelope';
 import { worldOf } from '../data/collaboration';
+import { broughtOutTasks } from '../data/dealOrders';
 import {
   COMPLAIN_STATES, DEAL_STATES, FOLLOW_STATES, changeActual, missionQuery, missionsOf, searchMissions,
 } from '../data/supportMissions';
@@ -38,4 +39,8 @@ export function mountCollaborationSupport(app: MockApp, ctx: MockContext): void 
     if (!changeActual(ctx.store(), c.get('agent').id, taskId, sellerId)) return fail(c, 400, '带看人不在该门店驻场人员中');
     return ok(c, null);
   });
+
+  // Any agent may look up the finished showings of a tenant's phone it reports a deal for.
+  app.post('/qhs-market/collaborationSupport/autoBroughtOutTask', requireLogin(ctx), (c) =>
+    ok(c, broughtOutTasks(c.get('agent').id, c.req.query('clientPhone') ?? '')));
 }

@@ -22,10 +22,11 @@ import { mountUserAccount } from './userAccount';
 import { mountAppUser } from './appUser';
 import { mountGetCustomer } from './getCustomer';
 import { mountMarketingSeller } from './marketingSeller';
+import { mountTransactionRecord } from './transactionRecord';
 
 export type MountFamily = (app: MockApp, ctx: MockContext, options: MockOptions) => void;
 
 export const families: MountFamily[] = [mountOss, mountUser, mountPush, mountTeamWork, mountTeamWorkForms, mountUserRegister, ...homeTabFamilies,
   mountCollaborationSupport, mountStoreDetails, mountSaleCollect, mountMapInfo,
   mountHousingInfo, mountConsumerClientUser, mountSalePolicy, mountImageTextState, mountGraphRoom, mountChat,
-  mountUserAccount, mountAppUser, mountGetCustomer, mountMarketingSeller];
+  mountUserAccount, mountAppUser, mountGetCustomer, mountMarketingSeller, mountTransactionRecord];

@@ -61,3 +61,16 @@ export function changeActualSeller(sellerId: number, taskId: number): Promise<Re
     method: 'POST', url: appendQuery('/qhs-market/collaborationSupport/changeActualSeller', { sellerId, taskId })
   });
 }
+
+/** One finished showing of a phone number. */
+export interface BroughtOutTask {
+  /** When the showing took place (a date-time, read in local time). */
+  visitDate: string;
+  clientId: number;
+  taskId: number;
+}
+
+/** The finished showings of the typed phone (sent as typed). */
+export function autoBroughtOutTask(clientPhone: string): Promise<ResponseEnvelope<BroughtOutTask[] | null>> {
+  return request<BroughtOutTask[] | null>({ method: 'POST', url: appendQuery('/qhs-market/collaborationSupport/autoBroughtOutTask', { clientPhone }) });
+}

@@ -5,9 +5,11 @@ import { showToast } from '@/platform/feedback';
 import { shareImage } from '@/platform/share';
 import { getSystemInfoSync } from '@/platform/system';
 
-/** Puts the text on the clipboard; "复制成功" only when it got there. */
-export async function toCopy(text: string): Promise<void> {
-  if (await setClipboardData(text)) showToast({ title: '复制成功', icon: 'success', duration: 1500 });
+/** Puts the text on the clipboard; "复制成功" only when it got there. True when it did. */
+export async function toCopy(text: string): Promise<boolean> {
+  const copied = await setClipboardData(text);
+  if (copied) showToast({ title: '复制成功', icon: 'success', duration: 1500 });
+  return copied;
 }
 
 /** Shares the app's download picture; on iOS it points the agent to the App Store instead. */

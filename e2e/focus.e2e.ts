@@ -1,0 +1,301 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, openPage, readStorage, shown, toast, waitOutToast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
+import type { SelectOption } from '../src/types/service';
+import type { NewSalesOrder } from '../src/api/transactionRecord';
+
+const REPORT = 'pages/focus/transactionReport';
+const FOCUS = 'pages/focus/focus';
+const STORE = 'pages/housing-details/storeDetails';
+const ADD = '/qhs-market/transaction_record/add_sales_order';
+const SHARE = '/qhs-market/transaction_record/share_info';
+const SESSION = {
+  firstOpen: 1, cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715,
+  userId: 10001, userName: '王晓明', baseNumber: 'QH10001',
+};
+/** The demo agent's first store: no 现结 row, rooms picked; its last room is signed already. */
+const PLAIN_STORE = '1001';
+/** A store whose rooms are typed (`ext1`), with the 现结 row (`intValue` 0 at ids divisible by 3). */
+const TYPED_STORE = '1003';
+/** The phone whose customer has two finished showings. */
+const BROUGHT_OUT_PHONE = '13512340001';
+
+const report = (page: Page) => shown(page, REPORT);
+const sheet = (page: Page) => page.locator('.qht-picker-sheet:visible');
+const picker = (page: Page) => page.locator('.search-picker:visible');
+const confirmPopup = (page: Page) => page.getByRole('dialog', { name: '确认保存么' });
+const goodNews = (page: Page) => page.getByRole('dialog', { name: '恭喜成单！' });
+const radio = (page: Page, label: string) => report(page).getByRole('radio').filter({ hasText: new RegExp(`^${label}$`) });
+const png = { name: 'receipt.png', mimeType: 'image/png', buffer: readFileSync('src/static/img/QiheAPP.png') };
+
+async function rooms(mock: MockHelper, storeId: string): Promise<SelectOption[]> {
+  return (await mock.post<SelectOption[]>(`/qhs-market/transaction_record/getRoomSelect?storeId=${storeId}`, {}, DEMO_TOKEN)).data;
+}
+
+/** A picker row by its aria label, or by the text it shows. */
+const field = (page: Page, row: string) =>
+  report(page).getByRole('button', { name: row, exact: true }).or(report(page).locator('.field-button').filter({ has: page.getByText(row, { exact: true }) }));
+
+/** Taps a selector row and takes the entry with the given text. */
+async function choose(page: Page, row: string, entry: string): Promise<void> {
+  await field(page, row).tap();
+  await sheet(page).locator('.van-picker-column__item', { hasText: entry }).first().tap();
+  await expect(sheet(page).locator('.van-picker-column__item--selected')).toHaveText(entry);
+  await sheet(page).locator('.van-picker__confirm').tap();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+/** Confirms the day the date wheel opens on (today). */
+async function today(page: Page, row: string): Promise<void> {
+  await field(page, row).tap();
+  await sheet(page).locator('.van-picker__confirm').tap();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+/** Opens a searchable picker and confirms the entry found by the search text. */
+async function search(page: Page, row: string, text: string): Promise<void> {
+  await field(page, row).tap();
+  await picker(page).getByPlaceholder('请输入查询搜索').fill(text);
+  await picker(page).getByRole('button', { name: '确认' }).tap();
+  await expect(picker(page)).toBeHidden();
+}
+
+async function attachPicture(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await report(page).getByRole('button', { name: '添加图片' }).tap();
+  await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).tap();
+  await (await chooser).setFiles([png]);
+  await expect(report(page).locator('.upload-image__picture')).toHaveCount(1);
+}
+
+interface Fill { room?: string; typedRoom?: string; name?: string; phone?: string; booking: boolean; persons?: boolean }
+
+/** Fills every field a save needs. */
+async function fill(page: Page, f: Fill): Promise<void> {
+  if (f.persons !== false) {
+    await search(page, '上户销售', '10001');
+    await search(page, '带户销售', '10002');
+  }
+  if (f.typedRoom !== undefined) {
+    const toTyping = report(page).getByRole('button', { name: '手动输入' });
+    if (await toTyping.isVisible()) await toTyping.tap();
+    await report(page).getByPlaceholder('准确房间号(结佣依据)').fill(f.typedRoom);
+  }
+  else if (f.room) await choose(page, '准确房间号(结佣依据)', f.room);
+  if (f.name !== undefined) await report(page).getByPlaceholder('准确姓名(结佣依据)').fill(f.name);
+  if (f.phone !== undefined) await report(page).getByPlaceholder('准确手机号(结佣依据)').fill(f.phone);
+  await today(page, '起租日期');
+  await choose(page, '租期', '12个月');
+  await report(page).getByPlaceholder('元/月').fill('3500');
+  await choose(page, '押', '押1');
+  await choose(page, '付', '付3');
+  if (f.booking) {
+    await report(page).getByPlaceholder('元', { exact: true }).fill('1000');
+    await today(page, '定金支付日期');
+  } else {
+    await today(page, '签约支付日期');
+  }
+  await attachPicture(page);
+}
+
+async function save(page: Page, button: '保存预定单' | '保存订单并提交'): Promise<void> {
+  await report(page).getByRole('button', { name: button }).tap();
+  await confirmPopup(page).getByRole('button', { name: '确认' }).tap();
+}
+
+async function openReport(page: Page, query: Record<string, string>): Promise<void> {
+  await openApp(page, '/', SESSION);
+  await openPage(page, REPORT, query);
+}
+
+test.describe('deal report form', () => {
+  test('from store details: a booking through the checks, the good news copied, the deal tab handed tab 0', async ({ page, mock, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.clock.install();
+    const first = (await rooms(mock, PLAIN_STORE))[0];
+    await openApp(page, '/', SESSION);
+    const store = await openPage(page, STORE, { sid: PLAIN_STORE, mid: '3', id: '-1' });
+    await store.getByRole('navigation', { name: '门店操作' }).getByRole('button', { name: '成交报单' }).tap();
+    await expect(report(page)).toBeVisible();
+    await expect(report(page).locator('.w-title-bar')).toContainText('成交报单 - 由上户销售负责录入');
+    await expect(report(page).getByRole('radio')).toHaveText(['已预定', '已直接签约', '已预定转签约']);
+    await expect(radio(page, '已预定')).toHaveAttribute('aria-checked', 'true');
+    await expect(report(page).locator('.report__store')).toContainText('通州北苑');
+    await expect(report(page).getByText('现结')).toHaveCount(0);
+    await expect(report(page).getByText('上传定金收据')).toBeVisible();
+
+    // An empty form fails the first check; the confirm stays.
+    await save(page, '保存预定单');
+    await expect(toast(page, '请完善信息')).toBeVisible();
+    await waitOutToast(page, 2000);
+    await expect(confirmPopup(page)).toBeVisible();
+    await confirmPopup(page).getByRole('button', { name: '取消' }).tap();
+
+    await fill(page, { room: first.label, name: '林小满', phone: '12912345678', booking: true });
+    await save(page, '保存预定单');
+    await expect(toast(page, '请填写正确的电话号')).toBeVisible();
+    await waitOutToast(page, 2000);
+    await confirmPopup(page).getByRole('button', { name: '取消' }).tap();
+    await report(page).getByPlaceholder('准确手机号(结佣依据)').fill('13912345678');
+    await expect(report(page).getByPlaceholder('准确姓名(结佣依据)')).toHaveValue('林小满');
+
+    const adds = watchCalls(page, ADD);
+    await save(page, '保存预定单');
+    await expect(toast(page, '提交成功')).toBeVisible();
+    await waitOutToast(page, 2000);
+    await expect(goodNews(page)).toBeVisible();
+    const body = adds[0].postDataJSON() as NewSalesOrder;
+    expect(Object.keys(body)).toHaveLength(22);
+    expect(body).toMatchObject({
+      transactionType: 'BOOKED', storeId: 1001, salesPersonId: 10001, bringSalesPersonId: 10002, roomId: first.value, roomCode: first.label,
+      tenantName: '林小满', tenantPhone: '13912345678', leaseMonth: 12, leaseAmount: 3500, depositMonth: 1, payMonth: 3,
+      paidDeposit: 1000, onSiteSettlement: true, myRemark: '', teamRemark: '', orderRemark: '',
+    });
+    expect(body).not.toHaveProperty('clientId');
+    expect(body.images).toHaveLength(1);
+    expect(body.endDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+
+    await expect(goodNews(page)).toContainText('客户：林**');
+    await page.screenshot({ path: test.info().outputPath('good-news.png') });
+    await goodNews(page).getByRole('button', { name: '复制喜报分享到微信' }).tap();
+    await expect(shown(page, FOCUS)).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    const lines = copied.split('\n');
+    expect(lines).toHaveLength(10);
+    expect(lines[0]).toBe('恭喜成单！');
+    expect(lines[3]).toBe('客户：林**');
+    expect(lines[5]).toBe(`房间号：${first.label}`);
+    expect(lines[8]).toMatch(/^成交日期：\d{4}-\d{2}-\d{2} 预定$/);
+    expect(await readStorage(page, 'tabValue')).toBe(0);
+    // A browser has no WeChat: no dialog pretends a hand-off.
+    await expect(page.locator('.qht-modal')).toHaveCount(0);
+  });
+});
+
+test.describe('deal report form, other openings', () => {
+  test('a direct signing with a typed room and no on-site settlement hands back tab 1', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.clock.install();
+    // 1002: the 现结 row, rooms picked, a sales group.
+    await openReport(page, { sid: '1002' });
+    await expect(radio(page, '已直接签约')).toHaveAttribute('aria-checked', 'true');
+    await expect(report(page).getByText('上传合同照片')).toBeVisible();
+    await radio(page, '否').tap();
+    await report(page).getByRole('button', { name: '手动输入' }).tap();
+    await expect(report(page).getByRole('button', { name: '选择房间' })).toBeVisible();
+    const adds = watchCalls(page, ADD);
+    await fill(page, { typedRoom: ' 8 0\t8 ', name: '周  一', phone: '15912345678', booking: false });
+    await save(page, '保存订单并提交');
+    await waitOutToast(page, 2000);
+    await expect(goodNews(page)).toBeVisible();
+    expect(adds[0].postDataJSON()).toMatchObject({ transactionType: 'DIRECT_SIGNED', storeId: 1002, roomCode: '808', roomId: null, onSiteSettlement: false, paidDeposit: 0, paidDepositDate: '' });
+    await expect(goodNews(page).getByText('销售群：')).toBeVisible();
+    await goodNews(page).getByText('显示完整客户信息').tap();
+    await expect(goodNews(page)).toContainText('客户：周  一 15912345678');
+    await goodNews(page).getByRole('button', { name: '我知道了' }).tap();
+    await expect(shown(page, FOCUS)).toBeVisible();
+    expect(await readStorage(page, 'tabValue')).toBe(1);
+  });
+
+  test('opened for a customer as 上户销售 with the name "null": persons fixed, phone kept, no showing lookup', async ({ page }) => {
+    const lookups = watchCalls(page, '/qhs-market/collaborationSupport/autoBroughtOutTask');
+    await openReport(page, { tabValue: '0', sid: TYPED_STORE, clientName: 'null', clientRealPhone: '13987654321', title: '上户销售', taskId: '40001', clientId: '20001' });
+    await expect(report(page).locator('.w-title-bar')).toContainText('成交报单 - 由上户销售负责录入');
+    await expect(report(page).getByRole('radio')).toHaveText(['已预定', '已直接签约']);
+    await expect(report(page).locator('[aria-label="上户销售"]')).toHaveText('QH10001');
+    await expect(report(page).locator('[aria-label="带户销售"]')).toHaveText('1');
+    await expect(report(page).getByPlaceholder('准确姓名(结佣依据)')).toHaveValue('');
+    await expect(report(page).getByPlaceholder('准确手机号(结佣依据)')).toHaveValue('13987654321');
+    await expect(report(page).getByPlaceholder('仅自己可见')).toBeVisible();
+    await expect(report(page).getByText('关联带看')).toHaveCount(0);
+    // 1003 takes its room numbers typed.
+    await expect(report(page).getByPlaceholder('准确房间号(结佣依据)')).toBeEditable();
+    await page.screenshot({ path: test.info().outputPath('report-remote-seller.png') });
+    await report(page).getByPlaceholder('准确手机号(结佣依据)').focus();
+    await report(page).getByPlaceholder('准确姓名(结佣依据)').focus();
+    await radio(page, '已直接签约').tap();
+    await expect(report(page).getByText('上传合同照片')).toBeVisible();
+    expect(lookups).toHaveLength(0);
+  });
+
+  test('a phone with finished showings opens the link popup; "暂不" leaves the deal unlinked', async ({ page }) => {
+    await page.clock.install();
+    await openReport(page, { tabValue: '0', sid: PLAIN_STORE });
+    const adds = watchCalls(page, ADD);
+    await fill(page, { typedRoom: 'A-1', name: '郭一鸣', booking: true });
+    await report(page).getByPlaceholder('准确手机号(结佣依据)').fill(BROUGHT_OUT_PHONE);
+    await report(page).getByPlaceholder('准确姓名(结佣依据)').focus();
+    const link = page.getByRole('dialog', { name: '关联带看单' });
+    await expect(link.getByText('存在已完成的带看单，请关联带看单!')).toBeVisible();
+    await expect(link.locator('.field-button__text')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}带看单$/);
+    await link.getByRole('button', { name: '暂不' }).tap();
+    await expect(link).toBeHidden();
+    await expect(report(page).locator('.report__link')).toHaveText('暂不关联');
+    await save(page, '保存预定单');
+    await waitOutToast(page, 2000);
+    await expect(goodNews(page)).toBeVisible();
+    expect(adds[0].postDataJSON()).not.toHaveProperty('clientId');
+  });
+
+  test('a signed room answers -9999 in the message popup; the form keeps what was typed', async ({ page, mock }) => {
+    await page.clock.install();
+    const signed = (await rooms(mock, PLAIN_STORE)).at(-1)!;
+    await openReport(page, { tabValue: '1', sid: PLAIN_STORE });
+    await fill(page, { room: signed.label, name: '林小满', phone: '13912345678', booking: false });
+    await save(page, '保存订单并提交');
+    const message = page.getByRole('dialog', { name: '提示' });
+    await expect(message).toContainText('该房间已签约，请勿重复报单');
+    await expect(confirmPopup(page)).toBeHidden();
+    await message.getByRole('button', { name: '我知道了' }).tap();
+    await expect(message).toBeHidden();
+    await expect(report(page).getByPlaceholder('准确姓名(结佣依据)')).toHaveValue('林小满');
+    await expect(report(page).getByRole('button', { name: '保存订单并提交' })).toBeVisible();
+  });
+
+  test('a store the agent may not report at: the toast, no store and no person lists', async ({ page }) => {
+    await page.clock.install();
+    const lists = watchCalls(page, '/qhs-market/transaction_record/getSalesPersonSelect', '/qhs-market/transaction_record/getRoomSelect');
+    await openReport(page, { tabValue: '0', sid: '1012' });
+    await expect(toast(page, '暂无改门店权限，请添加其他门店')).toBeVisible();
+    await waitOutToast(page, 2000);
+    await expect(field(page, '请选择门店')).toBeVisible();
+    await field(page, '上户销售').tap();
+    await picker(page).getByRole('button', { name: '确认' }).tap();
+    await expect(toast(page, '未查询到数据，请重试')).toBeVisible();
+    expect(lists).toHaveLength(0);
+    await picker(page).getByRole('button', { name: '取消' }).tap();
+
+    // 已预定转签约 is done from the booking page: a tip in place of every row below and both buttons.
+    await report(page).getByPlaceholder('准确姓名(结佣依据)').fill('林小满');
+    await radio(page, '已预定转签约').tap();
+    await expect(report(page).getByText('提示：请从预定页，操作预定转签约！')).toBeVisible();
+    await expect(report(page).getByPlaceholder('准确姓名(结佣依据)')).toHaveCount(0);
+    await expect(report(page).locator('.report__buttons')).toHaveCount(0);
+    await radio(page, '已预定').tap();
+    await expect(report(page).getByRole('button', { name: '保存预定单' })).toBeVisible();
+    await expect(report(page).getByPlaceholder('准确姓名(结佣依据)')).toHaveValue('林小满');
+  });
+
+  test('a failed good-news load after the save leaves no second save; 返回 hands back', async ({ page, mock }) => {
+    await page.clock.install();
+    await mock.faults([{ path: SHARE, hold: true, code: 500, msg: '服务繁忙', times: 1 }]);
+    await openReport(page, { tabValue: '0', sid: PLAIN_STORE });
+    const adds = watchCalls(page, ADD);
+    await fill(page, { typedRoom: '1201', name: '郭一鸣', phone: '13912345678', booking: true });
+    await save(page, '保存预定单');
+    await mock.held(SHARE);
+    await expect(toast(page, '提交成功')).toBeVisible();
+    // After the success toast the indicator stays until the good news answers.
+    await page.clock.runFor(2000);
+    await expect(page.locator('.van-toast:visible', { hasText: '提交中' })).toBeVisible();
+    await mock.release(SHARE);
+    await expect(toast(page, '服务繁忙')).toBeVisible();
+    await waitOutToast(page, 3000);
+    await expect(goodNews(page)).toBeHidden();
+    await expect(report(page).getByRole('button', { name: '保存预定单' })).toHaveCount(0);
+    expect(adds).toHaveLength(1);
+    await report(page).locator('.report__buttons').getByRole('button', { name: '返回' }).tap();
+    await expect(shown(page, FOCUS)).toBeVisible();
+    expect(await readStorage(page, 'tabValue')).toBe(0);
+  });
+});

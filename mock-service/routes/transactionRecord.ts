@@ -1,0 +1,42 @@
+/**
+ * The `transaction_record` paths of the deal forms and the good news: the
+ * option lists of the stores the agent may report at, the save of a new
+ * order and its good-news data. The agent is always the token's.
+ */
+import type { MockApp, MockContext } from '../context';
+import { requireLogin } from '../context';
+import { fail, jsonBody, ok } from '../envelope';
+import { catalogueStore } from '../data/catalogue';
+import { addOrder, personLists, reportStores, roomOptions, shareInfoOf, storeOption } from '../data/dealOrders';
+
+const NO_STORE = '无该门店报单权限';
+
+export function mountTransactionRecord(app: MockApp, ctx: MockContext): void {
+  const ownStore = (agentId: number, id: unknown) => {
+    const s = catalogueStore(Number(id));
+    return s && reportStores(agentId).some((r) => r.id === s.id) ? s : undefined;
+  };
+
+  app.post('/qhs-market/transaction_record/getStoreSelect', requireLogin(ctx), (c) =>
+    ok(c, reportStores(c.get('agent').id).map(storeOption)));
+
+  app.post('/qhs-market/transaction_record/getSalesPersonSelect', requireLogin(ctx), (c) => {
+    const s = ownStore(c.get('agent').id, c.req.query('storeId'));
+    return s ? ok(c, personLists(c.get('agent').id, s.id)) : fail(c, 403, NO_STORE);
+  });
+
+  app.post('/qhs-market/transaction_record/getRoomSelect', requireLogin(ctx), (c) => {
+    const s = ownStore(c.get('agent').id, c.req.query('storeId'));
+    return s ? ok(c, roomOptions(s)) : fail(c, 403, NO_STORE);
+  });
+
+  app.post('/qhs-market/transaction_record/add_sales_order', requireLogin(ctx), async (c) => {
+    const result = addOrder(ctx.store(), c.get('agent'), await jsonBody(c));
+    return result.ok ? ok(c, result.id) : fail(c, result.code, result.msg);
+  });
+
+  app.get('/qhs-market/transaction_record/share_info', requireLogin(ctx), (c) => {
+    const info = shareInfoOf(ctx.store(), c.get('agent'), Number(c.req.query('orderId')));
+    return info ? ok(c, info) : fail(c, 400, '订单不存在');
+  });
+}

@@ -1,0 +1,93 @@
+/**
+ * The `transaction_record` calls of the deal forms and the good-news text: the
+ * option lists of a store, the save of a new booking or signing, and the data
+ * of an order's good-news text.
+ */
+import { withQuery } from './query';
+import { request } from '@/utils/request';
+import type { ResponseEnvelope, SelectOption } from '@/types/service';
+
+/** A booking or signing as the deal forms save it; every field is always sent, empty ones as they are. */
+export interface SalesOrder {
+  beginDate: string;
+  bringSalesPersonId: number | null;
+  depositMonth: number | null;
+  endDate: string;
+  leaseAmount: number | null;
+  leaseMonth: number | null;
+  myRemark: string;
+  orderRemark: string;
+  paidDeposit: number;
+  paidDepositDate: string;
+  payMonth: number | null;
+  roomCode: string;
+  roomId: number | string | null;
+  salesPersonId: number | null;
+  signTime: string;
+  storeId: number | null;
+  teamRemark: string;
+  tenantName: string;
+  tenantPhone: string;
+  images: string[];
+  onSiteSettlement: boolean;
+}
+
+export type TransactionType = 'BOOKED' | 'DIRECT_SIGNED' | 'BOOKED_TO_SIGNED';
+
+/** The body of `add_sales_order`: the order, its kind and, when known, the customer and the showing task. */
+export interface NewSalesOrder extends SalesOrder {
+  transactionType: Exclude<TransactionType, 'BOOKED_TO_SIGNED'>;
+  clientId?: number | string;
+  clientTaskId?: number | string | null;
+}
+
+/** An order as loaded for the booking form: the order's fields, absent where empty. */
+export type SalesOrderInit = Partial<Omit<SalesOrder, 'images' | 'onSiteSettlement'>> & {
+  images?: string[] | null;
+  fromCooperation?: boolean;
+};
+
+/** The two person lists of a store; either may be null, which counts as empty. */
+export interface SalesPersonSelect {
+  salesPersonSelect?: SelectOption[] | null;
+  bringSalesPersonSelect?: SelectOption[] | null;
+}
+
+/** The good-news data of an order. */
+export interface ShareInfo {
+  projectName?: string | null;
+  tenantName?: string | null;
+  tenantPhone?: string | null;
+  likeTenantName?: string | null;
+  lease?: string | null;
+  roomCode?: string | null;
+  signAmount?: string | number | null;
+  beginTime?: string | null;
+  transactionTime?: string | null;
+  orderType?: string | null;
+  billingTeam?: string | null;
+  salesGroup?: string | null;
+}
+
+/** The stores at which the agent may record deals. */
+export function getStoreSelect(): Promise<ResponseEnvelope<SelectOption[]>> {
+  return request<SelectOption[]>({ method: 'POST', url: '/qhs-market/transaction_record/getStoreSelect' });
+}
+
+export function getSalesPersonSelect(storeId: number): Promise<ResponseEnvelope<SalesPersonSelect>> {
+  return request<SalesPersonSelect>({ method: 'POST', url: withQuery('/qhs-market/transaction_record/getSalesPersonSelect', { storeId }) });
+}
+
+/** The store's rooms: `label` the room number, `value` the room id. */
+export function getRoomSelect(storeId: number): Promise<ResponseEnvelope<SelectOption[]>> {
+  return request<SelectOption[]>({ method: 'POST', url: withQuery('/qhs-market/transaction_record/getRoomSelect', { storeId }) });
+}
+
+/** Saves a new booking or signing; `data` is the new order's id. */
+export function addSalesOrder(body: NewSalesOrder): Promise<ResponseEnvelope<number | string>> {
+  return request<number | string>({ method: 'POST', url: '/qhs-market/transaction_record/add_sales_order', data: body });
+}
+
+export function shareInfo(orderId: number | string): Promise<ResponseEnvelope<ShareInfo>> {
+  return request<ShareInfo>({ method: 'GET', url: '/qhs-market/transaction_record/share_info', data: { orderId } });
+}
