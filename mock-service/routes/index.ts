@@ -18,9 +18,12 @@ import { mountSalePolicy } from './salePolicy';
 import { mountImageTextState } from './imageTextState';
 import { mountGraphRoom } from './graphRoom';
 import { mountChat } from './chat';
+import { mountCustomerCards } from './customerCards';
+import { mountCustomerRevokes } from './customerRevokes';
 
 export type MountFamily = (app: MockApp, ctx: MockContext, options: MockOptions) => void;
 
 export const families: MountFamily[] = [mountOss, mountUser, mountPush, mountTeamWork, mountTeamWorkForms, mountUserRegister, ...homeTabFamilies,
   mountCollaborationSupport, mountStoreDetails, mountSaleCollect, mountMapInfo,
-  mountHousingInfo, mountConsumerClientUser, mountSalePolicy, mountImageTextState, mountGraphRoom, mountChat];
+  mountHousingInfo, mountConsumerClientUser, mountSalePolicy, mountImageTextState, mountGraphRoom, mountChat,
+  mountCustomerCards, mountCustomerRevokes];
