@@ -150,7 +150,7 @@ test.describe('the cards of 我的上户', () => {
   test('本单状态 holds the page while open, and a choice saves and reloads', async ({ page, mock }) => {
     const row = await rowWhere(mock, (r) => r.followTypeDesc === '带看中' && r.fourthLocal === '完成带看');
     await openCustomerTab(page);
-    await card(page, row).scrollIntoViewIfNeeded();
+    await card(page, row).evaluate((el) => el.scrollIntoView({ block: 'center' }));
     const statuses = watchCalls(page, '/qhs-market/teamWork/changeClientStatusByRemote');
     const trigger = card(page, row).getByRole('button', { name: '本单状态' });
     const menu = card(page, row).getByRole('menu');
@@ -167,8 +167,12 @@ test.describe('the cards of 我的上户', () => {
       const menuEl = root.querySelector<HTMLElement>('.zb-popover__menu')!;
       return [menuEl.offsetLeft, menuEl.offsetTop - root.offsetHeight];
     })).toEqual([0, 8]);
+    const mask = card(page, row).locator('.zb-popover__mask');
+    await expect(mask).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.4)');
+    await expect(mask).toHaveCSS('opacity', '1');
+    await expect(menu).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
     await page.screenshot({ path: test.info().outputPath('status-menu.png') });
-    await card(page, row).locator('.zb-popover__mask').tap({ position: { x: 10, y: 10 } });
+    await mask.tap({ position: { x: 10, y: 10 } });
     await expect(menu).toBeHidden();
     expect(await overflowOf(page)).toBe('auto');
     expect(statuses).toHaveLength(0);
