@@ -163,7 +163,7 @@ test.describe('the cards of 我的上户', () => {
     await page.mouse.wheel(0, 400);
     expect(await customer(page).evaluate((el) => el.scrollTop)).toBe(top);
     // bottom-start: the menu's left edge on the trigger's, 8 px below it (offsets ignore the zoom-in).
-    expect(await card(page, row).locator('.zb-popover').evaluate((root) => {
+    expect(await card(page, row).locator('.zb-popover').evaluate((root: HTMLElement) => {
       const menuEl = root.querySelector<HTMLElement>('.zb-popover__menu')!;
       return [menuEl.offsetLeft, menuEl.offsetTop - root.offsetHeight];
     })).toEqual([0, 8]);

@@ -188,8 +188,10 @@ export function mountChat(app: MockApp, ctx: MockContext, options: MockOptions):
     const body = await jsonBody(c);
     const agentId = c.get('agent').id;
     const conv = taskOf(c, body);
-    // The listing agent's own customer: the row marks the showing agent's call.
-    if (ownClient(ctx.store(), agentId, body.clientId)) {
+    // The listing agent's own customer while shown: the row marks the showing agent's call.
+    // (After the showing the chat may still report an arrival; only its conversation counts it.)
+    const own = ownClient(ctx.store(), agentId, body.clientId);
+    if (own && (own.row.curFollowEmployee || !conv)) {
       const marked = markArrived(ctx.store(), agentId, body);
       if (!marked.ok) return fail(c, marked.code, marked.msg);
     } else if (!conv) {
