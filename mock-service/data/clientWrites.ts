@@ -157,7 +157,7 @@ export function showingInit(store: MockStore, agentId: number, body: Record<stri
 const SHOWING_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
 
 /** "YYYY-MM-DD HH:mm" of the phone, read as the service's China time; NaN when it is not one. */
-function showingInstant(visitTime: string): number {
+export function showingInstant(visitTime: string): number {
   const m = SHOWING_TIME.exec(visitTime);
   return m ? Date.parse(`${m[1]}-${m[2]}-${m[3]}T${m[4]}:${m[5]}:00+08:00`) : NaN;
 }

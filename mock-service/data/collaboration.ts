@@ -152,7 +152,7 @@ const STATE_CYCLE: ClientState[] = [
   'UNPUBLISHED', 'WAITING', 'FOLLOWING', 'FOLLOWING', 'VISITED', 'BOOKED', 'UNPUBLISHED', 'FOLLOWING',
   'WAITING', 'SIGNED', 'FOLLOWING', 'VISITED', 'BOOKED', 'UNPUBLISHED', 'WAITING',
 ];
-const RIBBONS: Record<ClientState, string> = {
+export const RIBBONS: Record<ClientState, string> = {
   UNPUBLISHED: '未发布', WAITING: '等待接单', FOLLOWING: '带看中', VISITED: '已带看', BOOKED: '需转签约', SIGNED: '已成交',
 };
 /** contacted and contactSoon of the customers being shown, in turn. */

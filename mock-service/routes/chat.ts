@@ -3,6 +3,8 @@
  * sending) and the `teamWork` paths of its dialog (the agent's role and
  * buttons, complaint, finishing the showing, confirming the deal, settling the
  * fee, the customer's arrival), for the conversation's participants only.
+ * The listing agent's finish and arrival act on its own customer's row
+ * (`data/customerCardWrites.ts`), as the customer card sends them too.
  */
 import type { Context } from 'hono';
 import type { MockApp, MockContext, MockEnv } from '../context';
@@ -19,6 +21,7 @@ import { boundCount, dropConnections, pushMessage } from '../chatHub';
 import { OSS_FILES_PREFIX } from '../outside/oss';
 import { containsEmoji } from '../../src/utils/inputRules';
 import { pendingMessages } from './teamWork';
+import { finishOwnShowing, finishShowingOfClient, markArrived, ownClient } from '../data/customerCardWrites';
 
 const NOT_PARTICIPANT = '您不是该会话的参与者';
 const MAX_MESSAGE = 140;
@@ -146,11 +149,21 @@ export function mountChat(app: MockApp, ctx: MockContext, options: MockOptions):
 
   app.post('/qhs-market/teamWork/finishFollow', login, async (c) => {
     const body = await jsonBody(c);
+    const agentId = c.get('agent').id;
     const conv = taskOf(c, body);
+    // The listing agent's own customer (from its card or the chat): the row's showing ends too.
+    if (ownClient(ctx.store(), agentId, body.clientId)) {
+      const finished = finishOwnShowing(ctx.store(), agentId, body);
+      if (!finished.ok) return fail(c, finished.code, finished.msg);
+      if (conv) changeSteps(ctx.store(), conv, { finished: true });
+      return ok(c, null);
+    }
     if (!conv) return fail(c, 403, NOT_PARTICIPANT);
-    const role = conv.roles.get(c.get('agent').id)!;
+    const role = conv.roles.get(agentId)!;
     if (!buttonsOf(ctx.store(), conv, role).showFinishFollowButton) return fail(c, 400, '当前状态不能完成带看');
     changeSteps(ctx.store(), conv, { finished: true });
+    const seller = [...conv.roles].find(([, r]) => r === 'REMOTE_SELLER')?.[0];
+    if (seller !== undefined) finishShowingOfClient(ctx.store(), seller, conv.clientId, conv.taskId);
     return ok(c, null);
   });
 
@@ -173,9 +186,18 @@ export function mountChat(app: MockApp, ctx: MockContext, options: MockOptions):
 
   app.post('/qhs-market/teamWork/customerArrived', login, async (c) => {
     const body = await jsonBody(c);
+    const agentId = c.get('agent').id;
     const conv = taskOf(c, body);
-    if (!conv) return fail(c, 403, NOT_PARTICIPANT);
-    changeSteps(ctx.store(), conv, { arrivals: stepsOf(ctx.store(), conv).arrivals + 1 });
+    // The listing agent's own customer while shown: the row marks the showing agent's call.
+    // (After the showing the chat may still report an arrival; only its conversation counts it.)
+    const own = ownClient(ctx.store(), agentId, body.clientId);
+    if (own && (own.row.curFollowEmployee || !conv)) {
+      const marked = markArrived(ctx.store(), agentId, body);
+      if (!marked.ok) return fail(c, marked.code, marked.msg);
+    } else if (!conv) {
+      return fail(c, 403, NOT_PARTICIPANT);
+    }
+    if (conv) changeSteps(ctx.store(), conv, { arrivals: stepsOf(ctx.store(), conv).arrivals + 1 });
     return ok(c, null);
   });
 

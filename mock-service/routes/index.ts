@@ -23,10 +23,13 @@ import { mountAppUser } from './appUser';
 import { mountGetCustomer } from './getCustomer';
 import { mountMarketingSeller } from './marketingSeller';
 import { mountTransactionRecord } from './transactionRecord';
+import { mountCustomerCards } from './customerCards';
+import { mountCustomerRevokes } from './customerRevokes';
 
 export type MountFamily = (app: MockApp, ctx: MockContext, options: MockOptions) => void;
 
 export const families: MountFamily[] = [mountOss, mountUser, mountPush, mountTeamWork, mountTeamWorkForms, mountUserRegister, ...homeTabFamilies,
   mountCollaborationSupport, mountStoreDetails, mountSaleCollect, mountMapInfo,
   mountHousingInfo, mountConsumerClientUser, mountSalePolicy, mountImageTextState, mountGraphRoom, mountChat,
-  mountUserAccount, mountAppUser, mountGetCustomer, mountMarketingSeller, mountTransactionRecord];
+  mountUserAccount, mountAppUser, mountGetCustomer, mountMarketingSeller, mountTransactionRecord,
+  mountCustomerCards, mountCustomerRevokes];

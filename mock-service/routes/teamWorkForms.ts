@@ -11,7 +11,8 @@ import {
   CLIENT_TYPES, addClientRecord, intentionOptions, publishShowing, showingInit, updateClientRecord, type WriteResult,
 } from '../data/clientWrites';
 
-const answer = <T>(c: Context, result: WriteResult<T>) => (result.ok ? ok(c, result.data) : fail(c, result.code, result.msg));
+/** A write's result in the envelope. */
+export const answer = <T>(c: Context, result: WriteResult<T>) => (result.ok ? ok(c, result.data) : fail(c, result.code, result.msg));
 
 export function mountTeamWorkForms(app: MockApp, ctx: MockContext): void {
   app.post('/qhs-market/teamWork/addClientInit', requireLogin(ctx), (c) => ok(c, {
