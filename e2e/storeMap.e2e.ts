@@ -89,7 +89,7 @@ test.describe('the store map', () => {
     await chooseRegion(page, '地区', '海棠区', '不限');
     await expect(regionTab(page)).toContainText('海棠区');
     expect(lastBody(sent).attrs).toEqual(['区域_海棠区']);
-    expect(await expectMarkersOf(page, mock, sent)).toHaveLength(2);
+    expect(await expectMarkersOf(page, mock, sent)).toHaveLength(3);
     // A business area narrows within it; the city has no subway, so 地铁 lists only 不限.
     await regionTab(page).tap();
     const panel = storeMap(page).locator('[data-region-panel]');

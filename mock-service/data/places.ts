@@ -127,7 +127,6 @@ export const PLACE_CITIES: readonly PlaceCity[] = [
     // The one city without a subway; a few stores, among them every edge case of the store maps.
     name: '三亚', code: '460200', latitude: 18.252847, longitude: 109.511909, storeCount: 8,
     districts: [
-      district('吉阳区', '大东海:18.2230,109.5270;亚龙湾:18.2300,109.6350'),
       district('天涯区', '三亚湾:18.2650,109.4650;解放路:18.2530,109.5050'),
       district('海棠区', '海棠湾:18.3500,109.7500'),
     ],
