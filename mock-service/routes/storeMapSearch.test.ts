@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mockClient } from '../testing';
-import type { MapStoreSearchRequest, StoreInfo, StoreSearchResult } from '../../src/api/search';
+import type { MapStoreSearchRequest, StoreSearchResult } from '../../src/api/search';
+import type { StoreInfo } from '../../src/api/storeDetails';
 import { MAP_EDGE_CITY, storesOfCity } from '../data/catalogue';
 import { distanceMetres } from '../data/places';
 
