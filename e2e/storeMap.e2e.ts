@@ -243,6 +243,13 @@ test.describe('the store map', () => {
     await page.goBack();
     await expect(sheet(page)).toBeVisible();
 
+    // The map opened at zoom 12; a zoom the agent chose stays when a tap moves the centre.
+    const tilesAt = (zoom: number) => storeMap(page).locator('.leaflet-tile-loaded').evaluateAll(
+      (els, z) => els.length > 0 && els.every((el) => (el as HTMLImageElement).src.includes(`/tiles/${z}/`)), zoom);
+    await expect.poll(() => tilesAt(12)).toBe(true);
+    await storeMap(page).locator('.leaflet-control-zoom-in').tap();
+    await expect.poll(() => tilesAt(13)).toBe(true);
+
     // A store without a price, then one without room types (their bubbles overlap at this zoom, so the click goes to the bubble itself).
     await markerCallout(page, UNPRICED_STORE).dispatchEvent('click');
     await expect(markerCallout(page, UNPRICED_STORE)).toHaveText(/ -元\/月起$/);
@@ -250,6 +257,7 @@ test.describe('the store map', () => {
     await markerCallout(page, EMPTY_STORE).dispatchEvent('click');
     await expect(sheet(page).locator('.store-sheet__count')).toHaveText('共0房型在租');
     await expect(sheet(page).locator('.housing-row')).toHaveCount(0);
+    await expect.poll(() => tilesAt(13)).toBe(true);
 
     // A tap on the map closes the sheet; the map button toasts again.
     await storeMap(page).locator('[data-store-map]').click({ position: { x: 300, y: 215 } });
