@@ -306,7 +306,31 @@ function generate(): CatalogueStore[] {
   for (const city of PLACE_CITIES) {
     for (let i = 0; i < city.storeCount; i++) stores.push(makeStore(rand, city, i, id++));
   }
+  seedMapEdgeCases(stores.filter((s) => s.cityCode === MAP_EDGE_CITY));
   return stores;
+}
+
+/** The small city whose stores carry the store maps' edge cases (it is generated last, so no other store changes). */
+export const MAP_EDGE_CITY = '460200';
+/** Rooms for sale of the stock-text store's room types, in its order: plenty, few, none and no figure. */
+const EDGE_COUNTS = [6, 3, 0, -1];
+
+/**
+ * Its second store gets the four stock texts (its rooms let or vacant to match), its fourth loses every price,
+ * its seventh (a picture room status) has no room types; its first and third have no brand already.
+ */
+function seedMapEdgeCases(city: CatalogueStore[]): void {
+  const [, stock, , unpriced, , , empty] = city;
+  stock.housings.forEach((h, i) => {
+    const count = EDGE_COUNTS[i % EDGE_COUNTS.length];
+    h.rooms.forEach((r, n) => (r.status = n < count ? 'VACANT' : 'LET'));
+    h.count = count;
+  });
+  const vacant = stock.housings.reduce((n, h) => n + Math.max(h.count, 0), 0);
+  stock.freeRoomCount = vacant === 0 ? -1 : vacant;
+  for (const h of unpriced.housings) Object.assign(h, { minPrice: -1, maxPrice: -1 });
+  Object.assign(unpriced, { minPrice: -1, maxPrice: -1 });
+  Object.assign(empty, { housings: [], minPrice: -1, maxPrice: -1, itfreeRoomCount: -1 });
 }
 
 /** Every store of every city, in city order and, within a city, in the default order. */

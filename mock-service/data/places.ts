@@ -123,6 +123,15 @@ export const PLACE_CITIES: readonly PlaceCity[] = [
       line('7号线', '红牌楼:30.6300,104.0380;建设北路:30.6820,104.1000;二仙桥:30.6960,104.1230'),
     ],
   },
+  {
+    // The one city without a subway; a few stores, among them every edge case of the store maps.
+    name: '三亚', code: '460200', latitude: 18.252847, longitude: 109.511909, storeCount: 8,
+    districts: [
+      district('天涯区', '三亚湾:18.2650,109.4650;解放路:18.2530,109.5050'),
+      district('海棠区', '海棠湾:18.3500,109.7500'),
+    ],
+    lines: [],
+  },
 ];
 
 export function placeCity(code: string): PlaceCity | undefined {

@@ -67,6 +67,8 @@ function attrFilter(attr: string): AttrFilter | undefined {
 interface Filters {
   store(s: CatalogueStore): boolean;
   housing(h: CatalogueHousing): boolean;
+  /** Some filter asks about room types, so a store without any cannot match. */
+  asksHousing: boolean;
 }
 
 function filtersOf(body: SearchBody, agent: SearchAgent): Filters {
@@ -107,7 +109,8 @@ function filtersOf(body: SearchBody, agent: SearchAgent): Filters {
     if (!anyPrice && !overlaps(h.minPrice, h.maxPrice, price!)) return false;
     return attrs.every((f) => f.housing(h));
   };
-  return { store: storeFilter, housing: housingFilter };
+  const housingAttrs = texts(body.attrs).some((a) => !/^(区域|地铁)_/.test(a));
+  return { store: storeFilter, housing: housingFilter, asksHousing: unitTypes.length > 0 || !anyPrice || housingAttrs };
 }
 
 const commissionTop = (s: CatalogueStore) => Math.max(0, ...(s.commissionDtos ?? []).map((c) => Number(c.commissionRangeHigh) || 0));
@@ -146,17 +149,21 @@ function housingOrder(sort: string): (a: CatalogueHousing, b: CatalogueHousing) 
 
 export interface Paged<T> { total: number; rows: T[] }
 
-/** The page of `rows` the body asks for (`pageNum` from 1, `pageSize` 1 to 100). */
+/** The page size of the store maps: every matching row at once. */
+export const ALL_ROWS = 999999;
+
+/** The page of `rows` the body asks for (`pageNum` from 1, `pageSize` 1 to 100, or `ALL_ROWS`). */
 export function page<T>(rows: T[], body: SearchBody): Paged<T> {
   const pageNum = Math.max(1, Math.floor(Number(body.pageNum)) || 1);
-  const pageSize = Math.min(100, Math.max(1, Math.floor(Number(body.pageSize)) || 10));
+  const asked = Math.floor(Number(body.pageSize));
+  const pageSize = asked === ALL_ROWS ? ALL_ROWS : Math.min(100, Math.max(1, asked || 10));
   return { total: rows.length, rows: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize) };
 }
 
 /** Stores matching the body; a store matches the room-type filters when one of its room types does. */
 export function searchStores(body: SearchBody, agent: SearchAgent): Paged<CatalogueStore> {
   const f = filtersOf(body, agent);
-  const rows = CATALOGUE.filter((s) => f.store(s) && s.housings.some(f.housing));
+  const rows = CATALOGUE.filter((s) => f.store(s) && (s.housings.some(f.housing) || (!f.asksHousing && !s.housings.length)));
   return page(rows.sort(storeOrder(text(body.storeSort), agent)), body);
 }
 

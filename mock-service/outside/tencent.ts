@@ -29,6 +29,7 @@ const CENTRES: readonly CityCentre[] = [
   { city: '武汉市', province: '湖北省', adcode: '420100', lat: 30.59276, lng: 114.30525 },
   { city: '重庆市', province: '重庆市', adcode: '500100', lat: 29.56471, lng: 106.55073 },
   { city: '西安市', province: '陕西省', adcode: '610100', lat: 34.34127, lng: 108.93984 },
+  { city: '三亚市', province: '海南省', adcode: '460200', lat: 18.252847, lng: 109.511909 },
   { city: '阿坝藏族羌族自治州', province: '四川省', adcode: '513200', lat: 31.89942, lng: 102.22477 },
   // A place the service serves no city in: locating there finds no row of the app's table.
   { city: '香港特别行政区', province: '香港特别行政区', adcode: '810000', lat: 22.27832, lng: 114.17469 },

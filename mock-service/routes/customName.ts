@@ -4,15 +4,18 @@ import type { MockOptions } from '../app';
 import { requireLogin } from '../context';
 import { ok } from '../envelope';
 import { familyState, type MockStore } from '../data/store';
-import { storesOfCity } from '../data/catalogue';
+import { MAP_EDGE_CITY, storesOfCity } from '../data/catalogue';
 import type { CustomStoreName } from '../../src/api/customName';
 
 /** The demo agent renamed two Beijing stores of the first page: one with a brand, one without. */
 function seededNames(): Map<number, CustomStoreName[]> {
   const [branded, , brandless] = storesOfCity('110100');
+  // And the store maps' stock-text store, so their sheet and highlighted marker show custom names.
+  const [, mapStore] = storesOfCity(MAP_EDGE_CITY);
   return new Map([[10001, [
     { storeId: branded.id, rawStoreName: branded.name, customStoreName: `${branded.businessArea}合作店`, rawBrandName: branded.brandName, customBrandName: '优选寓' },
     { storeId: brandless.id, rawStoreName: brandless.name, customStoreName: `${brandless.businessArea}合作店`, rawBrandName: '', customBrandName: '' },
+    { storeId: mapStore.id, rawStoreName: mapStore.name, customStoreName: `${mapStore.businessArea}合作店`, rawBrandName: mapStore.brandName, customBrandName: '海岛寓' },
   ]]]);
 }
 

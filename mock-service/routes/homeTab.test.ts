@@ -8,7 +8,7 @@ describe('the home tab families', () => {
   it('answers the custom names, the unread count and the residency data per agent', async () => {
     const { call } = mockClient();
     const names = (await call('POST', '/qhs-market/default/getAllCustomName', undefined, TOKEN)).data as { storeId: number }[];
-    expect(names.map((n) => n.storeId)).toEqual([storesOfCity('110100')[0].id, storesOfCity('110100')[2].id]);
+    expect(names.map((n) => n.storeId)).toEqual([storesOfCity('110100')[0].id, storesOfCity('110100')[2].id, storesOfCity('460200')[1].id]);
     await call('POST', '/__mock/default/customNames', { list: [] });
     expect((await call('POST', '/qhs-market/default/getAllCustomName', undefined, TOKEN)).data).toEqual([]);
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mockClient } from '../testing';
 import type { Housing, HousingSearchResult, SearchRequest, Store, StoreSearchResult } from '../../src/api/search';
-import { CATALOGUE, catalogueStore, storesOfCity } from '../data/catalogue';
+import { CATALOGUE, MAP_EDGE_CITY, catalogueStore, storesOfCity } from '../data/catalogue';
 import { distanceMetres } from '../data/places';
 
 const TOKEN = 'demo-token-10001';
@@ -145,10 +145,10 @@ describe('the room status access check', () => {
 });
 
 describe('the catalogue', () => {
-  it('gives every store room types, pictures with a video, and agents', () => {
+  it('gives every store room types (but one store of the maps without), pictures with a video, and agents', () => {
     expect(CATALOGUE.length).toBeGreaterThan(300);
     for (const s of CATALOGUE) {
-      expect(s.housings.length).toBeGreaterThanOrEqual(2);
+      expect(s.housings.length).toBeGreaterThanOrEqual(s === storesOfCity(MAP_EDGE_CITY)[6] ? 0 : 2);
       expect(s.pictures.some((p) => p.tagId === -10)).toBe(true);
       expect(s.agents.length).toBeGreaterThan(0);
     }

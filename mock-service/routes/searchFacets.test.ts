@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mockClient } from '../testing';
 import type { HousingSearchResult, RentingHouseTagDto, SearchAttr, SearchInit, SearchRequest, Store } from '../../src/api/search';
-import { catalogueStore, storesOfCity } from '../data/catalogue';
+import { MAP_EDGE_CITY, catalogueStore, storesOfCity } from '../data/catalogue';
 import { PLACE_CITIES } from '../data/places';
 
 const TOKEN = 'demo-token-10001';
@@ -56,6 +56,8 @@ describe.each(PLACE_CITIES.map((c) => [c.name, c.code]))('the facets of %s', (_n
   it('each line with all its stations, and each station, narrows to the stores near it', async () => {
     const { facets, stores } = service();
     const lines = (await facets(cityId)).init.subwayLines;
+    // One city has no subway at all.
+    if (cityId === MAP_EDGE_CITY) return expect(lines).toEqual([]);
     expect(lines.length).toBeGreaterThan(1);
     for (const line of lines) {
       const names = line.stations.map((s) => s.name);

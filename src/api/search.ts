@@ -160,7 +160,19 @@ export interface SearchInit {
   unitTypes: SelectOption[];
 }
 
-export function searchStoreList(body: SearchRequest): Promise<ResponseEnvelope<StoreSearchResult>> {
+/**
+ * The store maps' body: every matching store at once (`pageSize` 999999), both the
+ * room-type sort and the store fields, and `decorationPage` only where the page sends it.
+ */
+export interface MapStoreSearchRequest extends Omit<SearchRequest, 'decorationPage' | 'pageSize' | 'sort' | 'storeSort' | 'storePrice'> {
+  pageSize: number;
+  sort: string;
+  storeSort: string;
+  storePrice: string;
+  decorationPage?: boolean;
+}
+
+export function searchStoreList(body: SearchRequest | MapStoreSearchRequest): Promise<ResponseEnvelope<StoreSearchResult>> {
   return request<StoreSearchResult>({ method: 'POST', url: '/qhs-market/searchStoreList', data: { ...body } });
 }
 

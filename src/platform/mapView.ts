@@ -94,9 +94,9 @@ export function calloutStyle(callout: MapCallout): string {
   ].filter(Boolean).join(';');
 }
 
-function calloutHtml(callout: MapCallout): string {
+function calloutHtml(callout: MapCallout, id: MarkerId): string {
   const style = calloutStyle(callout);
-  return `<span class="qht-map-callout" style="${escapeText(style)}">${escapeText(callout.content)}</span>`;
+  return `<span class="qht-map-callout" data-callout-of="${escapeText(String(id))}" style="${escapeText(style)}">${escapeText(callout.content)}</span>`;
 }
 
 /** Draws a map into the container; the map fills it. */
@@ -129,7 +129,7 @@ export async function createMapView(container: HTMLElement, options: MapViewOpti
     const marker = L.marker([m.latitude, m.longitude], { icon, keyboard: false, interactive: true, title: m.title ?? '' }).addTo(group);
     marker.getElement()?.setAttribute('data-marker-id', String(m.id));
     if (m.callout) {
-      marker.bindTooltip(calloutHtml(m.callout), {
+      marker.bindTooltip(calloutHtml(m.callout, m.id), {
         permanent: m.callout.display !== 'BYCLICK', direction: 'top', offset: [0, -height / 2], interactive: true, className: 'qht-map-tooltip',
       });
       marker.getTooltip()?.on('click', (e) => {

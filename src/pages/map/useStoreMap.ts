@@ -1,0 +1,115 @@
+/**
+ * The store map page's state and actions: the search with the page's markers,
+ * the callout tap that highlights a store and fills the sheet, the tap on the
+ * map, the share into a Q&A chat and the hand-off to a map app. Only the
+ * answer for the last tapped store fills the sheet; a late answer for an
+ * earlier tap is dropped.
+ */
+import { shallowRef } from 'vue';
+import { latestOnly } from '@/api/amap';
+import type { Housing } from '@/api/search';
+import { storeInfo } from '@/api/storeDetails';
+import { toMapAPP as openMapApps } from '@/common/mapApp/toMapAPP';
+import { storeAddressOf } from '@/common/mapStoreSheet/sheetTexts';
+import { onProduct as openProduct, onStore as openStore } from '@/common/searchRows/rowRoutes';
+import { cityResetSearchDetails, type SearchDetails } from '@/common/screen/searchDetails';
+import { navigateTo, pageUrl, type PageQuery } from '@/frame';
+import { hideLoading, showLoading, showToast } from '@/platform/feedback';
+import type { MapPoint, MarkerId } from '@/platform/mapView';
+import { CLIENT_FAILURE_CODE } from '@/utils/request';
+import { storeLocationText, storeMapMarker } from './storeMapMarkers';
+import { useMapStoreSearch, type MapStore } from './useMapStoreSearch';
+
+export const STORE_MAP_SCALE = 12;
+export const CHOOSE_STORE_FIRST = '请选择门店后查看详细地址';
+
+export function useStoreMap(moveMap: (point: MapPoint) => void) {
+  const fromMsg = shallowRef(false);
+  /** As received; "null" when absent, as the chat reads it. */
+  const sessionId = shallowRef('null');
+  const nowStore = shallowRef<MapStore>();
+  const housings = shallowRef<Housing[]>([]);
+  const showStoreList = shallowRef(false);
+  const latestTap = latestOnly();
+
+  const search = useMapStoreSearch({
+    radiusStep: 'storeCity',
+    decorationPage: false,
+    marker: (store) => storeMapMarker(store, 'plain'),
+    moveMap,
+    closeSheet: () => (showStoreList.value = false),
+  });
+  const { storeList, covers, center, storeAddress } = search;
+
+  function load(query: PageQuery): void {
+    const given = (value: unknown) => value !== undefined && value !== null && value !== '';
+    fromMsg.value = given(query.fromMsg);
+    sessionId.value = given(query.sessionId) ? String(query.sessionId) : 'null';
+  }
+
+  /** The first search; the page loads the options once it is sent. */
+  function firstSearch(): Promise<void> {
+    return search.getStoreList(cityResetSearchDetails());
+  }
+
+  function onSubmit(details: SearchDetails): Promise<void> {
+    return search.getStoreList(details);
+  }
+
+  async function callouttap(id: MarkerId): Promise<void> {
+    const tapped = storeList.value.find((s) => String(s.id) === String(id));
+    if (!tapped) return;
+    const current = latestTap.take();
+    showLoading({ title: '加载中', mask: false });
+    covers.value = storeList.value.map((s) => storeMapMarker(s, s === tapped ? 'highlighted' : 'plain'));
+    search.moveTo({ latitude: tapped.latitude, longitude: tapped.longitude });
+    storeAddress.value = storeAddressOf(tapped);
+    const answer = await storeInfo(tapped.id);
+    if (!current()) return;
+    if (answer.code === CLIENT_FAILURE_CODE) {
+      hideLoading();
+      return;
+    }
+    if (answer.code !== 0 || !answer.data) {
+      showToast({ title: answer.msg || answer.message || '', icon: 'none', duration: 3000 });
+      return;
+    }
+    const store = answer.data.store.store;
+    nowStore.value = { ...store, minPrice: store.minPrice === -1 ? '-' : store.minPrice };
+    housings.value = answer.data.housings ?? [];
+    showStoreList.value = true;
+    hideLoading();
+  }
+
+  function mapTap(): void {
+    showStoreList.value = false;
+    covers.value = storeList.value.map((s) => storeMapMarker(s, 'afterMapTap'));
+  }
+
+  function onStore(): void {
+    if (nowStore.value) openStore(nowStore.value);
+  }
+  function onProduct(housing: Housing): void {
+    openProduct(housing);
+  }
+
+  /** Opens a new Q&A chat over the map with the store's location text. */
+  function onChat(): void {
+    const store = nowStore.value;
+    if (!store) return;
+    void navigateTo(pageUrl('/pages/home/qaChat', { location: storeLocationText(store), sessionId: sessionId.value }));
+  }
+
+  function toMapAPP(): void {
+    if (!showStoreList.value) {
+      showToast({ title: CHOOSE_STORE_FIRST, icon: 'none', duration: 2000 });
+      return;
+    }
+    void openMapApps({ latitude: center.value.latitude, longitude: center.value.longitude, storeAddress: storeAddress.value });
+  }
+
+  return {
+    fromMsg, sessionId, nowStore, housings, showStoreList, covers, center, total: search.total,
+    load, firstSearch, onSubmit, callouttap, mapTap, onStore, onProduct, onChat, toMapAPP,
+  };
+}
