@@ -122,10 +122,10 @@ test.describe('coin top-up by QR payment', () => {
     const ledger = shown(page, LEDGER);
     const firstRow = ledger.locator('tbody tr').first();
     await expect(firstRow.locator('td')).toHaveText(['充值', '105', '405', '100', /^\d{4}-\d\d-\d\d$/]);
+    await waitOutToast(page);
     await page.screenshot({ path: test.info().outputPath('coin-ledger.png') });
 
     // The wish set 工作中 on the 获客 tab.
-    await waitOutToast(page);
     for (let n = 0; n < 4; n++) await page.evaluate(() => window.__qht!.frame.navigateBack());
     await expect(shown(page, ACQUIRING).getByRole('button', { name: '工作状态' })).toHaveText('工作中');
   });
@@ -199,6 +199,7 @@ test.describe('coin top-up by QR payment', () => {
     await openApp(page, '/', { funcOpenStatus: 'ALREADY_OPEN' });
     const view = await openPage(page, STATISTICS, { funcOpenStatus: 'ALREADY_PAUSE' });
     await waitOutToast(page);
+    await page.screenshot({ path: test.info().outputPath('statistics.png') });
     await view.getByRole('button', { name: '立即充值' }).tap();
     await expect(toast(page, '当前用户状态处于暂停状态，充值功能暂停')).toBeVisible();
     await waitOutToast(page);
@@ -234,6 +235,7 @@ test.describe('statistics, per-day table and ledger', () => {
     await expect(view.locator('.search-date__end')).toHaveText('2027-03-07');
     await expect(view.getByRole('button', { name: '本周' })).toHaveAttribute('aria-pressed', 'true');
     expect(bodies[0].postDataJSON()).toEqual({ beginDate: '2027-02-28T16:00:00.000Z', endDate: '2027-03-06T16:00:00.000Z' });
+    await waitOutToast(page);
     await page.screenshot({ path: test.info().outputPath('day-table.png') });
 
     await waitOutToast(page);

@@ -5,7 +5,7 @@ import { cashierOrder, cashierQuery, defaultChoice, validityText } from './topUp
 const rule = (id: number, def: boolean): CoinTopUpRule => ({ id, price: id * 10, coinCount: id * 11, offers: '', def });
 
 describe('the top-up choice and the cashier query', () => {
-  it.each([
+  it.each<[CoinTopUpRule[], number | undefined, string]>([
     [[rule(1, false), rule(2, true), rule(3, true)], 1, 'the first default counts'],
     [[rule(1, false), rule(2, false)], undefined, 'no default: none chosen'],
     [[], undefined, 'an empty list'],
