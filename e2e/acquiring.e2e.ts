@@ -219,8 +219,7 @@ test.describe('the lead market tab', () => {
     await market(page).getByRole('button', { name: '配置' }).tap();
     await expect(market(page).getByRole('menuitem')).toHaveText(['钱包及数据']);
     await menuItem(page, '钱包及数据').tap();
-    stackTop = 'pages/acquiring/dataStatistics';
-    await expect(placeholderValue(page, 'funcOpenStatus')).toHaveText('ALREADY_PAUSE');
+    await expect(shown(page, 'pages/acquiring/dataStatistics')).toBeVisible();
     expect(await readStorage(page, 'funcOpenStatus')).toBe('ALREADY_PAUSE');
   });
 

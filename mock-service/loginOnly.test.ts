@@ -105,6 +105,15 @@ const LOGIN_ONLY: [Method, string][] = [
   ['POST', '/qhs-market/transaction_record/add_sales_order'],
   ['GET', '/qhs-market/transaction_record/share_info'],
   ['POST', '/qhs-market/collaborationSupport/autoBroughtOutTask'],
+  ['POST', '/qhs-market/promotional-coin/balance'],
+  ['POST', '/qhs-market/promotional-coin/balance/history'],
+  ['POST', '/qhs-market/promotional-coin/top/rules'],
+  ['POST', '/qhs-market/promotional-coin/top/balance/:ruleId'],
+  ['POST', '/qhs-market/pay/user_scan'],
+  ['POST', '/qhs-market/pay/getNotThirdAuthUrl'],
+  ['POST', '/qhs-market/pay/checkComplete'],
+  ['POST', '/qhs-market/marketingSeller/acquireCustomerDetail'],
+  ['POST', '/qhs-market/marketingSeller/acquireCustomerDetailMoreData'],
 ];
 
 /** The service paths used before a login (or, for receipts, without one). */

@@ -92,3 +92,12 @@ export const missionFilterIcons = {
 
 /** WeChat's download page, offered when WeChat is not installed (the mock's stand-in by default). */
 export const wechatDownloadUrl = text(env.VITE_WECHAT_DOWNLOAD_URL, `${here}/outside/wechat/download.jsp?pkgname=com.tencent.mm`);
+
+/**
+ * The logos drawn into the middle of the payment QR codes. Empty means the
+ * app's own pictures (src/static/img/pay/), which the cashier brings along.
+ */
+export const payLogoSettings = {
+  wechatPay: text(env.VITE_WECHAT_PAY_LOGO, ''),
+  alipay: text(env.VITE_ALIPAY_LOGO, ''),
+};

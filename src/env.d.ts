@@ -23,5 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_TIMEOUT_MS?: string;
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_WECHAT_DOWNLOAD_URL?: string;
+  readonly VITE_WECHAT_PAY_LOGO?: string;
+  readonly VITE_ALIPAY_LOGO?: string;
 }
 interface ImportMeta { readonly env: ImportMetaEnv }

@@ -8,6 +8,7 @@ import { mountPictures } from './pictures';
 import { mountStoreVideos } from './storeVideo';
 import { mountAmap } from './amap';
 import { mountTiles } from './tiles';
+import { mountPayPages } from './pay';
 
 export function mountOutside(app: MockApp, ctx: MockContext): void {
   mountPictures(app);
@@ -18,6 +19,7 @@ export function mountOutside(app: MockApp, ctx: MockContext): void {
   mountTencentLocation(app, ctx);
   mountAmap(app);
   mountTiles(app);
+  mountPayPages(app, ctx);
   // The version record the update check compares against.
   app.get('/app-qht/version.json', (c) => c.json({ version: '2.7.5', versionCode: 275, note: '' }));
 }
