@@ -99,7 +99,7 @@ export function mountWallet(app: MockApp, ctx: MockContext, options: MockOptions
 
   app.post(OCR_AUTHENTICATION_PATH, requireLogin(ctx), async (c) => {
     const body = await jsonBody(c);
-    const identity = recogniseIdCard(ctx.store(), { frontImage: body.frontImage, backImage: body.backImage }, c.req.header('host'));
+    const identity = recogniseIdCard(ctx.store(), { frontImage: body.frontImage, backImage: body.backImage }, new URL(c.req.url).host);
     if (!identity) return fail(c, 500, OCR_REFUSAL);
     return ok(c, { frontVo: { ...identity }, backVo: { issueAuthority: '公安局', validPeriod: '2016.03.07-2036.03.07' } });
   });
