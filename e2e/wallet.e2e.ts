@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { encodePng } from '../mock-service/outside/pictures';
 import { IDENTITIES } from '../mock-service/outside/idCardOcr';
-import { test, expect, openApp, openPage, setVisibility, shown, stack, tapOutside, toast, waitOutToast, watchCalls, type MockHelper } from './fixtures';
+import { test, expect, openApp, openPage, setVisibility, shown, stack, tapOutside, toast, watchCalls, type MockHelper } from './fixtures';
 
 const MINE = 'pages/mine/mine';
 const PURSE = 'pages/mine/purse';
@@ -48,6 +48,12 @@ async function upload(page: Page, side: 'front' | 'back', file: Buffer): Promise
   await (await chooser).setFiles({ name: `${side}.png`, mimeType: 'image/png', buffer: file });
 }
 
+/** Runs the toasts out on the fake clock and waits, polling often, until their fade has ended. */
+async function toastsOut(page: Page, durationMs = 1500): Promise<void> {
+  await page.clock.runFor(durationMs);
+  await expect.poll(() => page.locator('.van-toast:visible').count(), { intervals: [50] }).toBe(0);
+}
+
 const holder = (page: Page) => shown(page, BIND).getByPlaceholder('请输入开户姓名');
 
 test.describe('a card-less agent', () => {
@@ -70,7 +76,7 @@ test.describe('a card-less agent', () => {
       await expect(toast(page, '请先绑定提现信息')).toBeVisible();
       await expect(shown(page, BIND)).toBeVisible();
       expect(await topQuery(page)).toEqual({ flag: '0' });
-      await waitOutToast(page);
+      await toastsOut(page);
       await back(page);
       await expect(wallet).toBeVisible();
     }
@@ -91,7 +97,7 @@ test.describe('a card-less agent', () => {
     await expect(shown(page, BIND)).toBeVisible();
   });
 
-  test('binds a card: the holder read off the card, the checks in order, then the wallet opens 去提现', async ({ page, mock }) => {
+  test('reads the holder off both sides, then checks the form in order', async ({ page, mock }) => {
     const token = await loginAs(mock, '13900139000');
     await openWallet(page, token);
     const form = shown(page, BIND);
@@ -106,15 +112,15 @@ test.describe('a card-less agent', () => {
 
     // One side only: no recognition, and the first check refuses.
     const ocr = watchCalls(page, '/qhs-market/app_user/ocr/authentication');
-    await upload(page, 'front', picture(640, 404));
+    await upload(page, 'front', picture(640, 405));
     await expect(form.locator('[data-side="front"] .upload-img__picture')).toHaveAttribute('src', /\/oss\/files\/picture\//);
     expect(ocr).toHaveLength(0);
     await submit.tap();
     await expect(toast(page, '请上传身份信息')).toBeVisible();
-    await waitOutToast(page);
+    await toastsOut(page);
 
-    await upload(page, 'back', picture(640, 404, 90));
-    await expect(holder(page)).toHaveValue(identityOf(640, 404).name!);
+    await upload(page, 'back', picture(640, 405, 90));
+    await expect(holder(page)).toHaveValue(identityOf(640, 405).name!);
     expect(ocr).toHaveLength(1);
     expect(ocr[0].postDataJSON()).toEqual({ backImage: expect.stringMatching(/\/oss\/files\/picture\//), frontImage: expect.stringMatching(/\/oss\/files\/picture\//) });
 
@@ -136,10 +142,25 @@ test.describe('a card-less agent', () => {
       await submit.tap();
       if (!check.message) break;
       await expect(toast(page, check.message)).toBeVisible();
-      await waitOutToast(page);
+      await toastsOut(page);
     }
+    await expect(page.getByRole('dialog', { name: '确认立即绑定银行卡么' })).toBeVisible();
+  });
+
+  test('binds a card: bank, region, number, phone, confirm, success, then the wallet opens 去提现', async ({ page, mock }) => {
+    const token = await loginAs(mock, '13900139000');
+    await openWallet(page, token);
+    const form = shown(page, BIND);
+    await upload(page, 'front', picture(640, 405));
+    await upload(page, 'back', picture(640, 405, 90));
+    await expect(holder(page)).toHaveValue('李娜');
+    await chooseBank(page, '兴业银行');
+    await chooseRegion(page);
+    await form.getByPlaceholder('请输入银行卡号').fill('6222020200112233445');
+    await form.getByPlaceholder('请输入银行预留手机号').fill('12012345678');
     await expect(form.locator('[data-field="bankLocation"]')).toContainText('北京市 北京市 东城区');
     await page.screenshot({ path: test.info().outputPath('bind-bank-filled.png') });
+    await form.getByRole('button', { name: '立即绑定' }).tap();
 
     const confirm = page.getByRole('dialog', { name: '确认立即绑定银行卡么' });
     await expect(confirm).toBeVisible();
@@ -151,7 +172,7 @@ test.describe('a card-less agent', () => {
     expect(saves[0].postDataJSON()).toMatchObject({
       openAccountName: '李娜', openAccountBank: '兴业银行', openAccountBankCode: '03090000', bankCardNum: '6222020200112233445',
       bankLocation: '北京市 北京市 东城区', provinceCode: '110000', cityCode: '110100', areaCode: '110101', areaName: '东城区', bankPhone: '12012345678',
-      realVo: identityOf(640, 404),
+      realVo: identityOf(640, 405),
     });
     const state = await (await mock.request.get('/__mock/wallet/state?agentId=10002')).json() as { card: Record<string, unknown> | null };
     expect(state.card).toMatchObject({ openAccountName: '李娜', bankPhone: '12012345678' });
@@ -178,7 +199,7 @@ test.describe('a card-less agent', () => {
     await upload(page, 'front', picture(300, 200));
     await expect(toast(page, OCR_REFUSAL)).toBeVisible();
     await expect(holder(page)).toHaveValue('');
-    await waitOutToast(page, 3000);
+    await toastsOut(page, 3000);
 
     await holder(page).fill('李娜');
     await chooseBank(page, '中国银行');
@@ -220,7 +241,7 @@ async function chooseRegion(page: Page): Promise<void> {
 const selectedWheels = (page: Page) =>
   page.locator('.region-picker:visible .van-picker-column__item--selected').allTextContents();
 
-test('editing the bound card: the saved form, the bank and region in place, a show drops unsaved edits', async ({ page, mock }) => {
+test('editing the bound card: the saved form, the bank and region in place, a show drops unsaved edits', async ({ page }) => {
   const wallet = await openWallet(page);
   await expect(wallet.locator('[data-figure="balance"]')).toHaveText('2144.5');
   await wallet.getByRole('button', { name: '银行卡' }).tap();
@@ -266,7 +287,6 @@ test('editing the bound card: the saved form, the bank and region in place, a sh
   await page.getByRole('dialog', { name: '绑定银行卡成功' }).getByRole('button', { name: '去提现' }).tap();
   await expect(wallet).toBeVisible();
   expect(await stack(page)).toEqual([MINE, PURSE]);
-  void mock;
 });
 
 test.describe('withdrawals', () => {
@@ -295,13 +315,13 @@ test.describe('withdrawals', () => {
     // Nothing but the deduction: refused before anything is sent.
     await view.getByRole('button', { name: '提现', exact: true }).tap();
     await expect(toast(page, '提现金额应大于0')).toBeVisible();
-    await waitOutToast(page);
+    await toastsOut(page);
     // 0.10 + 0.20 - 0.30 is exactly 0 (a float sum is above it).
     await ticks(page).nth(1).tap();
     await ticks(page).nth(2).tap();
     await view.getByRole('button', { name: '提现', exact: true }).tap();
     await expect(toast(page, '提现金额应大于0')).toBeVisible();
-    await waitOutToast(page);
+    await toastsOut(page);
 
     // Everything ticked one by one sets 全选; the background and back starts from the deduction again.
     for (const index of [0, 4, 5]) await ticks(page).nth(index).tap();
@@ -334,7 +354,7 @@ test.describe('withdrawals', () => {
     await mock.faults([{ path: DOWITHDRAWAL, code: 500, msg: '系统繁忙', times: 1 }]);
     await view.getByRole('button', { name: '立即提现' }).tap();
     await expect(toast(page, '系统繁忙')).toBeVisible();
-    await waitOutToast(page);
+    await toastsOut(page);
     await expect(view.locator('.withdrawal__question')).toBeVisible();
 
     await mock.faults([{ path: DOWITHDRAWAL, hold: true, times: 1 }]);
@@ -353,7 +373,7 @@ test.describe('withdrawals', () => {
     const state = await (await mock.request.get('/__mock/wallet/state')).json() as { balanceFen: number; frozenFen: number };
     expect(state).toMatchObject({ balanceFen: 5000, frozenFen: 32030 });
 
-    await waitOutToast(page);
+    await toastsOut(page);
     await wallet.getByRole('button', { name: '提现明细' }).tap();
     const records = shown(page, 'pages/mine/withdrawalDetails');
     await expect(records.getByRole('row').nth(1)).toContainText('提现2笔佣金0.3审核中');
