@@ -114,6 +114,15 @@ const LOGIN_ONLY: [Method, string][] = [
   ['POST', '/qhs-market/pay/checkComplete'],
   ['POST', '/qhs-market/marketingSeller/acquireCustomerDetail'],
   ['POST', '/qhs-market/marketingSeller/acquireCustomerDetailMoreData'],
+  ['POST', '/qhs-market/wallet/walletInit'],
+  ['POST', '/qhs-market/wallet/balanceDetail'],
+  ['POST', '/qhs-market/wallet/withdrawalInit'],
+  ['POST', '/qhs-market/wallet/doWithdrawal'],
+  ['POST', '/qhs-market/wallet/withdrawalDetail'],
+  ['POST', '/qhs-market/wallet/get_withdrawal_info'],
+  ['GET', '/qhs-market/wallet/huifu_head_bank_info'],
+  ['POST', '/qhs-market/wallet/upload_withdrawal_info'],
+  ['POST', '/qhs-market/app_user/ocr/authentication'],
 ];
 
 /** The service paths used before a login (or, for receipts, without one). */

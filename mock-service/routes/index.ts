@@ -26,6 +26,7 @@ import { mountTransactionRecord } from './transactionRecord';
 import { mountCustomerCards } from './customerCards';
 import { mountCustomerRevokes } from './customerRevokes';
 import { mountPromotionCoins } from './promotionCoins';
+import { mountWallet } from './wallet';
 
 export type MountFamily = (app: MockApp, ctx: MockContext, options: MockOptions) => void;
 
@@ -33,4 +34,4 @@ export const families: MountFamily[] = [mountOss, mountUser, mountPush, mountTea
   mountCollaborationSupport, mountStoreDetails, mountSaleCollect, mountMapInfo,
   mountHousingInfo, mountConsumerClientUser, mountSalePolicy, mountImageTextState, mountGraphRoom, mountChat,
   mountUserAccount, mountAppUser, mountGetCustomer, mountMarketingSeller, mountTransactionRecord,
-  mountCustomerCards, mountCustomerRevokes, mountPromotionCoins];
+  mountCustomerCards, mountCustomerRevokes, mountPromotionCoins, mountWallet];

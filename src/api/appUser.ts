@@ -1,6 +1,8 @@
 /** The `app_user` family: the agent's own records (the professional profile). */
 import { request } from '@/utils/request';
 import type { ResponseEnvelope } from '@/types/service';
+import type { IdCardOcrResult } from './wallet';
+import { OCR_AUTHENTICATION_PATH } from './walletPaths';
 
 /** The agent's professional photo and self-evaluation; other fields of the record go back as loaded. */
 export interface ProfessionInformation {
@@ -17,4 +19,14 @@ export function myProfessionInformation(): Promise<ResponseEnvelope<ProfessionIn
 
 export function professionInformationModify(record: ProfessionInformation): Promise<ResponseEnvelope<null>> {
   return request<null>({ method: 'POST', url: '/qhs-market/app_user/profession_information_modify', data: { ...record } });
+}
+
+/** The identity card's recognition; `frontVo` holds what was read off the front. */
+export interface IdCardOcrAnswer {
+  frontVo?: IdCardOcrResult | null;
+  [field: string]: unknown;
+}
+
+export function ocrAuthentication(images: { backImage: string; frontImage: string }): Promise<ResponseEnvelope<IdCardOcrAnswer | null>> {
+  return request<IdCardOcrAnswer | null>({ method: 'POST', url: OCR_AUTHENTICATION_PATH, data: images });
 }
