@@ -9,7 +9,7 @@ import { requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
 import { followTasksOf } from '../data/collaboration';
 import { completeFollowTask, giveUp, takeOrder, takenTaskOf, virtualPhoneOf } from '../data/taskWrites';
-import { GET_TASK_PATH, GET_VIRTUAL_PHONE_PATH, GIVE_UP_TASK_PATH } from '../../src/api/teamWorkTasks';
+import { GET_TASK_PATH, GET_VIRTUAL_PHONE_PATH, GIVE_UP_TASK_PATH } from '../../src/api/teamWorkTaskPaths';
 
 export function mountTeamWorkTasks(app: MockApp, ctx: MockContext): void {
   const login = requireLogin(ctx);

@@ -6,10 +6,7 @@
 import { request } from '@/utils/request';
 import type { ResponseEnvelope } from '@/types/service';
 import { withQuery } from './query';
-
-export const GET_VIRTUAL_PHONE_PATH = '/qhs-market/teamWork/getVirtualPhone';
-export const GIVE_UP_TASK_PATH = '/qhs-market/teamWork/giveUpTask';
-export const GET_TASK_PATH = '/qhs-market/teamWork/getTask';
+import { GET_TASK_PATH, GET_VIRTUAL_PHONE_PATH, GIVE_UP_TASK_PATH } from './teamWorkTaskPaths';
 
 export interface VirtualPhone {
   /** The number to dial. */
