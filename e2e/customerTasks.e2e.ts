@@ -90,9 +90,9 @@ test.describe('the cards of 我的带户', () => {
     await expect(sheetOf).toBeVisible();
     await expect(sheetOf).toContainText('为保护您的隐私、提升服务质量,您的号码将被加密后呼出：13800138000请确保使用该号码进行呼叫');
     await expect(sheetOf).toContainText('2.为了保障服务质量，您的通话可能会被录音');
-    await page.screenshot({ path: test.info().outputPath('virtual-phone.png') });
     await sheetOf.getByRole('button', { name: '立即呼叫' }).tap();
     await expect.poll(async () => (await dialled()).at(-1)).toMatch(/^tel:171\d{8}$/);
+    await page.screenshot({ path: test.info().outputPath('virtual-phone.png') });
     const number = (await dialled()).at(-1);
     await expect(sheetOf).toBeVisible();
     await tapOutside(page);
@@ -256,6 +256,7 @@ test.describe('the cards of 待接工单', () => {
     await expect(toast(page, '请选择实际带看人')).toBeVisible();
 
     await popup.locator('.take-order__picker').tap();
+    await expect(sheet(page).locator('.van-picker-column__item')).toHaveCount(3 + row.bringPersonInfoDtos!.length);
     const labels = await sheet(page).locator('.van-picker-column__item').allTextContents();
     expect(labels.slice(0, 3)).toEqual(['甲方人员', '自定义', '王晓明(自己)']);
     expect(labels.filter((l) => l.endsWith('(自己)'))).toHaveLength(2);
