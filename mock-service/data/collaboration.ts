@@ -367,7 +367,6 @@ export function clientsOf(store: MockStore, agentId: number): SeedClient[] {
   });
 }
 
-/** The agent's follow tasks: the orders it took in this data set first, then the seed's, without those it gave up. */
 export function giveUpFollowTask(store: MockStore, agentId: number, taskId: number): void {
   collaborationState(store).givenUpTasks.add(agentTask(agentId, taskId));
 }
@@ -376,13 +375,21 @@ export function declineOrder(store: MockStore, agentId: number, taskId: number):
   collaborationState(store).declinedOrders.add(agentTask(agentId, taskId));
 }
 
+const withEdits = (store: MockStore) => {
+  const edits = collaborationState(store).followTasks;
+  return (t: SeedFollowTask): SeedFollowTask => (edits.has(t.row.taskId) ? { ...t, row: { ...t.row, ...edits.get(t.row.taskId) } } : t);
+};
+
+/** The seed's follow tasks of the agent with this data set's edits (the leader's missions are built on them). */
+export function seededFollowTasksOf(store: MockStore, agentId: number): SeedFollowTask[] {
+  return worldOf(agentId).followTasks.map(withEdits(store));
+}
+
+/** The agent's follow tasks: the orders it took in this data set first, then the seed's, without those it gave up. */
 export function followTasksOf(store: MockStore, agentId: number): SeedFollowTask[] {
   const state = collaborationState(store);
-  const edits = state.followTasks;
   const own = [...state.taken.filter((t) => t.agentId === agentId).reverse(), ...worldOf(agentId).followTasks];
-  return own
-    .filter((t) => !state.givenUpTasks.has(agentTask(agentId, t.row.taskId)))
-    .map((t) => (edits.has(t.row.taskId) ? { ...t, row: { ...t.row, ...edits.get(t.row.taskId) } } : t));
+  return own.filter((t) => !state.givenUpTasks.has(agentTask(agentId, t.row.taskId))).map(withEdits(store));
 }
 
 /** The work orders at the agent's stores: the seeded ones and those other agents published in this data set. */
