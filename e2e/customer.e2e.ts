@@ -180,7 +180,7 @@ test.describe('the customer tab', () => {
     await option(page, '黄村社区').tap();
     await panel(page).getByRole('button', { name: '确定' }).tap();
     await expect(customer(page).locator('.customer__count')).not.toHaveText('(30单)');
-    for (const store of await customer(page).locator('.customer-card__title').allTextContents()) expect(store).toBe('黄村社区');
+    for (const store of await customer(page).locator('.task-card__store').allTextContents()) expect(store).toBe('黄村社区');
 
     await choose(page, '状态', '已成交');
     expect(lists.at(-1)!.body).toMatchObject({ storeIds: [1008], completeState: 'DEALT' });
@@ -188,7 +188,7 @@ test.describe('the customer tab', () => {
     await title(page, '待接工单').tap();
     await expect(customer(page).locator('.work-order-card').first()).toBeVisible();
     expect(lists.at(-1)).toEqual({ path: '/qhs-market/teamWork/queryPendingTieTasks', body: { storeIds: [1008], pageInfo: { pageSize: 20, pageNum: 1 } } });
-    for (const store of await customer(page).locator('.customer-card__title').allTextContents()) expect(store).toBe('黄村社区');
+    for (const store of await customer(page).locator('.task-card__store').allTextContents()) expect(store).toBe('黄村社区');
     await barItem(page, '门店').tap();
     await expect(option(page, '黄村社区')).toHaveAttribute('aria-pressed', 'true');
     await customer(page).locator('.customer__backdrop').tap({ position: { x: 20, y: 700 } });

@@ -326,13 +326,32 @@ export interface CollaborationState {
   states: Map<number, ClientState>;
   published: PublishedTask[];
   nextId: { client: number; intent: number; task: number; pending: number };
+  /** Follow tasks an agent gave up, as "agentId:taskId". */
+  givenUpTasks: Set<string>;
+  /** Work orders an agent gave up (they stay for the store's other agents), as "agentId:taskId". */
+  declinedOrders: Set<string>;
+  /** Work orders taken in this data set: follow tasks of the agent who took them. */
+  taken: TakenTask[];
 }
+
+/** A work order an agent took: its follow task and who shows and talks. */
+export interface TakenTask extends SeedFollowTask {
+  agentId: number;
+  actualManId: number | null;
+  actualManName: string;
+  chatManId: number | null;
+  /** The agent's role in the showing. */
+  role: 'ACTUAL_FOLLOW_SELLER' | 'SHOW_COMMUNICATOR' | 'COOPERTION_LEADER';
+}
+
+const agentTask = (agentId: number, taskId: number) => `${agentId}:${taskId}`;
 
 export function collaborationState(store: MockStore): CollaborationState {
   return familyState(store, 'collaboration', () => ({
     clients: new Map(), followTasks: new Map(), pendingTasks: new Map(),
     added: [], deleted: new Set(), states: new Map(), published: [],
     nextId: { client: 90001, intent: 91001, task: 92001, pending: 93001 },
+    givenUpTasks: new Set(), declinedOrders: new Set(), taken: [],
   }));
 }
 
@@ -348,9 +367,29 @@ export function clientsOf(store: MockStore, agentId: number): SeedClient[] {
   });
 }
 
-export function followTasksOf(store: MockStore, agentId: number): SeedFollowTask[] {
+export function giveUpFollowTask(store: MockStore, agentId: number, taskId: number): void {
+  collaborationState(store).givenUpTasks.add(agentTask(agentId, taskId));
+}
+
+export function declineOrder(store: MockStore, agentId: number, taskId: number): void {
+  collaborationState(store).declinedOrders.add(agentTask(agentId, taskId));
+}
+
+const withEdits = (store: MockStore) => {
   const edits = collaborationState(store).followTasks;
-  return worldOf(agentId).followTasks.map((t) => (edits.has(t.row.taskId) ? { ...t, row: { ...t.row, ...edits.get(t.row.taskId) } } : t));
+  return (t: SeedFollowTask): SeedFollowTask => (edits.has(t.row.taskId) ? { ...t, row: { ...t.row, ...edits.get(t.row.taskId) } } : t);
+};
+
+/** The seed's follow tasks of the agent with this data set's edits (the leader's missions are built on them). */
+export function seededFollowTasksOf(store: MockStore, agentId: number): SeedFollowTask[] {
+  return worldOf(agentId).followTasks.map(withEdits(store));
+}
+
+/** The agent's follow tasks: the orders it took in this data set first, then the seed's, without those it gave up. */
+export function followTasksOf(store: MockStore, agentId: number): SeedFollowTask[] {
+  const state = collaborationState(store);
+  const own = [...state.taken.filter((t) => t.agentId === agentId).reverse(), ...worldOf(agentId).followTasks];
+  return own.filter((t) => !state.givenUpTasks.has(agentTask(agentId, t.row.taskId))).map(withEdits(store));
 }
 
 /** The work orders at the agent's stores: the seeded ones and those other agents published in this data set. */
@@ -359,6 +398,7 @@ export function pendingTasksOf(store: MockStore, agentId: number): SeedPendingTa
   const taskStores = new Set(worldOf(agentId).taskStores.map((s) => s.id));
   const published = state.published.filter((t) => t.publisherId !== agentId && taskStores.has(t.row.intentStoreId));
   return [...published, ...worldOf(agentId).pendingTasks].flatMap((t) => {
+    if (state.declinedOrders.has(agentTask(agentId, t.row.taskId))) return [];
     if (!state.pendingTasks.has(t.row.taskId)) return [t];
     const edit = state.pendingTasks.get(t.row.taskId);
     return edit === null ? [] : [{ ...t, row: { ...t.row, ...edit } }];

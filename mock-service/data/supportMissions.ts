@@ -7,7 +7,7 @@
  */
 import type { CollaborationSupportItem } from '../../src/api/collaborationSupport';
 import type { PageResult, SelectOption } from '../../src/types/service';
-import { PEOPLE, followTasksOf, residentsOf, worldOf } from './collaboration';
+import { PEOPLE, residentsOf, seededFollowTasksOf, worldOf } from './collaboration';
 import { familyState, type MockStore } from './store';
 
 export const FOLLOW_STATES: SelectOption[] = [{ label: '未完成', value: 'UNFINISHED' }, { label: '已完成', value: 'FINISHED' }];
@@ -34,7 +34,7 @@ export function missionsOf(store: MockStore, agentId: number): Mission[] {
   const world = worldOf(agentId);
   if (!world.leader) return [];
   const changed = actualSellers(store);
-  return followTasksOf(store, agentId).slice(0, MISSIONS).map(({ row, receivedAt }, index) => {
+  return seededFollowTasksOf(store, agentId).slice(0, MISSIONS).map(({ row, receivedAt }, index) => {
     const storeIndex = world.taskStores.findIndex((s) => s.id === row.intentStoreId);
     const residents = residentsOf(world.taskStores[storeIndex], agentId, storeIndex);
     // Every third mission has nobody set; the others start with a resident of the store.

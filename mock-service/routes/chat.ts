@@ -22,6 +22,7 @@ import { OSS_FILES_PREFIX } from '../outside/oss';
 import { containsEmoji } from '../../src/utils/inputRules';
 import { pendingMessages } from './teamWork';
 import { finishOwnShowing, finishShowingOfClient, markArrived, ownClient } from '../data/customerCardWrites';
+import { completeFollowTask } from '../data/taskWrites';
 
 const NOT_PARTICIPANT = '您不是该会话的参与者';
 const MAX_MESSAGE = 140;
@@ -162,6 +163,8 @@ export function mountChat(app: MockApp, ctx: MockContext, options: MockOptions):
     const role = conv.roles.get(agentId)!;
     if (!buttonsOf(ctx.store(), conv, role).showFinishFollowButton) return fail(c, 400, '当前状态不能完成带看');
     changeSteps(ctx.store(), conv, { finished: true });
+    // The showing agent's own card of 我的带户 shows the showing finished.
+    completeFollowTask(ctx.store(), agentId, conv.taskId);
     const seller = [...conv.roles].find(([, r]) => r === 'REMOTE_SELLER')?.[0];
     if (seller !== undefined) finishShowingOfClient(ctx.store(), seller, conv.clientId, conv.taskId);
     return ok(c, null);

@@ -18,6 +18,7 @@ import { mountSalePolicy } from './salePolicy';
 import { mountImageTextState } from './imageTextState';
 import { mountGraphRoom } from './graphRoom';
 import { mountChat } from './chat';
+import { mountTeamWorkTasks } from './teamWorkTasks';
 import { mountUserAccount } from './userAccount';
 import { mountAppUser } from './appUser';
 import { mountGetCustomer } from './getCustomer';
@@ -32,6 +33,6 @@ export type MountFamily = (app: MockApp, ctx: MockContext, options: MockOptions)
 
 export const families: MountFamily[] = [mountOss, mountUser, mountPush, mountTeamWork, mountTeamWorkForms, mountUserRegister, ...homeTabFamilies,
   mountCollaborationSupport, mountStoreDetails, mountSaleCollect, mountMapInfo,
-  mountHousingInfo, mountConsumerClientUser, mountSalePolicy, mountImageTextState, mountGraphRoom, mountChat,
+  mountHousingInfo, mountConsumerClientUser, mountSalePolicy, mountImageTextState, mountGraphRoom, mountTeamWorkTasks, mountChat,
   mountUserAccount, mountAppUser, mountGetCustomer, mountMarketingSeller, mountTransactionRecord,
   mountCustomerCards, mountCustomerRevokes, mountPromotionCoins, mountWallet];
