@@ -282,12 +282,15 @@ test.describe('deal report form, other openings', () => {
     await openReport(page, { tabValue: '0', sid: PLAIN_STORE });
     const adds = watchCalls(page, ADD);
     await fill(page, { typedRoom: '1201', name: '郭一鸣', phone: '13912345678', booking: true });
+    // Time stands still from here, so a slow machine cannot let the success toast's 2 s run out unseen.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
     await save(page, '保存预定单');
     await mock.held(SHARE);
     await expect(toast(page, '提交成功')).toBeVisible();
     // After the success toast the indicator stays until the good news answers.
     await page.clock.runFor(2000);
     await expect(page.locator('.van-toast:visible', { hasText: '提交中' })).toBeVisible();
+    await page.clock.resume();
     await mock.release(SHARE);
     await expect(toast(page, '服务繁忙')).toBeVisible();
     await waitOutToast(page, 3000);
