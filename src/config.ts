@@ -92,3 +92,6 @@ export const missionFilterIcons = {
 
 /** WeChat's download page, offered when WeChat is not installed (the mock's stand-in by default). */
 export const wechatDownloadUrl = text(env.VITE_WECHAT_DOWNLOAD_URL, `${here}/outside/wechat/download.jsp?pkgname=com.tencent.mm`);
+
+/** The lead chat's picture beside the agent's own messages; an app asset unless set. */
+export const leadChatOwnAvatar = text(env.VITE_LEAD_CHAT_OWN_AVATAR, new URL('./static/img/an01.jpg', import.meta.url).href);

@@ -6,12 +6,14 @@ import { mountOutsidePages } from './pages';
 import { mountTencentLocation } from './tencent';
 import { mountPictures } from './pictures';
 import { mountStoreVideos } from './storeVideo';
+import { mountLeadVoices } from './leadVoice';
 import { mountAmap } from './amap';
 import { mountTiles } from './tiles';
 
 export function mountOutside(app: MockApp, ctx: MockContext): void {
   mountPictures(app);
   mountStoreVideos(app);
+  mountLeadVoices(app);
   mountOssStore(app, ctx);
   mountSitePages(app);
   mountOutsidePages(app);

@@ -25,6 +25,8 @@ import { mountMarketingSeller } from './marketingSeller';
 import { mountTransactionRecord } from './transactionRecord';
 import { mountCustomerCards } from './customerCards';
 import { mountCustomerRevokes } from './customerRevokes';
+import { mountLeadChat } from './leadChat';
+import { mountVerbalTrick } from './verbalTrick';
 
 export type MountFamily = (app: MockApp, ctx: MockContext, options: MockOptions) => void;
 
@@ -32,4 +34,4 @@ export const families: MountFamily[] = [mountOss, mountUser, mountPush, mountTea
   mountCollaborationSupport, mountStoreDetails, mountSaleCollect, mountMapInfo,
   mountHousingInfo, mountConsumerClientUser, mountSalePolicy, mountImageTextState, mountGraphRoom, mountChat,
   mountUserAccount, mountAppUser, mountGetCustomer, mountMarketingSeller, mountTransactionRecord,
-  mountCustomerCards, mountCustomerRevokes];
+  mountCustomerCards, mountCustomerRevokes, mountLeadChat, mountVerbalTrick];
