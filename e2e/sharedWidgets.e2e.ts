@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import jsQR from 'jsqr';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, centre, drag, dragSortRow, openApp, openPage, shown, stack } from './fixtures';
+import { test, expect, centre, drag, dragSortRow, openApp, openPage, shown, stack, type Point } from './fixtures';
 
 /** Opens the test page `pages/__test/<name>` over the home tab; the page. */
 async function openTestPage(page: Page, name: string): Promise<Locator> {
