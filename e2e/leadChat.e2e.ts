@@ -181,12 +181,28 @@ test.describe('the lead chat', () => {
     await expect(items(page)).toHaveCount(count);
     await waitOutToast(page, 3000);
 
+    // The notice bar closed here counts once; the next chat shows it again.
+    await chat(page).locator('.lead-chat__notice .van-notice-bar__right-icon').tap();
+    await expect(chat(page).locator('.lead-chat__notice')).toHaveCount(0);
+    expect(await readStorage(page, 'closeNumber')).toBe(1);
     await chat(page).locator('.chat-frame__back').tap();
     await openChat(page, LEAD);
+    await expect(chat(page).locator('.lead-chat__notice')).toBeVisible();
     await mock.faults([{ path: SEND_PATH, code: 500, msg: '网络繁忙', times: 1 }]);
     await send(page, '稍后联系您');
     await expect(toast(page, '网络繁忙')).toBeVisible();
     await expect(box(page)).toHaveValue('稍后联系您');
+  });
+
+  test('the notice bar is not shown once it was closed three times', async ({ page }) => {
+    await page.clock.install();
+    await openApp(page, '/', { firstOpen: 1, isOpenAuthorized: 1, closeNumber: 3, avatar: 'javascript:alert(1)' });
+    await page.evaluate((q) => window.__qht!.frame.navigateTo(window.__qht!.frame.pageUrl('pages/acquiring/chat', q)), { letterUserId: String(LEAD), msgStoreId: '1', name: '测试', clewTagDesc: 'null' });
+    await expect(items(page).last()).toBeVisible();
+    await expect(chat(page).locator('.chat-frame__title')).toHaveText('测试');
+    await expect(chat(page).locator('.lead-chat__notice')).toHaveCount(0);
+    // An avatar address that is not http(s) is not used.
+    await expect(chat(page).locator('.lead-chat__avatar--none').first()).toBeVisible();
   });
 
   test('the phrase panel: 添加 saves a phrase at the end, and a tapped phrase goes into the box', async ({ page, mock }) => {
