@@ -171,6 +171,26 @@ test.describe('the lead chat', () => {
     await expect(items(page).last()).toContainText('在的');
   });
 
+  test('a poll in flight while a send fetches the same messages shows each of them once', async ({ page, mock }) => {
+    await openMarket(page);
+    await openChat(page, LEAD);
+    const count = await items(page).count();
+    await mock.request.post('/__mock/getCustomer/incoming', { data: { letterUserId: LEAD, content: '押一付一可以吗？' } });
+    await mock.faults([{ path: '/qhs-market/getCustomer/getChatTotalIncrList', hold: true, times: 1 }]);
+    await page.clock.runFor(10_000);
+    await mock.held('/qhs-market/getCustomer/getChatTotalIncrList');
+    await send(page, '可以的');
+    await expect(items(page)).toHaveCount(count + 2);
+    const pollAnswered = page.waitForResponse((r) => r.url().endsWith('/qhs-market/getCustomer/getChatTotalIncrList'));
+    await mock.release();
+    // The held poll answers with the same two messages after the send's fetch showed them.
+    expect(((await (await pollAnswered).json()) as { data: unknown[] }).data).toHaveLength(2);
+    await page.clock.runFor(1_000);
+    await expect(items(page).filter({ hasText: '押一付一可以吗？' })).toHaveCount(1);
+    await expect(items(page).filter({ hasText: '可以的' })).toHaveCount(1);
+    await expect(items(page)).toHaveCount(count + 2);
+  });
+
   test('a send the platform refuses says "发送失败，请重试" and gives the text back; a refused call gives it back too', async ({ page, mock }) => {
     await openMarket(page);
     await openChat(page, REFUSING);
