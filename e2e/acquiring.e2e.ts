@@ -12,6 +12,9 @@ const dialog = (page: Page, name: string) => market(page).getByRole('dialog', { 
 const menuItem = (page: Page, name: string) => market(page).getByRole('menuitem', { name });
 const placeholderValue = (page: Page, key: string) => shown(page, stackTop).locator(`[data-key="${key}"] dd`);
 let stackTop = '';
+const CHAT = 'pages/acquiring/chat';
+/** The query the lead chat on top was opened with. */
+const chatQuery = (page: Page) => page.evaluate(() => window.__qht!.stack().at(-1)!.query);
 
 interface Lead { letterUserId: number; nickName: string; lastStoreId: number; viewStoreId: number; favorite: boolean; clewTag: string; lastMsgContent: string }
 interface MarketState {
@@ -109,12 +112,10 @@ test.describe('the lead market tab', () => {
     const first = leads.filter(isUnread).sort((a, b) => b.letterUserId - a.letterUserId)[0];
     const row = lead(page, first.letterUserId);
     await row.locator('.acquiring__text').tap();
-    stackTop = 'pages/acquiring/chat';
-    await expect(shown(page, stackTop)).toBeVisible();
-    await expect(placeholderValue(page, 'letterUserId')).toHaveText(String(first.letterUserId));
-    await expect(placeholderValue(page, 'msgStoreId')).toHaveText(String(first.lastStoreId));
-    await expect(placeholderValue(page, 'name')).toHaveText(first.nickName);
-    await expect(placeholderValue(page, 'justNow')).toHaveText('false');
+    await expect(shown(page, CHAT)).toBeVisible();
+    expect(await chatQuery(page)).toMatchObject({
+      letterUserId: String(first.letterUserId), msgStoreId: String(first.lastStoreId), name: first.nickName, justNow: 'false',
+    });
     expect(await readStorage(page, 'avatar')).toContain(`lead-${first.letterUserId}.png`);
     const marks = JSON.parse(String(await readStorage(page, 'justNowList'))) as { letterUserId: number }[];
     expect(marks[0].letterUserId).toBe(first.letterUserId);
@@ -137,8 +138,8 @@ test.describe('the lead market tab', () => {
     await expect(rows(page).first()).toHaveAttribute('data-lead', '880001');
     await settle(page, 500);
     await rows(page).first().locator('.acquiring__avatar').tap();
-    await expect(placeholderValue(page, 'name')).toHaveText('A&B=C#1');
-    await expect(placeholderValue(page, 'letterUserId')).toHaveText('880001');
+    await expect(shown(page, CHAT).locator('.chat-frame__title')).toHaveText('A&B=C#1');
+    expect(await chatQuery(page)).toMatchObject({ name: 'A&B=C#1', letterUserId: '880001' });
     expect(await readStorage(page, 'jsonLastMessage')).toBeUndefined();
   });
 

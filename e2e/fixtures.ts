@@ -195,11 +195,43 @@ export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Pr
 }
 
 /** Presses and holds with a real touch until the bar shows, then lifts the finger. */
-export async function longPress(page: Page, target: Locator, bar: Locator): Promise<void> {
+export async function longPress(page: Page, target: Locator, bar: Locator, onPageClock = false): Promise<void> {
   const point = (await target.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: point.x + point.width / 2, y: point.y + point.height / 2 }] });
+  // On the page's fake clock (page.clock.install()) the press is held by running the clock past the long-press time.
+  if (onPageClock) await page.clock.runFor(500);
   await expect(bar).toBeVisible();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+export interface Point { x: number; y: number }
+
+/** Moves one finger from `from` to `to` in small steps, as a real drag does. */
+export async function drag(page: Page, from: Point, to: Point, steps = 12, holdFirst = false): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  if (holdFirst) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [from] });
+  for (let step = 1; step <= steps; step++) {
+    const point = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+export async function centre(target: Locator): Promise<Point> {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Drags the row at `from` of a `dragSortList` onto the place of the row at `to` by touch, holding first so the drag takes the row. */
+export async function dragSortRow(page: Page, list: Locator, from: number, to: number): Promise<void> {
+  const rows = list.locator('.drag-sort-list__row');
+  const start = await centre(rows.nth(from));
+  const end = await centre(rows.nth(to));
+  // Past the middle of the target row, so the drag settles on its place.
+  const overshoot = Math.sign(end.y - start.y) * 20;
+  await drag(page, start, { x: end.x, y: end.y + overshoot }, 16, true);
 }

@@ -1,32 +1,12 @@
 import { readFileSync } from 'node:fs';
 import jsQR from 'jsqr';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, openPage, shown, stack } from './fixtures';
+import { test, expect, centre, drag, dragSortRow, openApp, openPage, shown, stack, type Point } from './fixtures';
 
 /** Opens the test page `pages/__test/<name>` over the home tab; the page. */
 async function openTestPage(page: Page, name: string): Promise<Locator> {
   await openApp(page, '/');
   return openPage(page, `pages/__test/${name}`);
-}
-
-interface Point { x: number; y: number }
-
-/** Moves one finger from `from` to `to` in small steps, as a real drag does. */
-async function drag(page: Page, from: Point, to: Point, steps = 12, holdFirst = false) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  if (holdFirst) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [from] });
-  for (let step = 1; step <= steps; step++) {
-    const point = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-async function centre(target: Locator): Promise<Point> {
-  const box = (await target.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 const scrollTop = (view: Locator) => view.evaluate((el) => el.scrollTop);
@@ -312,15 +292,7 @@ test.describe('autoCarousel', () => {
 
 test.describe('dragSortList', () => {
   const texts = (list: Locator) => list.locator('.row-text').allTextContents();
-  /** Drags the row at `from` onto the place of the row at `to` by touch, holding first so the drag takes the row. */
-  async function dragRow(page: Page, list: Locator, from: number, to: number) {
-    const rows = list.locator('.drag-sort-list__row');
-    const start = await centre(rows.nth(from));
-    const end = await centre(rows.nth(to));
-    // Past the middle of the target row, so the drag settles on its place.
-    const overshoot = Math.sign(end.y - start.y) * 20;
-    await drag(page, start, { x: end.x, y: end.y + overshoot }, 16, true);
-  }
+  const dragRow = dragSortRow;
 
   test('rows dragged down and up give their drops and follow the page\'s reordered list; nothing drags while disabled', async ({ page }) => {
     const view = await openTestPage(page, 'sharedDragSort');

@@ -101,3 +101,6 @@ export const payLogoSettings = {
   wechatPay: text(env.VITE_WECHAT_PAY_LOGO, ''),
   alipay: text(env.VITE_ALIPAY_LOGO, ''),
 };
+
+/** The lead chat's picture beside the agent's own messages; an app asset unless set. */
+export const leadChatOwnAvatar = text(env.VITE_LEAD_CHAT_OWN_AVATAR, new URL('./static/img/an01.jpg', import.meta.url).href);

@@ -59,7 +59,8 @@ function seedConversations(now: number): LeadConversation[] {
   const rows: LeadConversation[] = [];
   for (let n = 0; n < 40; n++) {
     const nickName = n % 5 === 4 ? pick(rand, HANDLES) + (n + 1) : pick(rand, SURNAMES) + pick(rand, GIVEN);
-    const messages = 2 + Math.floor(rand() * 12);
+    // Every history starts with its block of every message kind (data/leadChat.ts).
+    const messages = 14 + Math.floor(rand() * 12);
     // The first eight have unread messages: the first two within the last quarter hour.
     const unread = n < 8 ? 1 + (n % 3) : 0;
     const minutesAgo = n < 2 ? 3 + n * 4 : n < 8 ? 40 + n * 50 : 600 + n * 240 + Math.floor(rand() * 120);

@@ -6,6 +6,7 @@ import { mountOutsidePages } from './pages';
 import { mountTencentLocation } from './tencent';
 import { mountPictures } from './pictures';
 import { mountStoreVideos } from './storeVideo';
+import { mountLeadVoices } from './leadVoice';
 import { mountAmap } from './amap';
 import { mountTiles } from './tiles';
 import { mountPayPages } from './pay';
@@ -13,6 +14,7 @@ import { mountPayPages } from './pay';
 export function mountOutside(app: MockApp, ctx: MockContext): void {
   mountPictures(app);
   mountStoreVideos(app);
+  mountLeadVoices(app);
   mountOssStore(app, ctx);
   mountSitePages(app);
   mountOutsidePages(app);

@@ -28,6 +28,8 @@ import { mountCustomerCards } from './customerCards';
 import { mountCustomerRevokes } from './customerRevokes';
 import { mountPromotionCoins } from './promotionCoins';
 import { mountWallet } from './wallet';
+import { mountLeadChat } from './leadChat';
+import { mountVerbalTrick } from './verbalTrick';
 
 export type MountFamily = (app: MockApp, ctx: MockContext, options: MockOptions) => void;
 
@@ -35,4 +37,4 @@ export const families: MountFamily[] = [mountOss, mountUser, mountPush, mountTea
   mountCollaborationSupport, mountStoreDetails, mountSaleCollect, mountMapInfo,
   mountHousingInfo, mountConsumerClientUser, mountSalePolicy, mountImageTextState, mountGraphRoom, mountTeamWorkTasks, mountChat,
   mountUserAccount, mountAppUser, mountGetCustomer, mountMarketingSeller, mountTransactionRecord,
-  mountCustomerCards, mountCustomerRevokes, mountPromotionCoins, mountWallet];
+  mountCustomerCards, mountCustomerRevokes, mountPromotionCoins, mountWallet, mountLeadChat, mountVerbalTrick];

@@ -1,0 +1,99 @@
+/**
+ * The phrase page's state and actions: its mode from `update`, adding at the
+ * end of a freshly loaded list, saving an edit, and deleting with the
+ * renumbering of the phrases left.
+ */
+import { ref } from 'vue';
+import { isAbsent, navigateBack, onLoad } from '@/frame';
+import { batchUpsertVerbalTrick, searchVerbalTrick, upsertVerbalTrick, type VerbalTrick } from '@/api/verbalTrick';
+import { hideLoading, showLoading, showToast } from '@/platform/feedback';
+import { toastFailure } from '@/utils/answerToast';
+import { TRICK_TEXT_TOAST, byPlace, nextPlace, renumbered, trickTextRefused } from './trickOrder';
+import { readTrick } from './trickHandOver';
+
+export function useAddTrick() {
+  // State
+  const editing = ref(false);
+  const text = ref('');
+  let handedOver: VerbalTrick | undefined;
+
+  // Events
+  onLoad((query) => {
+    editing.value = !isAbsent(query.update);
+    if (!editing.value) return;
+    handedOver = readTrick();
+    text.value = handedOver?.content ?? '';
+  });
+
+  // Actions
+  function refused(): boolean {
+    if (!trickTextRefused(text.value)) return false;
+    showToast({ title: TRICK_TEXT_TOAST, icon: 'none', duration: 2000 });
+    return true;
+  }
+
+  function saved(): void {
+    showToast({ title: '保存成功', icon: 'none', duration: 2000 });
+    hideLoading();
+    void navigateBack();
+  }
+
+  async function nextStep(): Promise<void> {
+    if (refused()) return;
+    showLoading({ title: '保存中', mask: true });
+    // The place comes from a fresh load, so the phrase goes to the end even when the list page showed an older state.
+    const list = await searchVerbalTrick();
+    if (list.code !== 0) {
+      hideLoading();
+      toastFailure(list, 3000);
+      return;
+    }
+    const answer = await upsertVerbalTrick({ content: text.value, sorted: nextPlace(list.data ?? []) });
+    if (answer.code !== 0) {
+      hideLoading();
+      toastFailure(answer, 2000);
+      return;
+    }
+    saved();
+  }
+
+  async function toUpdate(): Promise<void> {
+    if (refused() || !handedOver) return;
+    showLoading({ title: '保存中', mask: true });
+    const answer = await upsertVerbalTrick({ content: text.value, sorted: handedOver.sorted, id: handedOver.id });
+    if (answer.code !== 0) {
+      hideLoading();
+      toastFailure(answer, 2000);
+      return;
+    }
+    saved();
+  }
+
+  async function toDelete(): Promise<void> {
+    if (!handedOver) return;
+    showLoading({ title: '删除中', mask: true });
+    const answer = await upsertVerbalTrick({ content: text.value, sorted: handedOver.sorted, id: handedOver.id, deleted: true });
+    if (answer.code !== 0) {
+      hideLoading();
+      toastFailure(answer, 2000);
+      return;
+    }
+    // The phrase is gone; the ones left are numbered 0, 1, 2, … in their order.
+    const list = await searchVerbalTrick();
+    if (list.code !== 0) {
+      hideLoading();
+      toastFailure(list, 3000);
+      return;
+    }
+    const batch = await batchUpsertVerbalTrick(renumbered(byPlace(list.data ?? [])));
+    hideLoading();
+    if (batch.code !== 0) {
+      toastFailure(batch, 3000);
+      return;
+    }
+    showToast({ title: '删除成功', icon: 'none', duration: 2000 });
+    void navigateBack();
+  }
+
+  return { editing, text, nextStep, toUpdate, toDelete };
+}
