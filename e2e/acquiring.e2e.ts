@@ -10,8 +10,6 @@ const badge = (page: Page) => page.locator('.qht-tabbar__item[data-tab="1"] .qht
 const notice = (page: Page) => page.getByRole('dialog', { name: '权限提示' });
 const dialog = (page: Page, name: string) => market(page).getByRole('dialog', { name });
 const menuItem = (page: Page, name: string) => market(page).getByRole('menuitem', { name });
-const placeholderValue = (page: Page, key: string) => shown(page, stackTop).locator(`[data-key="${key}"] dd`);
-let stackTop = '';
 const CHAT = 'pages/acquiring/chat';
 /** The query the lead chat on top was opened with. */
 const chatQuery = (page: Page) => page.evaluate(() => window.__qht!.stack().at(-1)!.query);
