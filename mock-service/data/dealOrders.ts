@@ -12,6 +12,7 @@ import { clientPhonePattern, containsEmoji } from '../../src/utils/inputRules';
 import { MERCHANTS, catalogueStore, type CatalogueStore } from './catalogue';
 import { PEOPLE, SERVICE_START_DAY, serviceDayStart, serviceTime, worldOf, type Person } from './collaboration';
 import { familyState, seedAgents, type MockAgent, type MockStore } from './store';
+import { listSeedOrders } from './dealSeed';
 
 /** The person value of the other party of a collaboration deal. */
 export const OTHER_PARTY = -99;
@@ -20,10 +21,44 @@ export const ROOM_SIGNED_TEXT = '该房间已签约，请勿重复报单';
 /** The phone whose customer has two finished showings. */
 export const BROUGHT_OUT_PHONE = '13512340001';
 
+export type CheckStatus = '已确认' | '待确认' | '已驳回';
+export type CommissionKind = 'ONLINE' | 'OFFLINE' | 'NONE';
+export type LockedAction = 'share' | 'updBook' | 'bookToSign' | 'withdraw' | 'delete';
+
+/** What became of an order after its save: the deal list's states, remarks and the actions it offers. */
+export interface DealProgress {
+  orderSource: string;
+  /** When it was booked and when signed (epoch ms); null where it was not. */
+  bookedAt: number | null;
+  signedAt: number | null;
+  checkStatus: CheckStatus;
+  commission: CommissionKind;
+  saleCommissionStatus: string;
+  withdrawalStatus: string;
+  saleCommissionAmount: number | null;
+  bringSaleCommissionAmount: number | null;
+  /** The own remark of each agent, by agent id. */
+  remarks: Record<number, string>;
+  /** Actions the service does not offer on this order. */
+  locked: LockedAction[];
+}
+
 export interface DealOrder extends NewSalesOrder {
   id: number;
+  /** The agent who reported it. */
   agentId: number;
   createdAt: number;
+  progress: DealProgress;
+}
+
+/** A new order as `add_sales_order` keeps it: booked or signed now, waiting for its check. */
+export function freshProgress(type: NewSalesOrder['transactionType'], at: number, agentId: number, myRemark: unknown): DealProgress {
+  return {
+    orderSource: '经纪人报单', bookedAt: type === 'BOOKED' ? at : null, signedAt: type === 'DIRECT_SIGNED' ? at : null,
+    checkStatus: '待确认', commission: 'OFFLINE', saleCommissionStatus: '', withdrawalStatus: '',
+    saleCommissionAmount: null, bringSaleCommissionAmount: null,
+    remarks: typeof myRemark === 'string' && myRemark ? { [agentId]: myRemark } : {}, locked: [],
+  };
 }
 
 interface DealState { orders: DealOrder[]; nextId: number }
@@ -82,11 +117,12 @@ function seededOrders(): DealOrder[] {
     tenantName: '何雨涵', tenantPhone: '13722334455', beginDate: day, endDate: '', leaseMonth: 12, leaseAmount: 3200,
     depositMonth: 1, payMonth: 3, paidDeposit: 0, paidDepositDate: '', signTime: day, orderRemark: '', myRemark: '',
     teamRemark: '', images: ['/oss/files/catalogue/store/1001-1.png'], onSiteSettlement: true,
+    progress: { ...freshProgress('DIRECT_SIGNED', SERVICE_START_DAY - 20 * 86400_000, 10002, ''), checkStatus: '已确认' },
   }];
 }
 
 export function dealState(store: MockStore): DealState {
-  return familyState(store, 'dealOrders', () => ({ orders: seededOrders(), nextId: 90001 }));
+  return familyState(store, 'dealOrders', () => ({ orders: [...seededOrders(), ...listSeedOrders()], nextId: 90001 }));
 }
 
 export type SaveResult = { ok: true; id: number } | { ok: false; code: number; msg: string };
@@ -133,13 +169,13 @@ export function addOrder(store: MockStore, agent: MockAgent, body: Record<string
     if (!room || room.label !== roomCode) return refuse('房间不属于该门店');
   }
   const state = dealState(store);
-  if (state.orders.some((o) => o.storeId === s.id && o.roomCode === roomCode && o.transactionType === 'DIRECT_SIGNED')) {
+  if (state.orders.some((o) => o.storeId === s.id && o.roomCode === roomCode && o.progress.signedAt !== null)) {
     return refuse(ROOM_SIGNED_TEXT, -9999);
   }
   const id = state.nextId++;
   state.orders.push({
     ...(body as unknown as NewSalesOrder), roomCode, images, transactionType: type,
-    storeId: s.id, id, agentId: agent.id, createdAt: now,
+    storeId: s.id, id, agentId: agent.id, createdAt: now, progress: freshProgress(type, now, agent.id, body.myRemark),
   });
   return { ok: true, id };
 }
@@ -168,7 +204,7 @@ export function shareInfoOf(store: MockStore, agent: MockAgent, orderId: number)
     signAmount: order.leaseAmount,
     beginTime: order.beginDate,
     transactionTime: serviceTime(serviceDayStart(order.createdAt)).slice(0, 10),
-    orderType: order.transactionType === 'BOOKED' ? '预定' : '签约',
+    orderType: order.progress.signedAt === null ? '预定' : '签约',
     billingTeam: `${merchant}-${agent.name}团队`,
     // Stores of even ids post in a sales group.
     salesGroup: s.id % 2 === 0 ? `${s.name}成交群` : '',
