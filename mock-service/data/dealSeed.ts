@@ -85,14 +85,23 @@ function progressOf(i: number, bookedAt: number | null, signedAt: number | null,
   };
 }
 
+/** Each seeded deal of a store takes the store's next room, so no room is signed twice. */
+const roomsTaken = new Map<number, number>();
+function nextRoom(storeId: number): number {
+  const n = roomsTaken.get(storeId) ?? 0;
+  roomsTaken.set(storeId, n + 1);
+  return n;
+}
+
 const dayText = (at: number) => new Date(at + ZONE_OFFSET_MS).toISOString().slice(0, 10);
 
 function order(
   id: number, s: CatalogueStore, [sales, bring]: [number, number], tenant: { name: string; phone: string },
   progress: DealProgress, i: number, rent: number,
 ): DealOrder {
-  const rooms = roomOptions(s);
-  const room = rooms[i % rooms.length];
+  // The first two rooms and the last two of a store stay free of seeded deals, for new reports.
+  const rooms = roomOptions(s).slice(2, -2);
+  const room = rooms.length ? rooms[nextRoom(s.id) % rooms.length] : undefined;
   const leaseMonth = TERMS[i % TERMS.length];
   const begin = progress.signedAt ?? progress.bookedAt ?? SEED_NOW;
   const reporter = sales > 0 ? sales : bring;
