@@ -67,10 +67,11 @@ const TERM_TEXT: Record<number, string> = { 18: '1.5年', 24: '2年', 30: '2.5�
 const COMMISSION_TEXT = { ONLINE: '结佣保障', OFFLINE: '线下结佣', NONE: '无佣金' } as const;
 
 const isSide = (o: DealOrder, agentId: number) => o.salesPersonId === agentId || o.bringSalesPersonId === agentId;
-/** The reporter and the two sides may act on an order. */
-const mayAct = (o: DealOrder, agentId: number) => o.agentId === agentId || isSide(o, agentId);
+/** Its reporter and its two sides each keep their own remark on an order. */
+const mayRemark = (o: DealOrder, agentId: number) => o.agentId === agentId || isSide(o, agentId);
+/** Only the agent who reported an order changes it, as on the customer tab, and only where the service offers it. */
 const offers = (o: DealOrder, agentId: number, action: DealOrder['progress']['locked'][number]) =>
-  mayAct(o, agentId) && !o.progress.locked.includes(action);
+  o.agentId === agentId && !o.progress.locked.includes(action);
 
 /** One order as the agent's row, in the mode the list answers in. */
 export function dealRecord(o: DealOrder, agentId: number, mode: SearchTransactionType): DealRecord {
@@ -93,7 +94,7 @@ export function dealRecord(o: DealOrder, agentId: number, mode: SearchTransactio
     signInfo: `${o.roomCode}室 ${o.leaseAmount}元/月 押${o.depositMonth}付${o.payMonth} ${term}`,
     saleCommissionAmount: p.saleCommissionAmount, bringSaleCommissionAmount: p.bringSaleCommissionAmount,
     orderRemark: o.orderRemark, teamRemark: o.teamRemark,
-    canShare: o.agentId === agentId && !p.locked.includes('share'),
+    canShare: offers(o, agentId, 'share'),
     canUpdBook: booked && !signed && offers(o, agentId, 'updBook'),
     canBookToSign: booked && offers(o, agentId, 'bookToSign'),
     canWithdrawSigned: signed && offers(o, agentId, 'withdraw'),
@@ -165,13 +166,13 @@ const findOrder = (store: MockStore, orderId: unknown) => {
 function inAgentsTeams(o: DealOrder, agentId: number): boolean {
   const selectable = allDepartments(TREES[agentId]).filter((d) => d.canSelect).map((d) => d.id);
   const agents = departmentAgents(agentId, selectable) ?? new Set<number>();
-  return mayAct(o, agentId) || agents.has(Number(o.salesPersonId)) || agents.has(Number(o.bringSalesPersonId));
+  return mayRemark(o, agentId) || agents.has(Number(o.salesPersonId)) || agents.has(Number(o.bringSalesPersonId));
 }
 
 /** `upd_remark` (the agent's own) and `upd_team_remark` (the team's), refused as the app refuses them. */
 export function updateRemark(store: MockStore, agentId: number, body: Record<string, unknown>, team: boolean): WriteResult<null> {
   const o = findOrder(store, body.recordId);
-  if (!o || !(team ? inAgentsTeams(o, agentId) : mayAct(o, agentId))) return refuse('订单不存在');
+  if (!o || !(team ? inAgentsTeams(o, agentId) : mayRemark(o, agentId))) return refuse(NO_ORDER);
   if (typeof body.remark !== 'string') return refuse('请填写备注');
   const refusal = remarkRefusal(body.remark);
   if (refusal) return refuse(refusal);
@@ -181,11 +182,14 @@ export function updateRemark(store: MockStore, agentId: number, body: Record<str
 }
 
 export const NOT_ALLOWED = '无权操作该订单';
+/** What another agent's order answers: as if there were none. */
+export const NO_ORDER = '订单不存在';
 
 /** A deal order's revoke: the signing is gone, the order is a booking again (a direct signing booked at its signing). */
 export function withdrawDeal(store: MockStore, agentId: number, orderId: unknown): WriteResult<null> | undefined {
   const o = findOrder(store, orderId);
   if (!o) return undefined;
+  if (o.agentId !== agentId) return refuse(NO_ORDER);
   if (!offers(o, agentId, 'withdraw')) return refuse(NOT_ALLOWED, 403);
   if (o.progress.signedAt === null) return refuse('订单未签约');
   o.progress.bookedAt ??= o.progress.signedAt;
@@ -198,6 +202,7 @@ export function withdrawDeal(store: MockStore, agentId: number, orderId: unknown
 export function deleteDeal(store: MockStore, agentId: number, orderId: unknown): WriteResult<null> | undefined {
   const o = findOrder(store, orderId);
   if (!o) return undefined;
+  if (o.agentId !== agentId) return refuse(NO_ORDER);
   if (!offers(o, agentId, 'delete')) return refuse(NOT_ALLOWED, 403);
   const state = dealState(store);
   state.orders.splice(state.orders.indexOf(o), 1);
