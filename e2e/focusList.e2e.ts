@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, openApp, openPage, readStorage, shown, stack, toast, waitOutToast, DEMO_TOKEN, type MockHelper } from './fixtures';
+import { test, expect, openApp, readStorage, shown, stack, toast, waitOutToast, DEMO_TOKEN, type MockHelper } from './fixtures';
 import type { OrderListAnswer, OrderListRequest } from '../src/api/transactionRecord';
 
 const FOCUS = 'pages/focus/focus';
@@ -364,6 +364,42 @@ test.describe('the deal list', () => {
     expect(await readStorage(page, 'tabValue')).toBeUndefined();
     await expect(rows(page).first().locator('.deal-row__label').first()).toHaveText(/结佣保障|线下结佣|无佣金/);
     await page.screenshot({ path: test.info().outputPath('deals-signing.png') });
+  });
+
+  test('the page holds still under a panel and a popup; 修改预定 and 预定转签约 open the booking form, and coming back reloads', async ({ page }) => {
+    const lists = watchLists(page);
+    await openDeals(page);
+    await page.mouse.move(195, 600);
+    await barItem(page, 1).tap();
+    await page.mouse.wheel(0, 600);
+    expect(await focus(page).evaluate((el) => el.scrollTop)).toBe(0);
+    await barItem(page, 1).tap();
+    await expect(panel(page)).toBeHidden();
+    await page.mouse.wheel(0, 300);
+    await expect.poll(() => focus(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    const top = await focus(page).evaluate((el) => el.scrollTop);
+    const editable = rows(page).filter({ has: page.getByRole('button', { name: '修改预定' }) }).first();
+    await editable.getByRole('button', { name: '我的备注' }).tap();
+    await expect(remarkPopup(page)).toBeVisible();
+    await page.mouse.wheel(0, 400);
+    expect(await focus(page).evaluate((el) => el.scrollTop)).toBe(top);
+    await remarkPopup(page).getByRole('button', { name: '取消' }).tap();
+    await expect(remarkPopup(page)).toBeHidden();
+
+    await editable.getByRole('button', { name: '修改预定' }).tap();
+    await expect(shown(page, 'pages/focus/book')).toBeVisible();
+    const query = await page.evaluate(() => window.__qht!.stack().at(-1)!.query);
+    expect(query).toEqual({ id: expect.stringMatching(/^\d+$/), flag: '0', fromFocus: '1' });
+    const before = lists.length;
+    await page.evaluate(() => window.__qht!.frame.navigateBack());
+    await expect(focus(page)).toBeVisible();
+    await expect.poll(() => lists.length).toBe(before + 1);
+    await expect(rows(page)).toHaveCount(20);
+    expect(await focus(page).evaluate((el) => el.scrollTop)).toBeLessThan(top);
+    const convertible = rows(page).filter({ has: page.getByRole('button', { name: '预定转签约' }) }).first();
+    await convertible.getByRole('button', { name: '预定转签约' }).tap();
+    await expect(shown(page, 'pages/focus/book')).toBeVisible();
+    expect(await page.evaluate(() => window.__qht!.stack().at(-1)!.query)).toMatchObject({ flag: '1', fromFocus: '1' });
   });
 
   test('a page answered after the list was reset is dropped', async ({ page, mock }) => {
