@@ -9,8 +9,7 @@ import { computed, reactive, ref } from 'vue';
 import { pageScrollTo } from '@/frame';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
-import { getStoreSelect } from '@/api/transactionRecord';
-import { getOrgTree, orderList, type DealRecord, type OrgNode, type SearchTransactionType } from '@/api/transactionRecord';
+import { getOrgTree, getStoreSelect, orderList, type DealRecord, type OrgNode, type SearchTransactionType } from '@/api/transactionRecord';
 import { toastFailure } from '@/utils/answerToast';
 import {
   choosePeriod, choosePerson, chooseSide, chooseStore, closeBar, initialFilters, orderListRequest, resetItem,
