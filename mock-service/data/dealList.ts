@@ -8,7 +8,8 @@ import type { DealRecord, OrderListAnswer, OrgNode, SearchTransactionType } from
 import { remarkRefusal } from '../../src/utils/dealRemark';
 import { MERCHANTS, catalogueStore } from './catalogue';
 import { PEOPLE } from './collaboration';
-import { dealState, reportStores, type DealOrder } from './dealOrders';
+import { dealState } from './dealOrders';
+import { reportStores, type DealOrder } from './dealRecords';
 import type { WriteResult } from './clientWrites';
 import type { MockStore } from './store';
 

@@ -13,6 +13,9 @@ import { MERCHANTS, catalogueStore, type CatalogueStore } from './catalogue';
 import { PEOPLE, SERVICE_START_DAY, serviceDayStart, serviceTime, worldOf, type Person } from './collaboration';
 import { familyState, seedAgents, type MockAgent, type MockStore } from './store';
 import { listSeedOrders } from './dealSeed';
+import { freshProgress, reportStores, roomOptions, type DealOrder } from './dealRecords';
+
+export { reportStores, roomOptions, type DealOrder };
 
 /** The person value of the other party of a collaboration deal. */
 export const OTHER_PARTY = -99;
@@ -21,55 +24,7 @@ export const ROOM_SIGNED_TEXT = '该房间已签约，请勿重复报单';
 /** The phone whose customer has two finished showings. */
 export const BROUGHT_OUT_PHONE = '13512340001';
 
-export type CheckStatus = '已确认' | '待确认' | '已驳回';
-export type CommissionKind = 'ONLINE' | 'OFFLINE' | 'NONE';
-export type LockedAction = 'share' | 'updBook' | 'bookToSign' | 'withdraw' | 'delete';
-
-/** What became of an order after its save: the deal list's states, remarks and the actions it offers. */
-export interface DealProgress {
-  orderSource: string;
-  /** When it was booked and when signed (epoch ms); null where it was not. */
-  bookedAt: number | null;
-  signedAt: number | null;
-  checkStatus: CheckStatus;
-  commission: CommissionKind;
-  saleCommissionStatus: string;
-  withdrawalStatus: string;
-  saleCommissionAmount: number | null;
-  bringSaleCommissionAmount: number | null;
-  /** The own remark of each agent, by agent id. */
-  remarks: Record<number, string>;
-  /** Actions the service does not offer on this order. */
-  locked: LockedAction[];
-}
-
-export interface DealOrder extends NewSalesOrder {
-  id: number;
-  /** The agent who reported it. */
-  agentId: number;
-  createdAt: number;
-  progress: DealProgress;
-}
-
-/** A new order as `add_sales_order` keeps it: booked or signed now, waiting for its check. */
-export function freshProgress(type: NewSalesOrder['transactionType'], at: number, agentId: number, myRemark: unknown): DealProgress {
-  return {
-    orderSource: '经纪人报单', bookedAt: type === 'BOOKED' ? at : null, signedAt: type === 'DIRECT_SIGNED' ? at : null,
-    checkStatus: '待确认', commission: 'OFFLINE', saleCommissionStatus: '', withdrawalStatus: '',
-    saleCommissionAmount: null, bringSaleCommissionAmount: null,
-    remarks: typeof myRemark === 'string' && myRemark ? { [agentId]: myRemark } : {}, locked: [],
-  };
-}
-
 interface DealState { orders: DealOrder[]; nextId: number }
-
-/** The stores where the agent lists customers, shows and takes orders, first seen first. */
-export function reportStores(agentId: number): CatalogueStore[] {
-  const world = worldOf(agentId);
-  const seen = new Map<number, CatalogueStore>();
-  for (const s of [...world.clientStores, ...world.taskStores, ...world.intentionStores]) seen.set(s.id, s);
-  return [...seen.values()];
-}
 
 /** Every third store asks about on-site settlement; every fourth takes its room numbers typed. */
 export function storeOption(s: CatalogueStore): SelectOption {
@@ -97,13 +52,6 @@ export function personLists(agentId: number, storeId: number): { salesPersonSele
   const sales = [self, person(10016), person(10011), ...(storeId % 2 === 0 ? [person(10012)] : [])];
   const bring = [self, person(agentId === 10002 ? 10001 : 10002), person(10013), person(10017), ...(storeId % 2 === 1 ? [person(10014)] : [])];
   return { salesPersonSelect: sales.map(personOption), bringSalesPersonSelect: bring.map(personOption) };
-}
-
-/** The store's rooms by number (one option per number), in number order. */
-export function roomOptions(s: CatalogueStore): SelectOption[] {
-  const byNumber = new Map<string, number>();
-  for (const room of s.housings.flatMap((h) => h.rooms)) if (!byNumber.has(room.roomNo)) byNumber.set(room.roomNo, room.id);
-  return [...byNumber.entries()].sort(([a], [b]) => Number(a) - Number(b)).map(([label, value]) => ({ label, value }));
 }
 
 /** The room that every data set holds as signed already: the last room of the demo agent's first store. */

@@ -6,8 +6,7 @@
  * months, in every state, commission kind and flag. The current month's
  * orders lie between its first day (China time) and the start of the service.
  */
-import type { DealOrder, CheckStatus, CommissionKind, LockedAction, DealProgress } from './dealOrders';
-import { reportStores, roomOptions } from './dealOrders';
+import { reportStores, roomOptions, type CheckStatus, type CommissionKind, type DealOrder, type DealProgress, type LockedAction } from './dealRecords';
 import { worldOf } from './collaboration';
 import { catalogueStore, type CatalogueStore } from './catalogue';
 import { pick, seeded } from './random';
