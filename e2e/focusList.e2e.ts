@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, openApp, readStorage, shown, stack, toast, waitOutToast, DEMO_TOKEN, type MockHelper } from './fixtures';
+import { test, expect, openApp, pullDown, readStorage, shown, stack, toast, waitOutToast, DEMO_TOKEN, type MockHelper } from './fixtures';
 import type { OrderListAnswer, OrderListRequest } from '../src/api/transactionRecord';
 
 const FOCUS = 'pages/focus/focus';
@@ -104,6 +104,14 @@ test.describe('the deal list', () => {
     await scrollToEnd(page);
     await expect(bottomText(page)).toHaveText('没有更多数据了');
     expect(lists).toHaveLength(pages);
+
+    // Pull-down: page 1 again from an empty list, scrolled back to the top.
+    await focus(page).evaluate((el) => el.scrollTo({ top: 0 }));
+    await pullDown(page);
+    await expect.poll(() => lists.length).toBe(pages + 1);
+    expect(lists.at(-1)!.pageInfo.pageNum).toBe(1);
+    await expect(rows(page)).toHaveCount(20);
+    await expect(bottomText(page)).toHaveText('上拉加载更多');
   });
 
   test('each filter narrows the count, applied on 确定; 重置 clears only the open item', async ({ page, mock }) => {
