@@ -235,3 +235,7 @@ export async function dragSortRow(page: Page, list: Locator, from: number, to: n
   const overshoot = Math.sign(end.y - start.y) * 20;
   await drag(page, start, { x: end.x, y: end.y + overshoot }, 16, true);
 }
+/** Moves one finger down the page, as a pull-down does. */
+export async function pullDown(page: Page): Promise<void> {
+  await drag(page, { x: 200, y: 300 }, { x: 200, y: 600 }, 20);
+}

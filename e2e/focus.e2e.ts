@@ -166,7 +166,9 @@ test.describe('deal report form', () => {
     expect(lines[3]).toBe('客户：林**');
     expect(lines[5]).toBe(`房间号：${first.label}`);
     expect(lines[8]).toMatch(/^成交日期：\d{4}-\d{2}-\d{2} 预定$/);
-    expect(await readStorage(page, 'tabValue')).toBe(0);
+    // The deal tab takes the handed-back tab and removes the key.
+    await expect(shown(page, FOCUS).getByRole('tab', { name: '预定' })).toHaveAttribute('aria-selected', 'true');
+    expect(await readStorage(page, 'tabValue')).toBeUndefined();
     // A browser has no WeChat: no dialog pretends a hand-off.
     await expect(page.locator('.qht-modal')).toHaveCount(0);
   });
@@ -194,7 +196,9 @@ test.describe('deal report form, other openings', () => {
     await expect(goodNews(page)).toContainText('客户：周  一 15912345678');
     await goodNews(page).getByRole('button', { name: '我知道了' }).tap();
     await expect(shown(page, FOCUS)).toBeVisible();
-    expect(await readStorage(page, 'tabValue')).toBe(1);
+    // The deal tab takes the handed-back tab and removes the key.
+    await expect(shown(page, FOCUS).getByRole('tab', { name: '签约' })).toHaveAttribute('aria-selected', 'true');
+    expect(await readStorage(page, 'tabValue')).toBeUndefined();
   });
 
   test('opened for a customer as 上户销售 with the name "null": persons fixed, phone kept, no showing lookup', async ({ page }) => {
@@ -299,6 +303,8 @@ test.describe('deal report form, other openings', () => {
     expect(adds).toHaveLength(1);
     await report(page).locator('.report__buttons').getByRole('button', { name: '返回' }).tap();
     await expect(shown(page, FOCUS)).toBeVisible();
-    expect(await readStorage(page, 'tabValue')).toBe(0);
+    // The deal tab takes the handed-back tab and removes the key.
+    await expect(shown(page, FOCUS).getByRole('tab', { name: '预定' })).toHaveAttribute('aria-selected', 'true');
+    expect(await readStorage(page, 'tabValue')).toBeUndefined();
   });
 });

@@ -12,6 +12,10 @@ import { clientPhonePattern, containsEmoji } from '../../src/utils/inputRules';
 import { MERCHANTS, catalogueStore, type CatalogueStore } from './catalogue';
 import { PEOPLE, SERVICE_START_DAY, serviceDayStart, serviceTime, worldOf, type Person } from './collaboration';
 import { familyState, seedAgents, type MockAgent, type MockStore } from './store';
+import { listSeedOrders } from './dealSeed';
+import { freshProgress, reportStores, roomOptions, type DealOrder } from './dealRecords';
+
+export { reportStores, roomOptions, type DealOrder };
 
 /** The person value of the other party of a collaboration deal. */
 export const OTHER_PARTY = -99;
@@ -20,21 +24,7 @@ export const ROOM_SIGNED_TEXT = '该房间已签约，请勿重复报单';
 /** The phone whose customer has two finished showings. */
 export const BROUGHT_OUT_PHONE = '13512340001';
 
-export interface DealOrder extends NewSalesOrder {
-  id: number;
-  agentId: number;
-  createdAt: number;
-}
-
 interface DealState { orders: DealOrder[]; nextId: number }
-
-/** The stores where the agent lists customers, shows and takes orders, first seen first. */
-export function reportStores(agentId: number): CatalogueStore[] {
-  const world = worldOf(agentId);
-  const seen = new Map<number, CatalogueStore>();
-  for (const s of [...world.clientStores, ...world.taskStores, ...world.intentionStores]) seen.set(s.id, s);
-  return [...seen.values()];
-}
 
 /** Every third store asks about on-site settlement; every fourth takes its room numbers typed. */
 export function storeOption(s: CatalogueStore): SelectOption {
@@ -64,13 +54,6 @@ export function personLists(agentId: number, storeId: number): { salesPersonSele
   return { salesPersonSelect: sales.map(personOption), bringSalesPersonSelect: bring.map(personOption) };
 }
 
-/** The store's rooms by number (one option per number), in number order. */
-export function roomOptions(s: CatalogueStore): SelectOption[] {
-  const byNumber = new Map<string, number>();
-  for (const room of s.housings.flatMap((h) => h.rooms)) if (!byNumber.has(room.roomNo)) byNumber.set(room.roomNo, room.id);
-  return [...byNumber.entries()].sort(([a], [b]) => Number(a) - Number(b)).map(([label, value]) => ({ label, value }));
-}
-
 /** The room that every data set holds as signed already: the last room of the demo agent's first store. */
 function seededOrders(): DealOrder[] {
   const first = reportStores(10001)[0];
@@ -82,11 +65,12 @@ function seededOrders(): DealOrder[] {
     tenantName: '何雨涵', tenantPhone: '13722334455', beginDate: day, endDate: '', leaseMonth: 12, leaseAmount: 3200,
     depositMonth: 1, payMonth: 3, paidDeposit: 0, paidDepositDate: '', signTime: day, orderRemark: '', myRemark: '',
     teamRemark: '', images: ['/oss/files/catalogue/store/1001-1.png'], onSiteSettlement: true,
+    progress: { ...freshProgress('DIRECT_SIGNED', SERVICE_START_DAY - 20 * 86400_000, 10002, ''), checkStatus: '已确认' },
   }];
 }
 
 export function dealState(store: MockStore): DealState {
-  return familyState(store, 'dealOrders', () => ({ orders: seededOrders(), nextId: 90001 }));
+  return familyState(store, 'dealOrders', () => ({ orders: [...seededOrders(), ...listSeedOrders()], nextId: 90001 }));
 }
 
 export type SaveResult = { ok: true; id: number } | { ok: false; code: number; msg: string };
@@ -133,13 +117,13 @@ export function addOrder(store: MockStore, agent: MockAgent, body: Record<string
     if (!room || room.label !== roomCode) return refuse('房间不属于该门店');
   }
   const state = dealState(store);
-  if (state.orders.some((o) => o.storeId === s.id && o.roomCode === roomCode && o.transactionType === 'DIRECT_SIGNED')) {
+  if (state.orders.some((o) => o.storeId === s.id && o.roomCode === roomCode && o.progress.signedAt !== null)) {
     return refuse(ROOM_SIGNED_TEXT, -9999);
   }
   const id = state.nextId++;
   state.orders.push({
     ...(body as unknown as NewSalesOrder), roomCode, images, transactionType: type,
-    storeId: s.id, id, agentId: agent.id, createdAt: now,
+    storeId: s.id, id, agentId: agent.id, createdAt: now, progress: freshProgress(type, now, agent.id, body.myRemark),
   });
   return { ok: true, id };
 }
@@ -168,7 +152,7 @@ export function shareInfoOf(store: MockStore, agent: MockAgent, orderId: number)
     signAmount: order.leaseAmount,
     beginTime: order.beginDate,
     transactionTime: serviceTime(serviceDayStart(order.createdAt)).slice(0, 10),
-    orderType: order.transactionType === 'BOOKED' ? '预定' : '签约',
+    orderType: order.progress.signedAt === null ? '预定' : '签约',
     billingTeam: `${merchant}-${agent.name}团队`,
     // Stores of even ids post in a sales group.
     salesGroup: s.id % 2 === 0 ? `${s.name}成交群` : '',

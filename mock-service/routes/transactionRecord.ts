@@ -1,13 +1,18 @@
 /**
- * The `transaction_record` paths of the deal forms and the good news: the
- * option lists of the stores the agent may report at, the save of a new
- * order and its good-news data. The agent is always the token's.
+ * The `transaction_record` paths of the deal forms, the good news and the
+ * deal list: the option lists of the stores the agent may report at, the save
+ * of a new order and its good-news data, the department tree, the order list
+ * and the two remarks. The agent is always the token's. The revokes are in
+ * customerRevokes.ts, shared with the customer tab.
  */
 import type { MockApp, MockContext } from '../context';
 import { requireLogin } from '../context';
 import { fail, jsonBody, ok } from '../envelope';
 import { catalogueStore } from '../data/catalogue';
 import { addOrder, personLists, reportStores, roomOptions, shareInfoOf, storeOption } from '../data/dealOrders';
+import { orderListOf, orgTreeOf, updateRemark } from '../data/dealList';
+import { ORDER_LIST_PATH, ORG_TREE_PATH, UPD_REMARK_PATH, UPD_TEAM_REMARK_PATH } from '../../src/api/transactionRecordPaths';
+import { answer } from './teamWorkForms';
 
 const NO_STORE = '无该门店报单权限';
 
@@ -39,4 +44,17 @@ export function mountTransactionRecord(app: MockApp, ctx: MockContext): void {
     const info = shareInfoOf(ctx.store(), c.get('agent'), Number(c.req.query('orderId')));
     return info ? ok(c, info) : fail(c, 400, '订单不存在');
   });
+
+  app.post(ORG_TREE_PATH, requireLogin(ctx), (c) => ok(c, orgTreeOf(c.get('agent').id)));
+
+  app.post(ORDER_LIST_PATH, requireLogin(ctx), async (c) => {
+    const result = orderListOf(ctx.store(), c.get('agent').id, await jsonBody(c));
+    return result.ok ? ok(c, result.data) : fail(c, result.code, result.msg);
+  });
+
+  app.post(UPD_REMARK_PATH, requireLogin(ctx), async (c) =>
+    answer(c, updateRemark(ctx.store(), c.get('agent').id, await jsonBody(c), false)));
+
+  app.post(UPD_TEAM_REMARK_PATH, requireLogin(ctx), async (c) =>
+    answer(c, updateRemark(ctx.store(), c.get('agent').id, await jsonBody(c), true)));
 }

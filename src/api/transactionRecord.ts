@@ -4,8 +4,9 @@
  * of an order's good-news text.
  */
 import { withQuery } from './query';
+import { ORDER_LIST_PATH, ORG_TREE_PATH, UPD_REMARK_PATH, UPD_TEAM_REMARK_PATH } from './transactionRecordPaths';
 import { request } from '@/utils/request';
-import type { ResponseEnvelope, SelectOption } from '@/types/service';
+import type { PageInfo, ResponseEnvelope, SelectOption } from '@/types/service';
 
 /** A booking or signing as the deal forms save it; every field is always sent, empty ones as they are. */
 export interface SalesOrder {
@@ -90,4 +91,95 @@ export function addSalesOrder(body: NewSalesOrder): Promise<ResponseEnvelope<num
 
 export function shareInfo(orderId: number | string): Promise<ResponseEnvelope<ShareInfo>> {
   return request<ShareInfo>({ method: 'GET', url: '/qhs-market/transaction_record/share_info', data: { orderId } });
+}
+
+// ---- the deal list ----
+
+export type DealListType = 'BOOK' | 'SIGNED';
+export type SearchTransactionType = 'PERSON_TRANSACTION' | 'DEPARTMENT_TRANSACTION';
+export type SalesType = 'SALES' | 'BRING_SALES';
+
+/** The body of `order_list`; `salesType` only while a side is chosen. */
+export interface OrderListRequest {
+  storeIds: (number | string)[];
+  pageInfo: PageInfo;
+  beginDate: string;
+  endDate: string;
+  orgIds: number[];
+  type: DealListType;
+  searchTransactionType: SearchTransactionType;
+  salesType?: SalesType;
+}
+
+/** One row of the deal list. */
+export interface DealRecord {
+  id: number;
+  orderSource?: string | null;
+  merchantName?: string | null;
+  merchantId?: number | null;
+  storeName?: string | null;
+  storeId?: number | null;
+  tenantName?: string | null;
+  tenantPhone?: string | null;
+  signTypeDesc?: string | null;
+  commissionType?: string | null;
+  commissionTypeDesc?: string | null;
+  checkStatusDesc?: string | null;
+  saleCommissionStatusDesc?: string | null;
+  saleWithdrawalStatusDesc?: string | null;
+  signTime?: string | null;
+  bookTime?: string | null;
+  signInfo?: string | null;
+  myContribution?: string | null;
+  myRemark?: string | null;
+  saleCommissionAmount?: number | null;
+  bringSaleCommissionAmount?: number | null;
+  salesPersonName?: string | null;
+  salesMerchantName?: string | null;
+  bringSalesPersonName?: string | null;
+  bringSalesMerchantId?: number | null;
+  bringSalesMerchantName?: string | null;
+  orderRemark?: string | null;
+  teamRemark?: string | null;
+  canShare?: boolean;
+  canUpdBook?: boolean;
+  canBookToSign?: boolean;
+  canWithdrawSigned?: boolean;
+  canDelOrder?: boolean;
+}
+
+export interface OrderListAnswer {
+  searchTransactionType?: SearchTransactionType;
+  page?: { total?: number; list?: DealRecord[] | null } | null;
+}
+
+/** One department of the agent's tree; `checked` is the phone's own tick. */
+export interface OrgNode {
+  id: number;
+  orgName: string;
+  canSelect: boolean;
+  children?: OrgNode[] | null;
+  checked?: boolean;
+}
+
+/** The body of both remark saves. */
+export interface RemarkBody { recordId: number; remark: string }
+
+/** The agent's departments: the root node, or nothing when the agent heads none. */
+export function getOrgTree(): Promise<ResponseEnvelope<OrgNode | null>> {
+  return request<OrgNode | null>({ method: 'POST', url: ORG_TREE_PATH });
+}
+
+export function orderList(body: OrderListRequest): Promise<ResponseEnvelope<OrderListAnswer>> {
+  return request<OrderListAnswer>({ method: 'POST', url: ORDER_LIST_PATH, data: body });
+}
+
+/** The agent's own remark on an order (personal view). */
+export function updRemark(body: RemarkBody): Promise<ResponseEnvelope<unknown>> {
+  return request<unknown>({ method: 'POST', url: UPD_REMARK_PATH, data: body });
+}
+
+/** The team's shared remark on an order (department view). */
+export function updTeamRemark(body: RemarkBody): Promise<ResponseEnvelope<unknown>> {
+  return request<unknown>({ method: 'POST', url: UPD_TEAM_REMARK_PATH, data: body });
 }
