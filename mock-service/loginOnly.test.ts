@@ -105,6 +105,18 @@ const LOGIN_ONLY: [Method, string][] = [
   ['POST', '/qhs-market/transaction_record/add_sales_order'],
   ['GET', '/qhs-market/transaction_record/share_info'],
   ['POST', '/qhs-market/collaborationSupport/autoBroughtOutTask'],
+  ['POST', '/qhs-market/consumer_client_user/open_small_shop'],
+  ['POST', '/qhs-market/consumer_client_user/edit_small_shop'],
+  ['GET', '/qhs-market/app_user/business_data'],
+  ['GET', '/qhs-market/decoration/picture_tag_init'],
+  ['GET', '/qhs-market/decoration/get_facilities_list'],
+  ['GET', '/qhs-market/decoration/decoration_store_init'],
+  ['GET', '/qhs-market/decoration/decoration_room_type_init'],
+  ['POST', '/qhs-market/decoration/store_desc_modify'],
+  ['POST', '/qhs-market/decoration/store_facility_save'],
+  ['POST', '/qhs-market/decoration/store_picture_save'],
+  ['POST', '/qhs-market/decoration/room_type_facility_save'],
+  ['POST', '/qhs-market/decoration/room_type_picture_save'],
 ];
 
 /** The service paths used before a login (or, for receipts, without one). */

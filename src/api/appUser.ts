@@ -18,3 +18,22 @@ export function myProfessionInformation(): Promise<ResponseEnvelope<ProfessionIn
 export function professionInformationModify(record: ProfessionInformation): Promise<ResponseEnvelope<null>> {
   return request<null>({ method: 'POST', url: '/qhs-market/app_user/profession_information_modify', data: { ...record } });
 }
+
+/** The shop's figures with the agent's header and the saved shop contact. */
+export interface BusinessData {
+  professionalPhoto?: string | null;
+  adminUserName: string;
+  adminUserPhone: string;
+  merchantName: string;
+  shareCount: number;
+  serviceDay: number;
+  attentionNum: number;
+  weChatNo?: string | null;
+  nickName?: string | null;
+  shopName?: string | null;
+  shopIntro?: string | null;
+}
+
+export function businessData(): Promise<ResponseEnvelope<BusinessData>> {
+  return request<BusinessData>({ method: 'GET', url: '/qhs-market/app_user/business_data' });
+}
