@@ -7,7 +7,7 @@
 import type { Context } from 'hono';
 import type { MountFamily } from './index';
 import type { SelectOption } from '../../src/types/service';
-import { DECORATION_PATHS } from '../../src/api/decoration';
+import { DECORATION_PATHS } from '../../src/api/decorationPaths';
 import { requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
 import { VIDEO_TAG_ID, catalogueStore } from '../data/catalogue';
@@ -68,7 +68,7 @@ function textRefusal(text: string): string | undefined {
   return undefined;
 }
 
-export const mountDecoration: MountFamily = (app, ctx) => {
+export const mountDecoration: MountFamily = (app, ctx, options) => {
   const login = requireLogin(ctx);
   const agentId = (c: Context) => (c.get('agent') as { id: number }).id;
   const shopId = (c: Context) => smallShopOf(ctx.store(), agentId(c))?.smallShopId ?? null;
@@ -157,4 +157,18 @@ export const mountDecoration: MountFamily = (app, ctx) => {
     material.pictures = pictures;
     return ok(c, null, '保存成功');
   });
+
+  if (options.testMode) {
+    // The flows read back what was saved, and store texts as an older release might have left them (no checks).
+    app.get('/__mock/decoration/store', (c) => c.json(storeMaterial(ctx.store(), Number(c.req.query('agentId') ?? 10001), idOf(c.req.query('storeId'))) ?? null));
+    app.post('/__mock/decoration/store', async (c) => {
+      const body = await jsonBody(c);
+      const material = storeMaterial(ctx.store(), Number(body.agentId ?? 10001), idOf(body.storeId));
+      if (!material) return c.json({ ok: false }, 404);
+      if (typeof body.storeDesc === 'string') material.storeDesc = body.storeDesc;
+      if (typeof body.storeAmbitDesc === 'string') material.storeAmbitDesc = body.storeAmbitDesc;
+      return c.json({ ok: true });
+    });
+    app.get('/__mock/decoration/roomType', (c) => c.json(roomTypeMaterial(ctx.store(), Number(c.req.query('agentId') ?? 10001), idOf(c.req.query('roomTypeId'))) ?? null));
+  }
 };

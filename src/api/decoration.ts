@@ -5,6 +5,9 @@
  */
 import { request } from '@/utils/request';
 import type { ResponseEnvelope, SelectOption } from '@/types/service';
+import { DECORATION_PATHS } from './decorationPaths';
+
+export { DECORATION_PATHS };
 
 /** Where the shop takes a section's material from. */
 export type MaterialSource = 'PLATFORM_DEFAULT' | 'USER_DEFINED';
@@ -58,17 +61,6 @@ export type PictureTagType = 'APARTMENT_PUBLIC_PICTURE_TAG' | 'ROOM_PICTURE_TAG'
 export type FacilityType = 'STORE' | 'ROOM';
 export type DescType = 'STORE_DESC' | 'AMBIT_DESC';
 
-export const DECORATION_PATHS = {
-  pictureTags: '/qhs-market/decoration/picture_tag_init',
-  facilities: '/qhs-market/decoration/get_facilities_list',
-  storeInit: '/qhs-market/decoration/decoration_store_init',
-  roomTypeInit: '/qhs-market/decoration/decoration_room_type_init',
-  descModify: '/qhs-market/decoration/store_desc_modify',
-  storeFacilitySave: '/qhs-market/decoration/store_facility_save',
-  storePictureSave: '/qhs-market/decoration/store_picture_save',
-  roomTypeFacilitySave: '/qhs-market/decoration/room_type_facility_save',
-  roomTypePictureSave: '/qhs-market/decoration/room_type_picture_save',
-} as const;
 
 export function pictureTagInit(storeId: number | string, type: PictureTagType): Promise<ResponseEnvelope<SelectOption[] | null>> {
   return request<SelectOption[] | null>({ method: 'GET', url: DECORATION_PATHS.pictureTags, data: { storeId, type } });
