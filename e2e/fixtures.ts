@@ -239,3 +239,15 @@ export async function dragSortRow(page: Page, list: Locator, from: number, to: n
 export async function pullDown(page: Page): Promise<void> {
   await drag(page, { x: 200, y: 300 }, { x: 200, y: 600 }, 20);
 }
+
+/** The browser's report of a mini-program launch: "微信不可用" with the mini program's id and page path; closed once read. */
+export async function launchedMiniProgram(page: Page): Promise<{ id: string; path: string }> {
+  const report = page.locator('.qht-modal:visible', { hasText: '微信不可用' });
+  await expect(report).toBeVisible();
+  const text = (await report.locator('.van-dialog__message').innerText()).split('\n');
+  const value = (label: string) => text.find((l) => l.startsWith(label))!.slice(label.length);
+  const result = { id: value('小程序ID：'), path: value('页面路径：') };
+  await report.getByRole('button', { name: '知道了' }).tap();
+  await expect(report).toBeHidden();
+  return result;
+}

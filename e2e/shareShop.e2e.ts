@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, openPage, shown, stack, toast, watchCalls, type MockHelper } from './fixtures';
+import { test, expect, launchedMiniProgram, openApp, openPage, shown, stack, toast, watchCalls, type MockHelper } from './fixtures';
 
 const HOME = 'pages/home/home';
 const STORE = 'pages/housing-details/storeDetails';
@@ -80,17 +80,7 @@ async function openAs(page: Page, mock: MockHelper, kind: ShopKind, member: Memb
 
 const launchReport = (page: Page) => page.locator('.qht-modal:visible', { hasText: '微信不可用' });
 
-/** The browser's report of the launch: "微信不可用" with the mini program's id and page path. */
-async function launched(page: Page): Promise<{ id: string; path: string }> {
-  const report = launchReport(page);
-  await expect(report).toBeVisible();
-  const text = (await report.locator('.van-dialog__message').innerText()).split('\n');
-  const value = (label: string) => text.find((l) => l.startsWith(label))!.slice(label.length);
-  const result = { id: value('小程序ID：'), path: value('页面路径：') };
-  await report.getByRole('button', { name: '知道了' }).tap();
-  await expect(report).toBeHidden();
-  return result;
-}
+const launched = launchedMiniProgram;
 
 const topOf = (page: Page) => page.evaluate(() => window.__qht!.stack().at(-1)!);
 

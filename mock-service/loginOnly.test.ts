@@ -138,6 +138,18 @@ const LOGIN_ONLY: [Method, string][] = [
   ['GET', '/qhs-market/wallet/huifu_head_bank_info'],
   ['POST', '/qhs-market/wallet/upload_withdrawal_info'],
   ['POST', '/qhs-market/app_user/ocr/authentication'],
+  ['POST', '/qhs-market/consumer_client_user/open_small_shop'],
+  ['POST', '/qhs-market/consumer_client_user/edit_small_shop'],
+  ['GET', '/qhs-market/app_user/business_data'],
+  ['GET', '/qhs-market/decoration/picture_tag_init'],
+  ['GET', '/qhs-market/decoration/get_facilities_list'],
+  ['GET', '/qhs-market/decoration/decoration_store_init'],
+  ['GET', '/qhs-market/decoration/decoration_room_type_init'],
+  ['POST', '/qhs-market/decoration/store_desc_modify'],
+  ['POST', '/qhs-market/decoration/store_facility_save'],
+  ['POST', '/qhs-market/decoration/store_picture_save'],
+  ['POST', '/qhs-market/decoration/room_type_facility_save'],
+  ['POST', '/qhs-market/decoration/room_type_picture_save'],
 ];
 
 /** The service paths used before a login (or, for receipts, without one). */

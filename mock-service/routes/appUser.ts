@@ -1,9 +1,11 @@
-/** The `app_user` family: the agent's professional profile, kept per data set. */
+/** The `app_user` family: the agent's professional profile, kept per data set, and the small shop's business data. */
 import type { MockApp, MockContext } from '../context';
 import type { MockOptions } from '../app';
 import { requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
 import { familyState, type MockStore } from '../data/store';
+import { MERCHANTS } from '../data/catalogue';
+import { serviceDays, smallShopOf } from '../data/smallShops';
 
 export const EVALUATION_MAX = 500;
 
@@ -43,6 +45,25 @@ export function mountAppUser(app: MockApp, ctx: MockContext, options: MockOption
       updateTime: new Date().toISOString(),
     });
     return ok(c, null, '保存成功');
+  });
+
+  app.get('/qhs-market/app_user/business_data', requireLogin(ctx), (c) => {
+    const agent = c.get('agent');
+    const shop = smallShopOf(ctx.store(), agent.id);
+    if (!shop) return fail(c, 400, '您暂未开通小店');
+    return ok(c, {
+      professionalPhoto: profiles(ctx.store()).get(agent.id)?.professionalPhoto || null,
+      adminUserName: agent.name,
+      adminUserPhone: agent.actualPhone,
+      merchantName: MERCHANTS.find((m) => m.id === agent.merchantId)?.name ?? '',
+      shareCount: shop.shareCount,
+      serviceDay: serviceDays(shop),
+      attentionNum: shop.attentionNum,
+      weChatNo: shop.weChatNo,
+      nickName: shop.nickName,
+      shopName: shop.shopName,
+      shopIntro: shop.shopIntro,
+    });
   });
 
   if (options.testMode) {

@@ -30,6 +30,7 @@ import { mountPromotionCoins } from './promotionCoins';
 import { mountWallet } from './wallet';
 import { mountLeadChat } from './leadChat';
 import { mountVerbalTrick } from './verbalTrick';
+import { mountDecoration } from './decoration';
 
 export type MountFamily = (app: MockApp, ctx: MockContext, options: MockOptions) => void;
 
@@ -37,4 +38,5 @@ export const families: MountFamily[] = [mountOss, mountUser, mountPush, mountTea
   mountCollaborationSupport, mountStoreDetails, mountSaleCollect, mountMapInfo,
   mountHousingInfo, mountConsumerClientUser, mountSalePolicy, mountImageTextState, mountGraphRoom, mountTeamWorkTasks, mountChat,
   mountUserAccount, mountAppUser, mountGetCustomer, mountMarketingSeller, mountTransactionRecord,
-  mountCustomerCards, mountCustomerRevokes, mountPromotionCoins, mountWallet, mountLeadChat, mountVerbalTrick];
+  mountCustomerCards, mountCustomerRevokes, mountPromotionCoins, mountWallet, mountLeadChat, mountVerbalTrick,
+  mountDecoration];

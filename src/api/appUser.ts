@@ -30,3 +30,22 @@ export interface IdCardOcrAnswer {
 export function ocrAuthentication(images: { backImage: string; frontImage: string }): Promise<ResponseEnvelope<IdCardOcrAnswer | null>> {
   return request<IdCardOcrAnswer | null>({ method: 'POST', url: OCR_AUTHENTICATION_PATH, data: images });
 }
+
+/** The shop's figures with the agent's header and the saved shop contact. */
+export interface BusinessData {
+  professionalPhoto?: string | null;
+  adminUserName: string;
+  adminUserPhone: string;
+  merchantName: string;
+  shareCount: number;
+  serviceDay: number;
+  attentionNum: number;
+  weChatNo?: string | null;
+  nickName?: string | null;
+  shopName?: string | null;
+  shopIntro?: string | null;
+}
+
+export function businessData(): Promise<ResponseEnvelope<BusinessData>> {
+  return request<BusinessData>({ method: 'GET', url: '/qhs-market/app_user/business_data' });
+}

@@ -25,3 +25,21 @@ export function shareShopData(): Promise<ResponseEnvelope<ShareShopData>> {
 export function shareCountStatistics(smallShopId: number | string): Promise<ResponseEnvelope<null>> {
   return request<null>({ method: 'GET', url: withQuery('/qhs-market/consumer_client_user/share_count_statistics', { smallShopId }) });
 }
+
+/** The shop's contact as the open and edit calls send it; every field a text. */
+export interface SmallShopContact {
+  weChatNo: string;
+  shopName: string;
+  nickName: string;
+  shopIntro: string;
+}
+
+/** Opens the agent's shop; `data` true when it is open. */
+export function openSmallShop(contact: SmallShopContact): Promise<ResponseEnvelope<boolean>> {
+  return request<boolean>({ method: 'POST', url: '/qhs-market/consumer_client_user/open_small_shop', data: { ...contact } });
+}
+
+/** Changes the open shop's contact; `data` true when it is saved. */
+export function editSmallShop(contact: SmallShopContact): Promise<ResponseEnvelope<boolean>> {
+  return request<boolean>({ method: 'POST', url: '/qhs-market/consumer_client_user/edit_small_shop', data: { ...contact } });
+}

@@ -26,6 +26,8 @@ export interface ModalOptions {
   cancelText?: string;
   confirmText?: string;
   confirmColor?: string;
+  /** false keeps the dialog through a history step (the frame's own when pages close beneath it). */
+  closeOnPopstate?: boolean;
 }
 export interface ModalResult { confirm: boolean; cancel: boolean }
 export type ActionSheetResult = { tapIndex: number; cancel: false } | { tapIndex: -1; cancel: true };
@@ -105,6 +107,7 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
       confirmButtonText: options.confirmText ?? '确定',
       confirmButtonColor: options.confirmColor ?? '#1f6fff',
       className: 'qht-modal',
+      closeOnPopstate: options.closeOnPopstate ?? true,
     });
     return { confirm: true, cancel: false };
   } catch {

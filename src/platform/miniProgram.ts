@@ -65,6 +65,8 @@ async function reportUnavailable(launch: MiniProgramLaunch): Promise<void> {
     content: `浏览器中无法打开微信小程序，将打开：\n小程序ID：${launch.id}\n页面路径：${launch.path}`,
     showCancel: false,
     confirmText: '知道了',
+    // The shop form goes back two pages just before the launch; the report outlives that.
+    closeOnPopstate: false,
   });
 }
 

@@ -5,6 +5,7 @@
  */
 import * as frame from '../frame';
 import { setEventTap } from '../frame/pageContext';
+import { setVideoCompressor, type VideoCompressor } from '../platform/media';
 
 export interface TestHooks {
   frame: typeof frame;
@@ -16,6 +17,8 @@ export interface TestHooks {
    * keeps in memory no longer counts.
    */
   livePages(): number;
+  /** Puts a video encoder in the place of the pass-through one (a flow's spy). */
+  setVideoCompressor(compressor: VideoCompressor): void;
 }
 
 declare global {
@@ -28,6 +31,7 @@ export function installTestHooks(): void {
     frame,
     stack: () => frame.getCurrentPages().map((p) => ({ route: p.route, id: p.id, query: { ...p.query } })),
     events: [],
+    setVideoCompressor,
     livePages: () => {
       // Dropping the collected ones keeps the count's own records from growing the heap it checks.
       loadedPages = loadedPages.filter((ref) => ref.deref() !== undefined);

@@ -1,0 +1,111 @@
+/**
+ * The `decoration` family as the material editors use it: picture tags,
+ * facility options, the agent's own material of a store or of a store's room
+ * types, and the section saves.
+ */
+import { request } from '@/utils/request';
+import type { ResponseEnvelope, SelectOption } from '@/types/service';
+import { DECORATION_PATHS } from './decorationPaths';
+
+export { DECORATION_PATHS };
+
+/** Where the shop takes a section's material from. */
+export type MaterialSource = 'PLATFORM_DEFAULT' | 'USER_DEFINED';
+
+/** A picture or video of the agent's material; tag id -10 marks a video. */
+export interface MaterialPicture {
+  picture: string;
+  tagId: number | string;
+  tagName?: string;
+  cover?: boolean;
+  pictureType?: 'PICTURE' | 'VIDEO';
+}
+
+export interface MaterialFacility {
+  facilityId: number | string;
+  facilityName?: string;
+}
+
+export interface DecorationStore {
+  shopId?: number | null;
+  storeId: number | string;
+  storeDesc?: string | null;
+  storeDescSource: MaterialSource;
+  storeAmbitDesc?: string | null;
+  storeAmbitDescSource: MaterialSource;
+  storeFacilities?: MaterialFacility[] | null;
+  storeFacilityResource: MaterialSource;
+  storePictures?: MaterialPicture[] | null;
+  storePictureResource: MaterialSource;
+}
+
+export interface DecorationRoomType {
+  shopId?: number | null;
+  roomTypeId: number;
+  roomTypeName: string;
+  roomTypeMaterial: MaterialSource;
+  facilities?: MaterialFacility[] | null;
+  pictures?: MaterialPicture[] | null;
+}
+
+/** One entry of a picture save. */
+export interface PictureParam {
+  cover: boolean;
+  picture: string;
+  pictureType: 'PICTURE' | 'VIDEO';
+  tagId: number | string;
+  tagName: string;
+}
+
+export type PictureTagType = 'APARTMENT_PUBLIC_PICTURE_TAG' | 'ROOM_PICTURE_TAG';
+export type FacilityType = 'STORE' | 'ROOM';
+export type DescType = 'STORE_DESC' | 'AMBIT_DESC';
+
+
+export function pictureTagInit(storeId: number | string, type: PictureTagType): Promise<ResponseEnvelope<SelectOption[] | null>> {
+  return request<SelectOption[] | null>({ method: 'GET', url: DECORATION_PATHS.pictureTags, data: { storeId, type } });
+}
+
+export function getFacilitiesList(storeId: number | string, type: FacilityType): Promise<ResponseEnvelope<SelectOption[]>> {
+  return request<SelectOption[]>({ method: 'GET', url: DECORATION_PATHS.facilities, data: { storeId, type } });
+}
+
+export function decorationStoreInit(storeId: number | string): Promise<ResponseEnvelope<DecorationStore>> {
+  return request<DecorationStore>({ method: 'GET', url: DECORATION_PATHS.storeInit, data: { storeId } });
+}
+
+export function decorationRoomTypeInit(storeId: number | string): Promise<ResponseEnvelope<DecorationRoomType[]>> {
+  return request<DecorationRoomType[]>({ method: 'GET', url: DECORATION_PATHS.roomTypeInit, data: { storeId } });
+}
+
+export function storeDescModify(body: { storeId: number | string; descType: DescType; content: string }): Promise<ResponseEnvelope<null>> {
+  return request<null>({ method: 'POST', url: DECORATION_PATHS.descModify, data: { ...body } });
+}
+
+export interface FacilitySaveBody {
+  storeId?: number | string;
+  roomTypeId?: number;
+  paramList: { facilityId: number | string; facilityName: string }[];
+}
+
+export function storeFacilitySave(body: FacilitySaveBody): Promise<ResponseEnvelope<null>> {
+  return request<null>({ method: 'POST', url: DECORATION_PATHS.storeFacilitySave, data: { ...body } });
+}
+
+export function roomTypeFacilitySave(body: FacilitySaveBody): Promise<ResponseEnvelope<null>> {
+  return request<null>({ method: 'POST', url: DECORATION_PATHS.roomTypeFacilitySave, data: { ...body } });
+}
+
+export interface PictureSaveBody {
+  storeId?: number | string;
+  roomTypeId?: number;
+  paramList: PictureParam[];
+}
+
+export function storePictureSave(body: PictureSaveBody): Promise<ResponseEnvelope<null>> {
+  return request<null>({ method: 'POST', url: DECORATION_PATHS.storePictureSave, data: { ...body } });
+}
+
+export function roomTypePictureSave(body: PictureSaveBody): Promise<ResponseEnvelope<null>> {
+  return request<null>({ method: 'POST', url: DECORATION_PATHS.roomTypePictureSave, data: { ...body } });
+}
