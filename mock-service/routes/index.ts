@@ -25,6 +25,7 @@ import { mountMarketingSeller } from './marketingSeller';
 import { mountTransactionRecord } from './transactionRecord';
 import { mountCustomerCards } from './customerCards';
 import { mountCustomerRevokes } from './customerRevokes';
+import { mountCommute } from './commute';
 
 export type MountFamily = (app: MockApp, ctx: MockContext, options: MockOptions) => void;
 
@@ -32,4 +33,4 @@ export const families: MountFamily[] = [mountOss, mountUser, mountPush, mountTea
   mountCollaborationSupport, mountStoreDetails, mountSaleCollect, mountMapInfo,
   mountHousingInfo, mountConsumerClientUser, mountSalePolicy, mountImageTextState, mountGraphRoom, mountChat,
   mountUserAccount, mountAppUser, mountGetCustomer, mountMarketingSeller, mountTransactionRecord,
-  mountCustomerCards, mountCustomerRevokes];
+  mountCustomerCards, mountCustomerRevokes, mountCommute];
