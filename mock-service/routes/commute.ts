@@ -7,7 +7,7 @@ import type { MockApp, MockContext } from '../context';
 import { requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
 import { addressOf, clearAddress, reachableStoreIds, saveAddress } from '../data/commute';
-import { COMMUTE_PATHS, type TransportationType } from '../../src/api/commute';
+import { COMMUTE_PATHS, type TransportationType } from '../../src/api/commutePaths';
 
 const MAX_NAME = 100;
 const TRANSPORTS: readonly TransportationType[] = ['PUBLIC_TRANSPORT', 'WALK'];
