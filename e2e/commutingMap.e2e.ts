@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, openApp, openPage, readStorage, shown, stack, toast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
+import { test, expect, openApp, readStorage, shown, stack, toast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
 
 const MAP = 'pages/map/commutingMap';
 const ADDRESS = 'pages/map/chooseAddress';
@@ -156,6 +156,7 @@ test.describe('the commuting map', () => {
     expect(minutes).toBeLessThanOrEqual(30);
     await expect(commutingMap(page).locator(OFFICE)).toHaveCount(1);
     await expect(footer(page)).toBeHidden();
+    await expect(toast(page, '加载中')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('commuting-map-sheet.png') });
 
     // A tap on the map: the sheet closes, plain markers, no office marker.
