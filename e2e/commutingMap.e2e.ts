@@ -31,6 +31,8 @@ async function shownIds(page: Page): Promise<number[]> {
 }
 /** The stores the service finds for the last search body, narrowed to `reachable` when given. */
 async function expected(mock: MockHelper, searches: Request[], token: string, reachable?: string[]): Promise<number[]> {
+  // The commute call goes out before the map's store search.
+  await expect.poll(() => mapSearches(searches).length).toBeGreaterThan(0);
   const answer = await mock.post<{ stores: { id: number }[] }>(SEARCH_PATH, lastBody(mapSearches(searches)), token);
   const ids = answer.data.stores.map((s) => s.id);
   return (reachable ? ids.filter((id) => reachable.includes(String(id))) : ids).sort((a, b) => a - b);
@@ -79,6 +81,7 @@ test.describe('the commuting map', () => {
     await box.pressSequentially('望京');
     const tips = address.locator('[data-tip-row]');
     await expect(tips.first()).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('choose-address-tips.png') });
     // The business-area tip names no point: nothing is saved or written.
     const sets = watchCalls(page, SET_PATH);
     await tips.filter({ hasText: /^望京北京市朝阳区$/ }).first().tap();
