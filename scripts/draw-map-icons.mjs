@@ -8,6 +8,8 @@ const SAMPLES = 4;
 const RED = [229, 0, 20];
 const BLUE = [31, 111, 255];
 const WHITE = [255, 255, 255];
+const DARK = [34, 34, 34];
+const GREY = [187, 187, 187];
 
 const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 /** A map pin: a round head over a point at the bottom. */
@@ -21,6 +23,24 @@ function arrow(x, y) {
   return v >= -0.22 && v <= 0.26 && Math.abs(u) <= (0.26 - v) * 0.75 && !(v < 0 && Math.abs(u) < 0.12 + v * 0.3 && v < -0.05 && Math.abs(u) > 0.2 + v);
 }
 
+/** A segment of the given half-width from (x0, y0) to (x1, y1). */
+function stroke(x0, y0, x1, y1, w) {
+  return (x, y) => {
+    const [dx, dy] = [x1 - x0, y1 - y0];
+    const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
+    return (x - x0 - t * dx) ** 2 + (y - y0 - t * dy) ** 2 <= w * w;
+  };
+}
+/** A bus seen from the front: body, windscreen and two wheels. */
+const bus = (colour) => [[square(0.2, 0.12, 0.8, 0.78), colour], [square(0.28, 0.2, 0.72, 0.46), WHITE], [circle(0.32, 0.64, 0.06), WHITE], [circle(0.68, 0.64, 0.06), WHITE],
+  [square(0.24, 0.78, 0.36, 0.9), colour], [square(0.64, 0.78, 0.76, 0.9), colour]];
+/** A walking figure: head, body, arms and legs in stride. */
+const walker = (colour) => [[circle(0.54, 0.16, 0.09), colour], [stroke(0.52, 0.3, 0.46, 0.58, 0.06), colour], [stroke(0.5, 0.36, 0.3, 0.5, 0.04), colour],
+  [stroke(0.5, 0.36, 0.68, 0.48, 0.04), colour], [stroke(0.46, 0.58, 0.32, 0.88, 0.05), colour], [stroke(0.46, 0.58, 0.64, 0.88, 0.05), colour]];
+/** The locate button: a ring with a centre dot and four ticks. */
+const locate = [[circle(0.5, 0.5, 0.3), DARK], [circle(0.5, 0.5, 0.23), WHITE], [circle(0.5, 0.5, 0.1), DARK],
+  [square(0.47, 0.08, 0.53, 0.22), DARK], [square(0.47, 0.78, 0.53, 0.92), DARK], [square(0.08, 0.47, 0.22, 0.53), DARK], [square(0.78, 0.47, 0.92, 0.53), DARK]];
+
 /** Layers painted in order: [coverage, colour]. */
 const ICONS = {
   'location.png': [[pin, RED], [circle(0.5, 0.38, 0.12), WHITE]],
@@ -28,6 +48,11 @@ const ICONS = {
   'officeLocation.png': [[pin, BLUE], [square(0.38, 0.24, 0.62, 0.52), WHITE], [square(0.44, 0.3, 0.48, 0.34), BLUE], [square(0.52, 0.3, 0.56, 0.34), BLUE], [square(0.44, 0.4, 0.48, 0.44), BLUE], [square(0.52, 0.4, 0.56, 0.44), BLUE]],
   'round_location_fill.png': [[circle(0.5, 0.5, 0.46), RED], [circle(0.5, 0.5, 0.3), WHITE], [circle(0.5, 0.5, 0.16), RED]],
   'daohang.png': [[circle(0.5, 0.5, 0.46), BLUE], [arrow, WHITE]],
+  'bus.png': bus(DARK),
+  'bus_grey.png': bus(GREY),
+  'walk.png': walker(DARK),
+  'walk_grey.png': walker(GREY),
+  'locate.png': locate,
 };
 
 function draw(layers) {

@@ -31,6 +31,7 @@ import { mountWallet } from './wallet';
 import { mountLeadChat } from './leadChat';
 import { mountVerbalTrick } from './verbalTrick';
 import { mountDecoration } from './decoration';
+import { mountCommute } from './commute';
 
 export type MountFamily = (app: MockApp, ctx: MockContext, options: MockOptions) => void;
 
@@ -39,4 +40,4 @@ export const families: MountFamily[] = [mountOss, mountUser, mountPush, mountTea
   mountHousingInfo, mountConsumerClientUser, mountSalePolicy, mountImageTextState, mountGraphRoom, mountTeamWorkTasks, mountChat,
   mountUserAccount, mountAppUser, mountGetCustomer, mountMarketingSeller, mountTransactionRecord,
   mountCustomerCards, mountCustomerRevokes, mountPromotionCoins, mountWallet, mountLeadChat, mountVerbalTrick,
-  mountDecoration];
+  mountDecoration, mountCommute];

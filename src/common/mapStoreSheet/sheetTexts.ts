@@ -16,6 +16,8 @@ export const housingCountText = (count: number): string => `共${count}房型在
 
 export const DETAILS_LINK = '查看详情>>';
 export const SHARE_LINK = '分享问答>>';
+/** The map icon or address line tapped while no store is chosen. */
+export const CHOOSE_STORE_FIRST = '请选择门店后查看详细地址';
 
 /** The city, area and address of a store, joined without separators. */
 export const storeAddressOf = (store: Pick<Store, 'cityName' | 'areaName' | 'address'>): string =>

@@ -8,28 +8,26 @@
 import { shallowRef } from 'vue';
 import { latestOnly } from '@/api/amap';
 import type { Housing } from '@/api/search';
-import { storeInfo } from '@/api/storeDetails';
 import { toMapAPP as openMapApps } from '@/common/mapApp/toMapAPP';
-import { storeAddressOf } from '@/common/mapStoreSheet/sheetTexts';
+import { CHOOSE_STORE_FIRST, storeAddressOf } from '@/common/mapStoreSheet/sheetTexts';
 import { onProduct as openProduct, onStore as openStore } from '@/common/searchRows/rowRoutes';
 import { cityResetSearchDetails, type SearchDetails } from '@/common/screen/searchDetails';
 import { navigateTo, pageUrl, type PageQuery } from '@/frame';
-import { hideLoading, showLoading, showToast } from '@/platform/feedback';
+import { showLoading, showToast } from '@/platform/feedback';
 import type { MapPoint, MarkerId } from '@/platform/mapView';
-import { CLIENT_FAILURE_CODE } from '@/utils/request';
 import { storeLocationText, storeMapMarker } from './storeMapMarkers';
-import { useMapStoreSearch, type MapStore } from './useMapStoreSearch';
+import { useMapStoreSearch } from './useMapStoreSearch';
+import { useSheetStore } from './useSheetStore';
 
 export const STORE_MAP_SCALE = 12;
-export const CHOOSE_STORE_FIRST = '请选择门店后查看详细地址';
+export { CHOOSE_STORE_FIRST };
 
 export function useStoreMap(moveMap: (point: MapPoint) => void) {
   const fromMsg = shallowRef(false);
   /** As received; "null" when absent, as the chat reads it. */
   const sessionId = shallowRef('null');
-  const nowStore = shallowRef<MapStore>();
-  const housings = shallowRef<Housing[]>([]);
-  const showStoreList = shallowRef(false);
+  const sheet = useSheetStore();
+  const { nowStore, housings, showStoreList } = sheet;
   const latestTap = latestOnly();
 
   const search = useMapStoreSearch({
@@ -64,21 +62,7 @@ export function useStoreMap(moveMap: (point: MapPoint) => void) {
     covers.value = storeList.value.map((s) => storeMapMarker(s, s === tapped ? 'highlighted' : 'plain'));
     search.moveTo({ latitude: tapped.latitude, longitude: tapped.longitude });
     storeAddress.value = storeAddressOf(tapped);
-    const answer = await storeInfo(tapped.id);
-    if (!current()) return;
-    if (answer.code === CLIENT_FAILURE_CODE) {
-      hideLoading();
-      return;
-    }
-    if (answer.code !== 0 || !answer.data) {
-      showToast({ title: answer.msg || answer.message || '', icon: 'none', duration: 3000 });
-      return;
-    }
-    const store = answer.data.store.store;
-    nowStore.value = { ...store, minPrice: store.minPrice === -1 ? '-' : store.minPrice };
-    housings.value = answer.data.housings ?? [];
-    showStoreList.value = true;
-    hideLoading();
+    await sheet.getStoreInfo(tapped.id, current);
   }
 
   function mapTap(): void {
