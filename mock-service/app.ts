@@ -12,15 +12,12 @@ import { createStore, type MockStore } from './data/store';
 import { dropOldest } from './data/bounded';
 import { serviceBodyLimit } from './bodyLimits';
 import { FaultSwitches, type Fault } from './faults';
-import type { MockApp, MockContext, MockEnv } from './context';
+import type { MockApp, MockContext, MockEnv, MockOptions } from './context';
 import { mountOutside } from './outside';
 import { OSS_UPLOAD_PATH } from './outside/oss';
 import { families } from './routes';
 
-export interface MockOptions {
-  testMode?: boolean;
-  log?: (line: string) => void;
-}
+export type { MockOptions } from './context';
 
 interface Sandbox { store: MockStore; faults: FaultSwitches }
 

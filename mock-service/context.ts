@@ -6,6 +6,14 @@ import { fail } from './envelope';
 export interface MockEnv { Variables: { agent: MockAgent } }
 export type MockApp = Hono<MockEnv>;
 
+export interface MockOptions {
+  testMode?: boolean;
+  log?: (line: string) => void;
+}
+
+/** A route module's mount function: it adds its path family to the app. */
+export type MountFamily = (app: MockApp, ctx: MockContext, options: MockOptions) => void;
+
 export interface MockContext {
   /** The current store; replaced on reset, so always read it through this getter. */
   store(): MockStore;

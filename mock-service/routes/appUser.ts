@@ -1,7 +1,5 @@
 /** The `app_user` family: the agent's professional profile, kept per data set, and the small shop's business data. */
-import type { MockApp, MockContext } from '../context';
-import type { MockOptions } from '../app';
-import { requireLogin } from '../context';
+import { type MockApp, type MockContext, type MockOptions, requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
 import { familyState, type MockStore } from '../data/store';
 import { MERCHANTS } from '../data/catalogue';

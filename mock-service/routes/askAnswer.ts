@@ -4,11 +4,9 @@
  * reports. Test mode adds switches: a fixed unread count, and an answer from
  * the other side of a conversation (so a polling page sees it arrive).
  */
-import type { MockApp, MockContext } from '../context';
-import type { MockOptions } from '../app';
+import { type MockApp, type MockContext, type MockOptions, requireLogin } from '../context';
 import type { AskAnswerMsgType, AskAnswerSession } from '../../src/api/askAnswerChat';
 import { listText } from '../../src/utils/qaListText';
-import { requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
 import { catalogueStore } from '../data/catalogue';
 import { familyState, type MockStore } from '../data/store';

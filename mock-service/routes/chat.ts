@@ -7,9 +7,7 @@
  * (`data/customerCardWrites.ts`), as the customer card sends them too.
  */
 import type { Context } from 'hono';
-import type { MockApp, MockContext, MockEnv } from '../context';
-import type { MockOptions } from '../app';
-import { requireLogin } from '../context';
+import { type MockApp, type MockContext, type MockEnv, type MockOptions, requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
 import type { MockStore } from '../data/store';
 import { collaborationState, clientsOf, followTasksOf, PEOPLE } from '../data/collaboration';

@@ -3,8 +3,7 @@
  * collaboration, and the leader's support missions. The calls carry no proof
  * of leadership, so every mission call checks the token's agent itself.
  */
-import type { MockApp, MockContext } from '../context';
-import { requireLogin } from '../context';
+import { type MockApp, type MockContext, requireLogin } from '../context';
 import { fail, jsonBody, ok } from '../envelope';
 import { worldOf } from '../data/collaboration';
 import { broughtOutTasks } from '../data/dealOrders';

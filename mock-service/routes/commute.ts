@@ -3,8 +3,7 @@
  * from it. A save with or without `id` replaces the agent's address; the body
  * with three empty fields removes it. Store ids are answered as texts.
  */
-import type { MockApp, MockContext } from '../context';
-import { requireLogin } from '../context';
+import { type MockApp, type MockContext, requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
 import { addressOf, clearAddress, reachableStoreIds, saveAddress } from '../data/commute';
 import { COMMUTE_PATHS, type TransportationType } from '../../src/api/commutePaths';

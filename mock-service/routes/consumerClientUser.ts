@@ -2,8 +2,7 @@
  * The `consumer_client_user` paths: whether the agent's small shop is open,
  * its share data, the share count, and opening it or changing its contact.
  */
-import type { MockApp, MockContext } from '../context';
-import { requireLogin } from '../context';
+import { type MockApp, type MockContext, requireLogin } from '../context';
 import { fail, jsonBody, ok } from '../envelope';
 import { openShop, smallShopOf } from '../data/smallShops';
 import { shopContactOf } from '../data/shopContact';

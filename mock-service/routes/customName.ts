@@ -1,7 +1,5 @@
 /** The `default` family: the agent's custom store and brand names, kept per data set. */
-import type { MockApp, MockContext } from '../context';
-import type { MockOptions } from '../app';
-import { requireLogin } from '../context';
+import { type MockApp, type MockContext, type MockOptions, requireLogin } from '../context';
 import { ok } from '../envelope';
 import { familyState, type MockStore } from '../data/store';
 import { MAP_EDGE_CITY, storesOfCity } from '../data/catalogue';

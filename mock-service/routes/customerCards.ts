@@ -3,8 +3,7 @@
  * and the status menu's choice (`data/customerCardWrites.ts`). The arrival
  * and the finished showing, which the chat sends too, are in `chat.ts`.
  */
-import type { MockApp, MockContext } from '../context';
-import { requireLogin } from '../context';
+import { type MockApp, type MockContext, requireLogin } from '../context';
 import { jsonBody } from '../envelope';
 import { changeStatus, changeVisitTime } from '../data/customerCardWrites';
 import { answer } from './teamWorkForms';

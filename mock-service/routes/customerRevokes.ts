@@ -7,8 +7,7 @@
  * whose order it is; without a deal order the customer row decides.
  */
 import type { Context } from 'hono';
-import type { MockApp, MockContext, MockEnv } from '../context';
-import { requireLogin } from '../context';
+import { type MockApp, type MockContext, type MockEnv, requireLogin } from '../context';
 import { fail } from '../envelope';
 import { DEL_SALES_ORDER_PATH, WITHDRAW_SIGNED_PATH } from '../../src/api/transactionRecordPaths';
 import { deleteOrder, withdrawSigning } from '../data/customerCardWrites';

@@ -5,10 +5,9 @@
  * lengths, known facility ids, known tags and object-store addresses.
  */
 import type { Context } from 'hono';
-import type { MountFamily } from './index';
+import { type MountFamily, requireLogin } from '../context';
 import type { SelectOption } from '../../src/types/service';
 import { DECORATION_PATHS } from '../../src/api/decorationPaths';
-import { requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
 import { VIDEO_TAG_ID, catalogueStore } from '../data/catalogue';
 import { smallShopOf } from '../data/smallShops';

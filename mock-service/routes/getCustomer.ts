@@ -3,10 +3,8 @@
  * adds switches: a lead writes a message, and an agent's market status or
  * coin balance is set.
  */
-import type { MockApp, MockContext } from '../context';
-import type { MockOptions } from '../app';
+import { type MockApp, type MockContext, type MockOptions, requireLogin } from '../context';
 import type { FuncOpenStatus, LeadToggle } from '../../src/api/getCustomer';
-import { requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
 import { TAG_OPTIONS, cheapestTicked, listedConversations, marketOf, receiveMessage } from '../data/leadMarket';
 

@@ -1,6 +1,5 @@
 /** The real-time room status board (`graph-room/search`): a store's options, the agent's stores, the rooms 40 to a page. */
-import type { MockApp, MockContext } from '../context';
-import { requireLogin } from '../context';
+import { type MockApp, type MockContext, requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
 import { graphRoomRecord, graphStoresFor, matchingRooms, storeGraph } from '../data/graphRooms';
 import { storeOfId } from './storeDetails';

@@ -1,5 +1,5 @@
 /** The path families behind the first tab 找房. */
-import type { MountFamily } from './index';
+import type { MountFamily } from '../context';
 import { mountSearch } from './search';
 import { mountSearchFacets } from './searchFacets';
 import { mountCustomName } from './customName';

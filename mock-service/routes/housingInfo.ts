@@ -1,6 +1,5 @@
 /** The room-type details (`housingInfo/<mid>/<sid>`): every room type of a store, its rooms for sale and the store. */
-import type { MockApp, MockContext } from '../context';
-import { requireLogin } from '../context';
+import { type MockApp, type MockContext, requireLogin } from '../context';
 import { fail, ok } from '../envelope';
 import { favouriteHousings } from '../data/favourites';
 import { housingInfoOf } from '../data/housingInfo';

@@ -1,6 +1,5 @@
 /** The picture room status of a store: its last set, whether the agent may upload, and the upload. */
-import type { MockApp, MockContext } from '../context';
-import { requireLogin } from '../context';
+import { type MockApp, type MockContext, requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
 import { imageTextStateOf, isPictureStore, PICTURE_UPLOAD_AGENTS, saveImageTextState } from '../data/imageTextStates';
 import { storeOfId } from './storeDetails';

@@ -1,6 +1,5 @@
 /** Every path family of the mock service. A route module exports one mount function. */
-import type { MockApp, MockContext } from '../context';
-import type { MockOptions } from '../app';
+import type { MountFamily } from '../context';
 import { mountOss } from './oss';
 import { mountUser } from './user';
 import { mountPush } from './push';
@@ -33,7 +32,7 @@ import { mountVerbalTrick } from './verbalTrick';
 import { mountDecoration } from './decoration';
 import { mountCommute } from './commute';
 
-export type MountFamily = (app: MockApp, ctx: MockContext, options: MockOptions) => void;
+export type { MountFamily };
 
 export const families: MountFamily[] = [mountOss, mountUser, mountPush, mountTeamWork, mountTeamWorkForms, mountUserRegister, ...homeTabFamilies,
   mountCollaborationSupport, mountStoreDetails, mountSaleCollect, mountMapInfo,

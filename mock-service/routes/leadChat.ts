@@ -5,9 +5,7 @@
  * adds `/__mock/leadChat/state` (a conversation's messages); a lead replies
  * through `/__mock/getCustomer/incoming`.
  */
-import type { MockApp, MockContext } from '../context';
-import type { MockOptions } from '../app';
-import { requireLogin } from '../context';
+import { type MockApp, type MockContext, type MockOptions, requireLogin } from '../context';
 import { fail, jsonBody, ok } from '../envelope';
 import { marketOf, type LeadConversation } from '../data/leadMarket';
 import { REFUSING_LEAD, appendOwnText, historyOf, newestFirst } from '../data/leadChat';

@@ -5,8 +5,7 @@
  * and orders nothing while it is on. POST /__mock/search/longList with
  * { stores: n } turns it on, { stores: 0 } off.
  */
-import type { MockApp, MockContext } from '../context';
-import type { MockOptions } from '../app';
+import type { MockApp, MockContext, MockOptions } from '../context';
 import { familyState, type MockStore } from '../data/store';
 import { CATALOGUE, storeRecord, storesOfCity } from '../data/catalogue';
 import { page, type SearchBody } from '../data/searchQuery';

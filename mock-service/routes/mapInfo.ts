@@ -4,8 +4,7 @@
  * store details' scheme, an AMap type code ("1001:39.9:116.4:150700"); the
  * surroundings map keeps all its categories under the three-part key.
  */
-import type { MockApp, MockContext } from '../context';
-import { requireLogin } from '../context';
+import { type MockApp, type MockContext, requireLogin } from '../context';
 import { fail, jsonBody, ok } from '../envelope';
 import { catalogueStore } from '../data/catalogue';
 import { familyState, type MockStore } from '../data/store';

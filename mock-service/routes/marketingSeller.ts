@@ -2,9 +2,8 @@
  * The `marketingSeller` family: the lead preferences of the token's agent and
  * their Beijing option lists.
  */
-import type { MockApp, MockContext } from '../context';
+import { type MockApp, type MockContext, requireLogin } from '../context';
 import type { RelatedType } from '../../src/api/marketingSeller';
-import { requireLogin } from '../context';
 import { fail, jsonBody, ok } from '../envelope';
 import { STRATEGIES, STRATEGY_PRICES, marketOf } from '../data/leadMarket';
 import {

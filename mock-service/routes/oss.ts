@@ -1,6 +1,5 @@
 /** The object store's temporary credentials for an upload (login needed). */
-import type { MountFamily } from './index';
-import { requireLogin } from '../context';
+import { type MountFamily, requireLogin } from '../context';
 import { ok } from '../envelope';
 import { issueCredentials } from '../outside/oss';
 

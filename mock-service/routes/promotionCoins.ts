@@ -6,10 +6,8 @@
  * stand-in's record of a payment and switches for the figures.
  */
 import type { Context } from 'hono';
-import type { MockApp, MockContext } from '../context';
-import type { MockOptions } from '../app';
+import { type MockApp, type MockContext, type MockOptions, requireLogin } from '../context';
 import type { AcquireCustomerDetail } from '../../src/api/marketingSellerFigures';
-import { requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
 import { marketOf } from '../data/leadMarket';
 import {

@@ -3,9 +3,7 @@
  * token, and the receipt of a delivered push. The test mode lets the flows
  * read both.
  */
-import type { MockApp, MockContext } from '../context';
-import type { MockOptions } from '../app';
-import { requireLogin } from '../context';
+import { type MockApp, type MockContext, type MockOptions, requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
 import { familyState, type MockStore } from '../data/store';
 import { pushBounded } from '../data/bounded';

@@ -3,9 +3,7 @@
  * registration's initial data (which the home page's prompt reads), the
  * application, and the resident stores with the post report and the stop.
  */
-import type { MockApp, MockContext } from '../context';
-import type { MockOptions } from '../app';
-import { requireLogin } from '../context';
+import { type MockApp, type MockContext, type MockOptions, requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
 import { catalogueStore } from '../data/catalogue';
 import {

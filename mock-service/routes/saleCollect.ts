@@ -2,8 +2,7 @@
  * The `sale_collect` family: an agent's favourite stores and room types, kept
  * per data set (the store search's "my favourites" order reads the same stores).
  */
-import type { MockApp, MockContext } from '../context';
-import { requireLogin } from '../context';
+import { type MockApp, type MockContext, requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
 import { CATALOGUE_HOUSINGS, catalogueStore } from '../data/catalogue';
 import { collectHousingRecord, collectStoreRecord, favouriteHousings, favouriteStores } from '../data/favourites';

@@ -1,6 +1,5 @@
 /** The contract-price trial (`housing/salePolicy/calculate`): every sale policy of the store priced for each period asked. */
-import type { MockApp, MockContext } from '../context';
-import { requireLogin } from '../context';
+import { type MockApp, type MockContext, requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
 import { salePoliciesOf } from '../data/salePolicies';
 import { storeOfId } from './storeDetails';

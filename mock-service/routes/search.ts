@@ -3,8 +3,7 @@
  * listings come from the immutable catalogue; the searching agent's merchant
  * and favourites come from the data set.
  */
-import type { MockApp, MockContext } from '../context';
-import { requireLogin } from '../context';
+import { type MockApp, type MockContext, requireLogin } from '../context';
 import { fail, jsonBody, ok } from '../envelope';
 import type { HousingSearchResult, StoreSearchResult } from '../../src/api/search';
 import { catalogueStore, housingRecord, storeRecord } from '../data/catalogue';

@@ -1,6 +1,5 @@
 /** The filter panel's facet paths: a city's subway lines and unit types, and its store tags. */
-import type { MockApp, MockContext } from '../context';
-import { requireLogin } from '../context';
+import { type MockApp, type MockContext, requireLogin } from '../context';
 import { ok } from '../envelope';
 import type { RentingHouseTagDto, SearchInit } from '../../src/api/search';
 import { cityInit, cityTags } from '../data/facets';

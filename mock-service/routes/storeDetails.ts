@@ -1,6 +1,5 @@
 /** The store details (`storeInfo/<id>`) and a store's showing agents (`renting_tag/getBringSalesPersonInfo`). */
-import type { MockApp, MockContext } from '../context';
-import { requireLogin } from '../context';
+import { type MockApp, type MockContext, requireLogin } from '../context';
 import { fail, ok } from '../envelope';
 import { catalogueStore, type CatalogueStore } from '../data/catalogue';
 import { favouriteStores } from '../data/favourites';

@@ -3,9 +3,7 @@
  * the badge of tab 2, and the customer tab's three lists with their options,
  * over the seeded collaboration world of the acting agent.
  */
-import type { MockApp, MockContext } from '../context';
-import type { MockOptions } from '../app';
-import { requireLogin } from '../context';
+import { type MockApp, type MockContext, type MockOptions, requireLogin } from '../context';
 import { jsonBody, ok } from '../envelope';
 import { familyState, type MockStore } from '../data/store';
 import type { SelectOption } from '../../src/types/service';

@@ -3,8 +3,7 @@
  * the data set's collaboration state (`data/clientWrites.ts`).
  */
 import type { Context } from 'hono';
-import type { MockApp, MockContext } from '../context';
-import { requireLogin } from '../context';
+import { type MockApp, type MockContext, requireLogin } from '../context';
 import { fail, jsonBody, ok } from '../envelope';
 import { SOURCES } from '../data/collaboration';
 import {

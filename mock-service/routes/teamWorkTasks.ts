@@ -4,8 +4,7 @@
  * taken in this data set (the seeded showings are the chat's, `routes/chat.ts`,
  * which runs after these).
  */
-import type { MockApp, MockContext } from '../context';
-import { requireLogin } from '../context';
+import { type MockApp, type MockContext, requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
 import { followTasksOf } from '../data/collaboration';
 import { completeFollowTask, giveUp, takeOrder, takenTaskOf, virtualPhoneOf } from '../data/taskWrites';

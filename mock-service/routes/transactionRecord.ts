@@ -5,8 +5,7 @@
  * and the two remarks. The agent is always the token's. The revokes are in
  * customerRevokes.ts, shared with the customer tab.
  */
-import type { MockApp, MockContext } from '../context';
-import { requireLogin } from '../context';
+import { type MockApp, type MockContext, requireLogin } from '../context';
 import { fail, jsonBody, ok } from '../envelope';
 import { catalogueStore } from '../data/catalogue';
 import { addOrder, personLists, reportStores, roomOptions, shareInfoOf, storeOption } from '../data/dealOrders';

@@ -4,9 +4,7 @@
  * send one. The captcha and SMS-code store is exported for the registration
  * and reset paths.
  */
-import type { MockApp, MockContext } from '../context';
-import type { MockOptions } from '../app';
-import { requireLogin } from '../context';
+import { type MockApp, type MockContext, type MockOptions, requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
 import { familyState, issueToken, type MockAgent, type MockStore } from '../data/store';
 import { captchaDataUrl, captchaText } from '../data/captcha';

@@ -3,9 +3,7 @@
  * closing. A closed account stays closed in its data set: every login of it
  * ends and a later login is refused (a reset brings it back).
  */
-import type { MockApp, MockContext } from '../context';
-import type { MockOptions } from '../app';
-import { requireLogin } from '../context';
+import { type MockApp, type MockContext, type MockOptions, requireLogin } from '../context';
 import { jsonBody, ok, str } from '../envelope';
 import { familyState, type MockStore } from '../data/store';
 import { MERCHANTS } from '../data/catalogue';

@@ -2,9 +2,7 @@
  * The `verbal_trick` family: the token's agent's stock phrases. Writes touch
  * the agent's own phrases only. Test mode adds `/__mock/verbalTrick/state`.
  */
-import type { MockApp, MockContext } from '../context';
-import type { MockOptions } from '../app';
-import { requireLogin } from '../context';
+import { type MockApp, type MockContext, type MockOptions, requireLogin } from '../context';
 import { fail, jsonBody, ok } from '../envelope';
 import { MAX_TRICKS, isPlace, trickTextFault, tricksOf } from '../data/verbalTricks';
 

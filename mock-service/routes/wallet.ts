@@ -3,9 +3,7 @@
  * figures, entries, withdrawals and the withdrawal information, per agent.
  * Money is kept in fen and spoken in yuan.
  */
-import type { MockApp, MockContext } from '../context';
-import type { MockOptions } from '../app';
-import { requireLogin } from '../context';
+import { type MockApp, type MockContext, type MockOptions, requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
 import { agentPhonePattern } from '../../src/utils/inputRules';
 import type { BalanceDetail, IdCardOcrResult, WalletSummary, WithdrawalDetail, WithdrawalInfo } from '../../src/api/wallet';
