@@ -162,10 +162,17 @@ export function watchCalls(page: Page, ...paths: string[]): Request[] {
 }
 
 /** Answers the open captcha popup with the text the mock drew, and waits for the control's success toast. */
+/** The picture code the mock drew for a phone; the popup can show before its picture's request reached the mock. */
+export async function captchaOf(mock: MockHelper, purpose: CodePurpose, phone: string): Promise<string> {
+  let captcha: string | null = null;
+  await expect.poll(async () => (captcha = (await mock.peek(purpose, phone)).captcha)).toBeTruthy();
+  return captcha!;
+}
+
 export async function passCaptcha(page: Page, mock: MockHelper, purpose: CodePurpose, phone: string, sentText: string): Promise<void> {
   const popup = captchaPopup(page);
   await expect(popup).toBeVisible();
-  await popup.getByPlaceholder('请输入图形验证码').fill((await mock.peek(purpose, phone)).captcha!);
+  await popup.getByPlaceholder('请输入图形验证码').fill(await captchaOf(mock, purpose, phone));
   await popup.getByRole('button', { name: '确认' }).tap();
   await expect(toast(page, sentText)).toBeVisible();
   await expect(popup).toBeHidden();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
-  test, expect, openApp, openLogin, readStorage, shown, stack, toast, captchaPopup, watchCalls, passCaptcha, waitOutToast, LOGIN, type MockHelper,
+  test, expect, captchaOf, openApp, openLogin, readStorage, shown, stack, toast, captchaPopup, watchCalls, passCaptcha, waitOutToast, LOGIN, type MockHelper,
 } from './fixtures';
 
 const PHONE = '13800138000';
@@ -195,7 +195,7 @@ test.describe('the login page', () => {
     const beforeReload = await picture.getAttribute('src');
     await popup.getByText('看不清?点击切换图片').tap();
     await expect(picture).not.toHaveAttribute('src', beforeReload!);
-    await typed.fill((await mock.peek('login', PHONE)).captcha!.toLowerCase());
+    await typed.fill((await captchaOf(mock, 'login', PHONE)).toLowerCase());
     await popup.getByRole('button', { name: '确认' }).tap();
     await expect(toast(page, '发送成功')).toBeVisible();
     await expect(popup).toBeHidden();

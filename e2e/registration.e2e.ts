@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
-  test, expect, openApp, openLogin, readStorage, shown, stack, toast, captchaPopup, watchCalls, passCaptcha, waitOutToast, tapOutside, setVisibility,
+  test, expect, captchaOf, openApp, openLogin, readStorage, shown, stack, toast, captchaPopup, watchCalls, passCaptcha, waitOutToast, tapOutside, setVisibility,
   LOGIN, type MockHelper,
 } from './fixtures';
 
@@ -61,6 +61,9 @@ async function pauseClock(page: Page): Promise<void> {
 }
 
 async function openRegistration(page: Page, storage: Record<string, unknown> = {}): Promise<Locator> {
+  // A new agent's first home show would ask about residency and open that registration over home, whenever the
+  // answer comes: these flows end on home, so the check answers that the agent asked not to be reminded.
+  await page.route('**/qhs-market/renting_tag/applyResidency/initData', (route) => route.fulfill({ json: { code: 0, data: { appNotify: true } } }));
   const login = await openLogin(page, storage);
   await login.getByRole('button', { name: '个人经纪人注册' }).tap();
   await expect(shown(page, REGISTER)).toBeVisible();
@@ -167,7 +170,7 @@ test.describe('agent registration', () => {
     await f.getCode.tap();
     const popup = captchaPopup(page);
     await expect(popup).toBeVisible();
-    await popup.getByPlaceholder('请输入图形验证码').fill((await mock.peek('registration', DEMO_PHONE)).captcha!);
+    await popup.getByPlaceholder('请输入图形验证码').fill(await captchaOf(mock, 'registration', DEMO_PHONE));
     await popup.getByRole('button', { name: '确认' }).tap();
     await expect(toast(page, '该手机号已注册')).toBeVisible();
     await expect(popup).toBeVisible();
@@ -332,7 +335,7 @@ test.describe('password reset', () => {
     await f.phone.fill(DEMO_PHONE);
     await f.control.tap();
     const popup = captchaPopup(page);
-    await popup.getByPlaceholder('请输入图形验证码').fill((await mock.peek('reset', DEMO_PHONE)).captcha!);
+    await popup.getByPlaceholder('请输入图形验证码').fill(await captchaOf(mock, 'reset', DEMO_PHONE));
     await pauseClock(page);
     await popup.getByRole('button', { name: '确认' }).tap();
     await expect(toast(page, '验证码发送成功')).toBeVisible();
