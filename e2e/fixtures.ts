@@ -188,6 +188,22 @@ export async function waitOutToast(page: Page, durationMs = 1500): Promise<void>
   await expect(page.locator('.van-toast:visible')).toHaveCount(0);
 }
 
+/**
+ * Stops the page's fake clock (installed with page.clock.install()) about where it stands: from here on only
+ * runFor moves timers. The page's time moves on while the call travels, so a target it already passed is
+ * tried again a little later.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let lead = 10; ; lead *= 2) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + lead);
+      return;
+    } catch (error) {
+      if (lead > 5000 || !String(error).includes('past')) throw error;
+    }
+  }
+}
+
 /** Taps the overlay of the topmost popup near the screen's top left corner, beside the popup. */
 export async function tapOutside(page: Page): Promise<void> {
   await page.locator('.van-overlay:visible').last().tap({ position: { x: 20, y: 20 } });

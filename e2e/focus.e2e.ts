@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, openPage, readStorage, shown, toast, waitOutToast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
+import { test, expect, openApp, openPage, readStorage, shown, toast, waitOutToast, watchCalls, DEMO_TOKEN, type MockHelper, pauseClock } from './fixtures';
 import type { SelectOption } from '../src/types/service';
 import type { NewSalesOrder } from '../src/api/transactionRecord';
 
@@ -287,7 +287,7 @@ test.describe('deal report form, other openings', () => {
     const adds = watchCalls(page, ADD);
     await fill(page, { typedRoom: '1201', name: '郭一鸣', phone: '13912345678', booking: true });
     // Time stands still from here, so a slow machine cannot let the success toast's 2 s run out unseen.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await pauseClock(page);
     await save(page, '保存预定单');
     await mock.held(SHARE);
     await expect(toast(page, '提交成功')).toBeVisible();

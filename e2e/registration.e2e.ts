@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
-  test, expect, captchaOf, openApp, openLogin, readStorage, shown, stack, toast, captchaPopup, watchCalls, passCaptcha, waitOutToast, tapOutside, setVisibility,
+  test, expect, captchaOf, pauseClock, openApp, openLogin, readStorage, shown, stack, toast, captchaPopup, watchCalls, passCaptcha, waitOutToast, tapOutside, setVisibility,
   LOGIN, type MockHelper,
 } from './fixtures';
 
@@ -55,10 +55,6 @@ function resetForm(p: Locator) {
   };
 }
 
-/** Stops the page's fake clock where it stands: from here on only runFor moves timers. */
-async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
-}
 
 async function openRegistration(page: Page, storage: Record<string, unknown> = {}): Promise<Locator> {
   // A new agent's first home show would ask about residency and open that registration over home, whenever the
