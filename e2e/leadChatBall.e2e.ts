@@ -111,6 +111,7 @@ test.describe('the lead chat and the floating ball', () => {
     await expect(popup(page).locator('.select-field')).toHaveText('请选择');
     await expect(popup(page).locator('.select-field')).toHaveClass(/field-button--empty/);
     await expect(popup(page).getByRole('textbox', { name: '客资备注' })).toHaveValue('');
+    await page.clock.runFor(400);
     await page.screenshot({ path: test.info().outputPath('tag-popup.png') });
 
     // A tap beside the popup leaves it open; saving without a tag is refused.
