@@ -73,6 +73,14 @@ test.describe('the lead chat\'s media', () => {
     await expect(voice).toHaveAttribute('data-playing', 'true');
     await page.clock.runFor(500);
     await expect(speaker).toHaveAttribute('data-frame', '2');
+    // Covered by another page, the chat stops animating; the voice is still playing.
+    await openPage(page, 'pages/acquiring/trickList');
+    await page.clock.runFor(1500);
+    await page.goBack();
+    await expect(chat(page)).toBeVisible();
+    await expect(voice).toHaveAttribute('data-playing', 'true');
+    await page.clock.runFor(1000);
+    await expect(speaker).toHaveAttribute('data-frame', '2');
     release();
     await expect(voice).toHaveAttribute('data-playing', 'false', { timeout: 15_000 });
     await expect(speaker).toHaveAttribute('data-frame', '3');
