@@ -101,10 +101,15 @@ test.describe('the lead chat', () => {
     await expect(toast(page, '复制成功')).toBeVisible();
     await waitOutToast(page);
 
-    // The menu's single entry; the store link opens the store's details.
+    // The menu's single entry opens the tag popup; the store link opens the store's details.
     await chat(page).getByRole('button', { name: '菜单' }).tap();
     await chat(page).getByRole('menuitem', { name: '打标签' }).tap();
     await expect(chat(page).getByRole('menuitem', { name: '打标签' })).toBeHidden();
+    const tagPopup = chat(page).getByRole('dialog', { name: '设置客资标注' });
+    await expect(tagPopup.locator('.select-field')).toHaveText(lead.clewTagDesc);
+    await expect(tagPopup.getByRole('textbox', { name: '客资备注' })).toHaveValue('预算五千以内，周末看房');
+    await tagPopup.getByRole('button', { name: '关闭' }).tap();
+    await expect(tagPopup).toBeHidden();
     await kind(page, 'HINT').locator('.lead-chat__store').tap();
     await expect.poll(() => stack(page)).toEqual([MARKET, CHAT, 'pages/housing-details/storeDetails']);
   });

@@ -12,6 +12,7 @@ import type { LeadChatMessage } from '../../src/api/leadChat';
 import { catalogueStore } from './catalogue';
 import { serviceTime } from './collaboration';
 import { familyState, type MockStore } from './store';
+import { noteIdOf } from './leadNotes';
 import type { LeadConversation } from './leadMarket';
 
 /** The agent's account on the social platform: the receiver of the leads' messages. */
@@ -41,11 +42,18 @@ function kindsBlock(letterUserId: number): Draft[] {
     { msgType: 'RICH_HINT', content: JSON.stringify({ content: '请勿在/@/#/中发送违规内容' }) },
     { msgType: 'IMAGE', content: `{"link":"${escaped(`${media}/chat/lead-${letterUserId}-room.png`)}"}` },
     { msgType: 'EMOTICON', content: `{"image":"${escaped(`${media}/sticker/smile.png`)}"}` },
-    { msgType: 'CARD', content: JSON.stringify({ id: 66000 + (letterUserId % 1000), title: '双井两居 | 实拍分享', image: '', cover: `${media}/note/cover-${letterUserId}.png` }), store: 1002 },
+    { msgType: 'CARD', content: JSON.stringify({ id: noteIdOf(letterUserId), title: '双井两居 | 实拍分享', image: '', cover: `${media}/note/cover-${letterUserId}.png` }), store: 1002 },
     { msgType: 'VOICE', content: JSON.stringify({ link: `${media}/voice/1200.wav`, duration: 1200 }) },
     { msgType: 'VIDEO', content: JSON.stringify({ videoLink: `${media}/video/1001.mp4`, link: `${media}/video/1001.mp4?x-oss-process=video/snapshot,t_1,f_jpg,w_0,h_0,m_fast` }) },
     { msgType: 'BLANK', content: '' },
   ];
+}
+
+/** Leads 7000N6 send two more room pictures after the block, so their gallery holds three. */
+const showsMorePictures = (letterUserId: number): boolean => letterUserId % 10 === 6;
+
+function roomPicture(letterUserId: number, id: number): Draft {
+  return { msgType: 'IMAGE', content: `{"link":"\\/oss\\/files\\/catalogue\\/chat\\/lead-${letterUserId}-room-${id}.png"}` };
 }
 
 interface History { messages: LeadChatMessage[] }
@@ -76,6 +84,7 @@ function seedHistory(agentId: number, row: LeadConversation): LeadChatMessage[] 
     const fromBlock = block[id - 1];
     if (id === count) drafts.push({ msgType: 'TEXT', content: row.lastMsgContent || TEXTS_OF_LEAD[0] });
     else if (fromBlock) drafts.push(fromBlock);
+    else if (seeded && showsMorePictures(row.letterUserId) && (id === 13 || id === 15)) drafts.push(roomPicture(row.letterUserId, id));
     else if (!seeded) drafts.push({ msgType: 'TEXT', content: TEXTS_OF_LEAD[id % TEXTS_OF_LEAD.length] });
     else if (id % 2 === 0) drafts.push({ msgType: 'TEXT', content: TEXTS_OF_AGENT[id % TEXTS_OF_AGENT.length], own: true });
     else drafts.push({ msgType: 'TEXT', content: TEXTS_OF_LEAD[id % TEXTS_OF_LEAD.length] });

@@ -109,4 +109,40 @@ describe('the stock phrase paths of the mock', () => {
     expect((await call('POST', `${TRICKS}/batchUpsertVerbalTrick`, { verbalTrickList: batch }, TOKEN)).code).toBe(400);
     expect(await list(call)).toEqual(before);
   });
+
+  it('saves a tag and a remark together, which the next listing shows; a foreign lead or an unknown tag is refused', async () => {
+    const { call } = mockClient();
+    const untagged = 700003;
+    const init = (await call('POST', `${BASE}/initSetRemarkAndTag?letterUserId=${untagged}`, undefined, TOKEN)).data as { clewTag: string | null; clewTagSelectList: { value: string }[]; remark: string };
+    expect(init).toMatchObject({ clewTag: null, remark: '' });
+    expect(init.clewTagSelectList.map((o) => o.value)).toContain('VISITED');
+    expect((await call('POST', `${BASE}/setRemarkAndTag`, { clewTag: 'GONE', letterUserId: untagged, remark: '' }, TOKEN)).code).not.toBe(0);
+    expect((await call('POST', `${BASE}/setRemarkAndTag`, { clewTag: 'VISITED', letterUserId: untagged, remark: '周六看过' }, TOKEN)).code).toBe(0);
+    expect((await call('POST', `${BASE}/initSetRemarkAndTag?letterUserId=${untagged}`, undefined, TOKEN)).data).toMatchObject({ clewTag: 'VISITED', remark: '周六看过' });
+    const row = (await sessions(call)).find((s) => s.letterUserId === untagged) as unknown as { clewTag: string; clewTagDesc: string };
+    expect(row).toMatchObject({ clewTag: 'VISITED', clewTagDesc: '已带看' });
+    // Without a remark the tag still saves.
+    expect((await call('POST', `${BASE}/setRemarkAndTag`, { clewTag: 'HIGH', letterUserId: untagged }, TOKEN)).code).toBe(0);
+    const other = await otherAgent(call);
+    expect((await call('POST', `${BASE}/setRemarkAndTag`, { clewTag: 'HIGH', letterUserId: LEAD }, other)).code).not.toBe(0);
+    expect((await call('POST', `${BASE}/initSetRemarkAndTag?letterUserId=${LEAD}`, undefined, other)).code).not.toBe(0);
+  });
+
+  it('answers the note of every seeded note card, and only the lead\'s own', async () => {
+    const { call } = mockClient();
+    const forms = new Set<string>();
+    for (const { letterUserId } of (await sessions(call)).filter((s) => s.letterUserId < 800000)) {
+      const card = (await history(call, letterUserId)).find((m) => m.msgType === 'CARD')!;
+      const noteId = (JSON.parse(card.content) as { id: number }).id;
+      const answer = await call('POST', `${BASE}/getNoteDetail?letterUserId=${letterUserId}&noteId=${noteId}`, undefined, TOKEN);
+      expect(answer.code).toBe(0);
+      const note = answer.data as { noteTitle: string; description?: string; pics?: { picType: string }[] };
+      expect(note.noteTitle).not.toBe('');
+      forms.add((note.pics ?? []).map((p) => p.picType[0]).join('') || 'none');
+    }
+    // Three pictures; a cover then a video; a video first; nothing.
+    expect([...forms].sort()).toEqual(['PPP', 'PV', 'VPP', 'none'].sort());
+    expect((await call('POST', `${BASE}/getNoteDetail?letterUserId=${LEAD}&noteId=66002`, undefined, TOKEN)).code).not.toBe(0);
+    expect((await call('POST', `${BASE}/getNoteDetail?letterUserId=${LEAD}&noteId=66001`, undefined, await otherAgent(call))).code).not.toBe(0);
+  });
 });

@@ -1,17 +1,22 @@
 /**
  * The lead chat's paths of the `getCustomer` family, on the conversations of
  * the lead market (data/leadMarket.ts) and their messages (data/leadChat.ts):
- * the history, newer messages, read marks and the agent's texts. Test mode
+ * the history, newer messages, read marks, the agent's texts, the lead's tag
+ * and remark (data/leadTags.ts) and the shared notes (data/leadNotes.ts). Test mode
  * adds `/__mock/leadChat/state` (a conversation's messages); a lead replies
  * through `/__mock/getCustomer/incoming`.
  */
 import { type MockApp, type MockContext, type MockOptions, requireLogin } from '../context';
 import { fail, jsonBody, ok } from '../envelope';
-import { marketOf, type LeadConversation } from '../data/leadMarket';
+import { TAG_OPTIONS, marketOf, type LeadConversation } from '../data/leadMarket';
 import { REFUSING_LEAD, appendOwnText, historyOf, newestFirst } from '../data/leadChat';
+import { noteOf } from '../data/leadNotes';
+import { remarkOf, saveRemarkAndTag } from '../data/leadTags';
 
 /** Longest text the platform takes, in UTF-16 code units. */
 const MAX_SENT = 140;
+/** Longest remark kept. */
+const MAX_REMARK = 500;
 
 const idOf = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
 
@@ -64,6 +69,32 @@ export function mountLeadChat(app: MockApp, ctx: MockContext, options: MockOptio
     if (row.letterUserId === REFUSING_LEAD) return ok(c, false);
     appendOwnText(ctx.store(), agentId, row, content);
     return ok(c, true);
+  });
+
+  app.post(`${BASE}/initSetRemarkAndTag`, requireLogin(ctx), (c) => {
+    const agentId = c.get('agent').id;
+    const row = conversation(agentId, Number(c.req.query('letterUserId')));
+    if (!row) return fail(c, 400, '会话不存在');
+    return ok(c, { clewTag: row.clewTag || null, clewTagSelectList: TAG_OPTIONS, remark: remarkOf(ctx.store(), agentId, row) });
+  });
+
+  app.post(`${BASE}/setRemarkAndTag`, requireLogin(ctx), async (c) => {
+    const body = await jsonBody(c);
+    const agentId = c.get('agent').id;
+    const row = conversation(agentId, body.letterUserId);
+    if (!row) return fail(c, 400, '会话不存在');
+    const remark = body.remark === undefined || body.remark === null ? '' : body.remark;
+    if (typeof remark !== 'string' || remark.length > MAX_REMARK) return fail(c, 400, `客资备注不能超过${MAX_REMARK}字`);
+    if (!saveRemarkAndTag(ctx.store(), agentId, row, body.clewTag, remark)) return fail(c, 400, '线索标签不存在');
+    return ok(c, null);
+  });
+
+  app.post(`${BASE}/getNoteDetail`, requireLogin(ctx), (c) => {
+    const agentId = c.get('agent').id;
+    const row = conversation(agentId, Number(c.req.query('letterUserId')));
+    const note = row && noteOf(row.letterUserId, Number(c.req.query('noteId')));
+    if (!note) return fail(c, 400, '笔记不存在');
+    return ok(c, note);
   });
 
   if (options.testMode) {

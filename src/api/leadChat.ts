@@ -1,6 +1,11 @@
-/** The lead chat's paths of the `getCustomer` family: the history, newer messages, read marks and sending. */
+/**
+ * The lead chat's paths of the `getCustomer` family: the history, newer
+ * messages, read marks and sending, the lead's tag and remark, and the notes
+ * a lead shares.
+ */
 import { request } from '@/utils/request';
-import type { ResponseEnvelope } from '@/types/service';
+import { withQuery } from './query';
+import type { ResponseEnvelope, SelectOption } from '@/types/service';
 
 /** The kinds of a lead chat message; the service may send others, shown as text. */
 export type LeadMsgType = 'TEXT' | 'GENERAL' | 'HINT' | 'RICH_HINT' | 'IMAGE' | 'EMOTICON' | 'CARD' | 'VOICE' | 'VIDEO' | 'BLANK';
@@ -42,4 +47,45 @@ export function readMsg(body: { msgStoreId: number | null; letterUserId: number 
 /** `data` true when the message went out to the lead. */
 export function sendMsg(body: { content: string; contentType: 'TEXT'; letterUserId: number }): Promise<ResponseEnvelope<boolean | null>> {
   return request<boolean | null>({ method: 'POST', url: `${BASE}/sendMsg`, data: body });
+}
+
+/** The lead's tag and remark with the tag options (`initSetRemarkAndTag`). */
+export interface RemarkAndTagInit {
+  /** The lead's current tag; absent when none. */
+  clewTag?: string | number | null;
+  clewTagSelectList?: SelectOption[] | null;
+  remark?: string | null;
+}
+
+export function initSetRemarkAndTag(letterUserId: number): Promise<ResponseEnvelope<RemarkAndTagInit | null>> {
+  return request<RemarkAndTagInit | null>({ method: 'POST', url: withQuery(`${BASE}/initSetRemarkAndTag`, { letterUserId }) });
+}
+
+export interface RemarkAndTag {
+  clewTag: string | number;
+  letterUserId: number;
+  /** As typed; may be empty. */
+  remark?: string;
+}
+
+export function setRemarkAndTag(body: RemarkAndTag): Promise<ResponseEnvelope<unknown>> {
+  return request({ method: 'POST', url: `${BASE}/setRemarkAndTag`, data: body });
+}
+
+/** One entry of a note: a picture, or a video whose address is `picUrl`. */
+export interface NotePicture {
+  picType: 'PICTURE' | 'VIDEO' | string;
+  picUrl: string;
+}
+
+/** A note of the social platform a lead shared (`getNoteDetail`). */
+export interface NoteDetail {
+  noteTitle?: string | null;
+  description?: string | null;
+  pics?: NotePicture[] | null;
+}
+
+/** The note, its ids in the query and no body. */
+export function getNoteDetail(query: { letterUserId: string; noteId: string }): Promise<ResponseEnvelope<NoteDetail | null>> {
+  return request<NoteDetail | null>({ method: 'POST', url: withQuery(`${BASE}/getNoteDetail`, query) });
 }

@@ -1,8 +1,8 @@
 /** What one slide of `autoCarousel` shows. */
 export type CarouselSlide =
   | { kind: 'picture'; src: string }
-  /** A video's cover with the play mark over it. */
-  | { kind: 'video'; cover: string }
+  /** A video's cover with the play mark over it; a placeholder without a cover. */
+  | { kind: 'video'; cover?: string }
   | { kind: 'empty' };
 
 export type CarouselSlideKind = CarouselSlide['kind'];

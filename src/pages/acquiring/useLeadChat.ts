@@ -2,11 +2,12 @@
  * The lead chat's conversation: the query and the avatar, the history, the
  * 10 s poll until the page is first hidden, read marks, sending with the
  * fetch after it and the hand-back to the market, the notice bar's count and
- * the stock phrases loaded on every show. The messages' rules are
- * leadMessages.ts; the page and the chat frame call this.
+ * the stock phrases loaded on every show, and the hand-off to the floating
+ * ball (minimise, store links). The messages' rules are leadMessages.ts, the
+ * ball's leadChatBall.ts; the page and the chat frame call this.
  */
 import { ref, shallowRef } from 'vue';
-import { isAbsent, navigateTo, onHide, onLoad, onShow, onUnload, pageUrl, type PageQuery } from '@/frame';
+import { isAbsent, navigateBack, navigateTo, onHide, onLoad, onShow, onUnload, pageUrl, type PageQuery } from '@/frame';
 import { getChatTotalIncrList, getChatTotalList, readMsg, sendMsg, type LeadChatMessage } from '@/api/leadChat';
 import { searchVerbalTrick, type VerbalTrick } from '@/api/verbalTrick';
 import { showToast } from '@/platform/feedback';
@@ -18,6 +19,7 @@ import {
   takeInLeadMessage, type LeadMessage,
 } from './leadMessages';
 import { byPlace } from './trickOrder';
+import { handToBall } from './leadChatBall';
 
 export const LEAD_CHAT_POLL_MS = 10_000;
 export const SEND_FAILED_TOAST = '发送失败，请重试';
@@ -183,9 +185,27 @@ export function useLeadChat(scrollToEnd: () => void) {
     phrases.value = byPlace(answer.data ?? []);
   }
 
-  /** A "PROJECT" link: the store's details; an id that is not an integer opens nothing. */
+  /** The chat as the ball reopens it; an empty list carries the id the chat was opened with. */
+  function makeBall(): void {
+    handToBall({
+      avatar: avatar.value,
+      letterUserId,
+      msgStoreId: newestId(messages.value) ?? openedAt,
+      name: name.value,
+      clewTagDesc: clewTagDesc.value,
+    });
+  }
+
+  /** `back1`, the minimise control: the ball, then one page back. */
+  function back1(): void {
+    makeBall();
+    void navigateBack();
+  }
+
+  /** A "PROJECT" link: the ball, then the store's details on top; an id that is not an integer opens nothing. */
   function onStore(message: LeadMessage): void {
-    if (message.storeId === undefined) return;
+    if (message.relatedType !== 'PROJECT' || message.storeId === undefined) return;
+    makeBall();
     void navigateTo(pageUrl('/pages/housing-details/storeDetails', { sid: message.storeId, mid: 100, id: -1 }));
   }
 
@@ -195,8 +215,14 @@ export function useLeadChat(scrollToEnd: () => void) {
     void navigateTo(pageUrl('/pages/acquiring/note', { noteId: message.noteId, letterUserId }));
   }
 
+  /** A saved tag's label shows in the title and goes with the ball. */
+  function setTagLabel(label: string): void {
+    clewTagDesc.value = label || undefined;
+  }
+
   return {
     messages, pictures, name, clewTagDesc, avatar, phrases, noticeShown,
-    sendMessage, closeBar, onStore, toNote,
+    letterUserId: () => letterUserId,
+    sendMessage, closeBar, back1, onStore, toNote, setTagLabel,
   };
 }
