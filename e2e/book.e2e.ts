@@ -79,9 +79,9 @@ test.describe('booking form from the deal list', () => {
     expect(body<BookedSalesOrder>(saves[0])).toMatchObject({ orderId: Number(id), leaseAmount: 4321.5, orderRemark: '换了租金' });
     expect((await loaded(mock, id)).data).toMatchObject({ leaseAmount: 4321.5, orderRemark: '换了租金' });
 
-    await rows(page).filter({ has: page.getByRole('button', { name: '修改预定' }) }).first().getByRole('button', { name: '修改预定' }).tap();
-    await expect(book(page)).toBeVisible();
-    const doomed = await bookId(page);
+    // A seeded booking the service lets the agent delete, opened over the deal list as its row opens it.
+    const doomed = String(BOOKING_SEED_IDS.typedRoom);
+    await openPage(page, BOOK, { id: doomed, flag: '0', fromFocus: '1' });
     await book(page).getByRole('button', { name: '删除预定' }).tap();
     const popup = dialog(page, '确认删除预定么');
     await mock.faults([{ path: DELETE, code: 500, msg: '删除失败', times: 1 }]);
@@ -234,7 +234,8 @@ test.describe('booking form from the customer tab', () => {
     await searchEntry(form, '门店', store.label);
     await searchEntry(form, '上户销售', '10001');
     await searchEntry(form, '带户销售', '10002');
-    await form.getByRole('button', { name: '手动输入' }).tap();
+    // Without a loaded room id the room is typed.
+    await expect(form.getByRole('button', { name: '选择房间' })).toBeVisible();
     await form.getByPlaceholder('准确房间号(结佣依据)').fill('909');
     await form.getByPlaceholder('准确姓名(结佣依据)').fill(row.name);
     await form.getByPlaceholder('准确手机号(结佣依据)').fill(row.phone);
