@@ -118,7 +118,7 @@ test.describe('booking form from the deal list', () => {
     await dialog(page, '确认保存么').getByRole('button', { name: '取消' }).tap();
     await confirmDay(form, '签约支付日期');
     await attachReceipt(form);
-    await page.screenshot({ path: 'test-results/book-sign.png' });
+    await page.screenshot({ path: test.info().outputPath('book-sign.png') });
     await confirmSave(form, '保存订单并提交');
     await savedThenKnow(page);
     await dealTabShown(page, '签约');
@@ -207,7 +207,7 @@ test.describe('booking form from the customer tab', () => {
     await form.getByPlaceholder('元', { exact: true }).fill('500');
     await confirmDay(form, '定金支付日期');
     await attachReceipt(form);
-    await page.screenshot({ path: 'test-results/book-customer.png' });
+    await page.screenshot({ path: test.info().outputPath('book-customer.png') });
     await confirmSave(form, '保存预定单');
     await savedThenKnow(page);
     await dealTabShown(page, '预定');
