@@ -243,7 +243,7 @@ test.describe('the cards of 我的上户', () => {
     const book = shown(page, 'pages/focus/book');
     await expect(book).toBeVisible();
     expect(queryPairs(page)).toEqual([['id', ''], ['flag', '2'], ['clientId', String(fresh.id)], ['taskId', 'null'], ['fromCustomer', '1']]);
-    await expect(book.locator('[data-key="clientId"] dd')).toHaveText(String(fresh.id));
+    await expect(book.getByPlaceholder('准确姓名(结佣依据)')).toHaveValue(fresh.name);
     const handed = JSON.parse(String(await readStorage(page, 'addForm'))) as Client;
     expect(handed).toMatchObject({ id: fresh.id, name: fresh.name, phone: fresh.phone, intentStoreId: fresh.storeInfoList[0].intentStoreId });
     await page.evaluate(() => window.__qht!.frame.navigateBack());

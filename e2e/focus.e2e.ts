@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, openPage, readStorage, shown, toast, waitOutToast, watchCalls, DEMO_TOKEN, type MockHelper, pauseClock } from './fixtures';
+import { attachReceipt, chooseEntry, confirmDay, formField, saveConfirm, searchEntry, searchSheet } from './dealFormSteps';
 import type { SelectOption } from '../src/types/service';
 import type { NewSalesOrder } from '../src/api/transactionRecord';
 
@@ -21,52 +21,20 @@ const TYPED_STORE = '1003';
 const BROUGHT_OUT_PHONE = '13512340001';
 
 const report = (page: Page) => shown(page, REPORT);
-const sheet = (page: Page) => page.locator('.qht-picker-sheet:visible');
-const picker = (page: Page) => page.locator('.search-picker:visible');
-const confirmPopup = (page: Page) => page.getByRole('dialog', { name: '确认保存么' });
+const picker = searchSheet;
+const confirmPopup = saveConfirm;
 const goodNews = (page: Page) => page.getByRole('dialog', { name: '恭喜成单！' });
 const radio = (page: Page, label: string) => report(page).getByRole('radio').filter({ hasText: new RegExp(`^${label}$`) });
-const png = { name: 'receipt.png', mimeType: 'image/png', buffer: readFileSync('src/static/img/QiheAPP.png') };
 
 async function rooms(mock: MockHelper, storeId: string): Promise<SelectOption[]> {
   return (await mock.post<SelectOption[]>(`/qhs-market/transaction_record/getRoomSelect?storeId=${storeId}`, {}, DEMO_TOKEN)).data;
 }
 
-/** A picker row by its aria label, or by the text it shows. */
-const field = (page: Page, row: string) =>
-  report(page).getByRole('button', { name: row, exact: true }).or(report(page).locator('.field-button').filter({ has: page.getByText(row, { exact: true }) }));
-
-/** Taps a selector row and takes the entry with the given text. */
-async function choose(page: Page, row: string, entry: string): Promise<void> {
-  await field(page, row).tap();
-  await sheet(page).locator('.van-picker-column__item', { hasText: entry }).first().tap();
-  await expect(sheet(page).locator('.van-picker-column__item--selected')).toHaveText(entry);
-  await sheet(page).locator('.van-picker__confirm').tap();
-  await expect(sheet(page)).toHaveCount(0);
-}
-
-/** Confirms the day the date wheel opens on (today). */
-async function today(page: Page, row: string): Promise<void> {
-  await field(page, row).tap();
-  await sheet(page).locator('.van-picker__confirm').tap();
-  await expect(sheet(page)).toHaveCount(0);
-}
-
-/** Opens a searchable picker and confirms the entry found by the search text. */
-async function search(page: Page, row: string, text: string): Promise<void> {
-  await field(page, row).tap();
-  await picker(page).getByPlaceholder('请输入查询搜索').fill(text);
-  await picker(page).getByRole('button', { name: '确认' }).tap();
-  await expect(picker(page)).toBeHidden();
-}
-
-async function attachPicture(page: Page): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await report(page).getByRole('button', { name: '添加图片' }).tap();
-  await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).tap();
-  await (await chooser).setFiles([png]);
-  await expect(report(page).locator('.upload-image__picture')).toHaveCount(1);
-}
+const field = (page: Page, row: string) => formField(report(page), row);
+const choose = (page: Page, row: string, entry: string) => chooseEntry(report(page), row, entry);
+const today = (page: Page, row: string) => confirmDay(report(page), row);
+const search = (page: Page, row: string, text: string) => searchEntry(report(page), row, text);
+const attachPicture = (page: Page) => attachReceipt(report(page));
 
 interface Fill { room?: string; typedRoom?: string; name?: string; phone?: string; booking: boolean; persons?: boolean }
 

@@ -155,3 +155,13 @@ export function deleteOrder(store: MockStore, agentId: number, orderId: unknown)
   }, state);
   return done;
 }
+
+/** A booking or signing saved for the customer: the row carries the order and offers the next step. */
+export function markClientOrdered(store: MockStore, agentId: number, clientId: unknown, orderId: number, state: 'BOOKED' | 'SIGNED'): void {
+  const client = ownClient(store, agentId, clientId);
+  if (!client) return;
+  const ended = client.row.curFollowEmployee ? endShowing(client.row) : {};
+  edit(store, client, {
+    ...ended, transId: orderId, followTypeDesc: RIBBONS[state], firstLocal: state === 'SIGNED' ? '撤销签约' : '转签约', fourthLocal: '',
+  }, state);
+}

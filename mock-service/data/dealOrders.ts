@@ -13,6 +13,7 @@ import { MERCHANTS, catalogueStore, type CatalogueStore } from './catalogue';
 import { PEOPLE, SERVICE_START_DAY, serviceDayStart, serviceTime, worldOf, type Person } from './collaboration';
 import { familyState, seedAgents, type MockAgent, type MockStore } from './store';
 import { listSeedOrders } from './dealSeed';
+import { bookingSeedOrders } from './bookingSeed';
 import { freshProgress, reportStores, roomOptions, type DealOrder } from './dealRecords';
 
 export { reportStores, roomOptions, type DealOrder };
@@ -70,7 +71,7 @@ function seededOrders(): DealOrder[] {
 }
 
 export function dealState(store: MockStore): DealState {
-  return familyState(store, 'dealOrders', () => ({ orders: [...seededOrders(), ...listSeedOrders()], nextId: 90001 }));
+  return familyState(store, 'dealOrders', () => ({ orders: [...seededOrders(), ...listSeedOrders(), ...bookingSeedOrders()], nextId: 90001 }));
 }
 
 export type SaveResult = { ok: true; id: number } | { ok: false; code: number; msg: string };
@@ -88,38 +89,53 @@ function validPerson(id: unknown, agentId: number, list: readonly SelectOption[]
   return id === OTHER_PARTY || id === agentId || list.some((o) => o.value === id);
 }
 
-/** `add_sales_order`: checks the body as the app does, refuses a signed room, keeps the order. */
-export function addOrder(store: MockStore, agent: MockAgent, body: Record<string, unknown>, now = Date.now()): SaveResult {
+/** What a checked order body holds: its store, the cleaned room number and the pictures. */
+export interface CheckedOrder { store: CatalogueStore; roomCode: string; images: string[] }
+
+/** Checks an order body as the app does (the booking kind needs the booking money, the signing kind its day). */
+export function checkOrder(agent: MockAgent, body: Record<string, unknown>, type: 'BOOKED' | 'DIRECT_SIGNED'): CheckedOrder | Extract<SaveResult, { ok: false }> {
   const s = catalogueStore(Number(body.storeId));
-  if (!s || !reportStores(agent.id).some((r) => r.id === s.id)) return refuse('无该门店报单权限', 403);
-  const type = body.transactionType;
-  if (type !== 'BOOKED' && type !== 'DIRECT_SIGNED') return refuse('成交类型错误');
+  if (!s || !reportStores(agent.id).some((r) => r.id === s.id)) return { ok: false, code: 403, msg: '无该门店报单权限' };
   const roomCode = text(body.roomCode);
   const required = [body.bringSalesPersonId, body.salesPersonId, roomCode, body.tenantName, body.tenantPhone, body.beginDate,
     body.leaseMonth, body.leaseAmount, body.depositMonth, body.payMonth];
-  if (!required.every(present)) return refuse('请完善信息');
-  if ([roomCode, body.tenantName, body.orderRemark, body.myRemark, body.teamRemark].some((v) => containsEmoji(text(v)))) return refuse('请勿输入表情符号');
-  if (/\s/.test(roomCode)) return refuse('房间号不能含有空格');
-  if (!clientPhonePattern(text(body.tenantPhone))) return refuse('请填写正确的电话号');
-  if (!amount(body.leaseAmount) || !amount(body.paidDeposit)) return refuse('价格请输入非负数,最多保留两位小数');
-  if (!DAY.test(text(body.beginDate)) || !TERMS.has(Number(body.leaseMonth))) return refuse('租期信息错误');
-  if (!Number.isInteger(body.depositMonth) || Number(body.depositMonth) < 0 || Number(body.depositMonth) > 6) return refuse('押付信息错误');
-  if (!Number.isInteger(body.payMonth) || Number(body.payMonth) < 1 || Number(body.payMonth) > 12) return refuse('押付信息错误');
-  if (type === 'BOOKED' && !DAY.test(text(body.paidDepositDate))) return refuse('请完善信息');
-  if (type === 'DIRECT_SIGNED' && !DAY.test(text(body.signTime))) return refuse('请完善信息');
+  const no = (msg: string) => ({ ok: false as const, code: 400, msg });
+  if (!required.every(present)) return no('请完善信息');
+  if ([roomCode, body.tenantName, body.orderRemark, body.myRemark, body.teamRemark].some((v) => containsEmoji(text(v)))) return no('请勿输入表情符号');
+  if (/\s/.test(roomCode)) return no('房间号不能含有空格');
+  if (!clientPhonePattern(text(body.tenantPhone))) return no('请填写正确的电话号');
+  if (!amount(body.leaseAmount) || !amount(body.paidDeposit)) return no('价格请输入非负数,最多保留两位小数');
+  if (!DAY.test(text(body.beginDate)) || !TERMS.has(Number(body.leaseMonth))) return no('租期信息错误');
+  if (!Number.isInteger(body.depositMonth) || Number(body.depositMonth) < 0 || Number(body.depositMonth) > 6) return no('押付信息错误');
+  if (!Number.isInteger(body.payMonth) || Number(body.payMonth) < 1 || Number(body.payMonth) > 12) return no('押付信息错误');
+  if (type === 'BOOKED' && !DAY.test(text(body.paidDepositDate))) return no('请完善信息');
+  if (type === 'DIRECT_SIGNED' && !DAY.test(text(body.signTime))) return no('请完善信息');
   const images = Array.isArray(body.images) ? body.images.filter((u): u is string => typeof u === 'string' && u !== '') : [];
-  if (!images.length) return refuse('请上传图片');
+  if (!images.length) return no('请上传图片');
   const lists = personLists(agent.id, s.id);
   if (!validPerson(body.salesPersonId, agent.id, lists.salesPersonSelect) || !validPerson(body.bringSalesPersonId, agent.id, lists.bringSalesPersonSelect)
-    || (body.salesPersonId === OTHER_PARTY && body.bringSalesPersonId === OTHER_PARTY)) return refuse('销售人员不属于该门店');
+    || (body.salesPersonId === OTHER_PARTY && body.bringSalesPersonId === OTHER_PARTY)) return no('销售人员不属于该门店');
   if (present(body.roomId)) {
     const room = roomOptions(s).find((r) => r.value === body.roomId);
-    if (!room || room.label !== roomCode) return refuse('房间不属于该门店');
+    if (!room || room.label !== roomCode) return no('房间不属于该门店');
   }
+  return { store: s, roomCode, images };
+}
+
+/** A signed order of that room other than `except`. */
+export function roomSigned(store: MockStore, storeId: number, roomCode: string, except?: number): boolean {
+  return dealState(store).orders.some((o) => o.id !== except && o.storeId === storeId && o.roomCode === roomCode && o.progress.signedAt !== null);
+}
+
+/** `add_sales_order`: checks the body as the app does, refuses a signed room, keeps the order. */
+export function addOrder(store: MockStore, agent: MockAgent, body: Record<string, unknown>, now = Date.now()): SaveResult {
+  const type = body.transactionType;
+  if (type !== 'BOOKED' && type !== 'DIRECT_SIGNED') return refuse('成交类型错误');
+  const checked = checkOrder(agent, body, type);
+  if ('ok' in checked) return checked;
+  const { store: s, roomCode, images } = checked;
+  if (roomSigned(store, s.id, roomCode)) return refuse(ROOM_SIGNED_TEXT, -9999);
   const state = dealState(store);
-  if (state.orders.some((o) => o.storeId === s.id && o.roomCode === roomCode && o.progress.signedAt !== null)) {
-    return refuse(ROOM_SIGNED_TEXT, -9999);
-  }
   const id = state.nextId++;
   state.orders.push({
     ...(body as unknown as NewSalesOrder), roomCode, images, transactionType: type,

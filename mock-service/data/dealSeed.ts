@@ -100,14 +100,17 @@ function order(
 ): DealOrder {
   // The first two rooms and the last two of a store stay free of seeded deals, for new reports.
   const rooms = roomOptions(s).slice(2, -2);
-  const room = rooms.length ? rooms[nextRoom(s.id) % rooms.length] : undefined;
+  // Once a store's free rooms are taken, a deal carries a typed room number of its own, so no room holds two deals.
+  const n = nextRoom(s.id);
+  const room = rooms[n];
+  const typedRoom = `W${n - rooms.length + 1}`;
   const leaseMonth = TERMS[i % TERMS.length];
   const begin = progress.signedAt ?? progress.bookedAt ?? SEED_NOW;
   const reporter = sales > 0 ? sales : bring;
   return {
     id, agentId: reporter, createdAt: begin,
     transactionType: progress.bookedAt !== null ? 'BOOKED' : 'DIRECT_SIGNED',
-    storeId: s.id, roomId: room?.value ?? null, roomCode: room?.label ?? String(100 + i),
+    storeId: s.id, roomId: room?.value ?? null, roomCode: room?.label ?? typedRoom,
     salesPersonId: sales, bringSalesPersonId: bring, tenantName: tenant.name, tenantPhone: tenant.phone,
     beginDate: dayText(begin + 3 * DAY_MS), endDate: '', leaseMonth, leaseAmount: rent,
     depositMonth: i % 3 === 0 ? 0 : 1, payMonth: i % 2 ? 1 : 3, paidDeposit: progress.bookedAt !== null ? 1000 : 0,

@@ -74,7 +74,9 @@ describe('order_list', () => {
     const names = (r: DealRecord) => [r.salesPersonName, r.bringSalesPersonName];
     expect(wangjing.every((r) => names(r).some((n) => n === '王晓明' || n === '吴俊杰'))).toBe(true);
     const chaoyang = await rows({ searchTransactionType: 'DEPARTMENT_TRANSACTION', orgIds: [11] });
-    expect(chaoyang.length).toBeGreaterThan(wangjing.length);
+    // Totals, since either list may fill its page.
+    const total = async (orgIds: number[]) => (await list({ searchTransactionType: 'DEPARTMENT_TRANSACTION', orgIds })).page!.total!;
+    expect(await total([11])).toBeGreaterThan(await total([111]));
     expect(chaoyang.some((r) => names(r).includes('李娜'))).toBe(true);
     expect(chaoyang.some((r) => r.bringSalesPersonName && r.bringSalesMerchantId === r.merchantId)).toBe(true);
     const none = await list({ searchTransactionType: 'DEPARTMENT_TRANSACTION', orgIds: [] });

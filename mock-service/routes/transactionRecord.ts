@@ -10,7 +10,11 @@ import { fail, jsonBody, ok } from '../envelope';
 import { catalogueStore } from '../data/catalogue';
 import { addOrder, personLists, reportStores, roomOptions, shareInfoOf, storeOption } from '../data/dealOrders';
 import { orderListOf, orgTreeOf, updateRemark } from '../data/dealList';
-import { ORDER_LIST_PATH, ORG_TREE_PATH, UPD_REMARK_PATH, UPD_TEAM_REMARK_PATH } from '../../src/api/transactionRecordPaths';
+import {
+  BOOK_TO_SIGN_PATH, ORDER_LIST_PATH, ORG_TREE_PATH, SALES_ORDER_INIT_PATH, SAVE_BOOK_ORDER_PATH, UPD_REMARK_PATH, UPD_TEAM_REMARK_PATH,
+} from '../../src/api/transactionRecordPaths';
+import { salesOrderInitOf, saveBooking, signBooking } from '../data/bookOrders';
+import { markClientOrdered } from '../data/customerCardWrites';
 import { answer } from './teamWorkForms';
 
 const NO_STORE = '无该门店报单权限';
@@ -35,7 +39,25 @@ export function mountTransactionRecord(app: MockApp, ctx: MockContext): void {
   });
 
   app.post('/qhs-market/transaction_record/add_sales_order', requireLogin(ctx), async (c) => {
-    const result = addOrder(ctx.store(), c.get('agent'), await jsonBody(c));
+    const body = await jsonBody(c);
+    const result = addOrder(ctx.store(), c.get('agent'), body);
+    if (!result.ok) return fail(c, result.code, result.msg);
+    // A customer's booking or signing moves the customer's row on.
+    const state = body.transactionType === 'BOOKED' ? 'BOOKED' : 'SIGNED';
+    if (body.clientId !== undefined && body.clientId !== null) markClientOrdered(ctx.store(), c.get('agent').id, body.clientId, result.id, state);
+    return ok(c, result.id);
+  });
+
+  app.post(SALES_ORDER_INIT_PATH, requireLogin(ctx), (c) => {
+    const from = c.req.query('fromCollaboration');
+    if (from !== 'true' && from !== 'false') return fail(c, -1, '参数错误');
+    return answer(c, salesOrderInitOf(ctx.store(), c.get('agent'), c.req.query('orderId'), from === 'true'));
+  });
+
+  app.post(SAVE_BOOK_ORDER_PATH, requireLogin(ctx), async (c) => answer(c, saveBooking(ctx.store(), c.get('agent'), await jsonBody(c))));
+
+  app.post(BOOK_TO_SIGN_PATH, requireLogin(ctx), async (c) => {
+    const result = signBooking(ctx.store(), c.get('agent'), await jsonBody(c));
     return result.ok ? ok(c, result.id) : fail(c, result.code, result.msg);
   });
 

@@ -4,7 +4,9 @@
  * of an order's good-news text.
  */
 import { withQuery } from './query';
-import { ORDER_LIST_PATH, ORG_TREE_PATH, UPD_REMARK_PATH, UPD_TEAM_REMARK_PATH } from './transactionRecordPaths';
+import {
+  BOOK_TO_SIGN_PATH, ORDER_LIST_PATH, ORG_TREE_PATH, SALES_ORDER_INIT_PATH, SAVE_BOOK_ORDER_PATH, UPD_REMARK_PATH, UPD_TEAM_REMARK_PATH,
+} from './transactionRecordPaths';
 import { request } from '@/utils/request';
 import type { PageInfo, ResponseEnvelope, SelectOption } from '@/types/service';
 
@@ -42,8 +44,8 @@ export interface NewSalesOrder extends SalesOrder {
   clientTaskId?: number | string | null;
 }
 
-/** An order as loaded for the booking form: the order's fields, absent where empty. */
-export type SalesOrderInit = Partial<Omit<SalesOrder, 'images' | 'onSiteSettlement'>> & {
+/** An order as loaded for the booking form: the order's fields, absent (or null) where empty. */
+export type SalesOrderInit = { [K in keyof Omit<SalesOrder, 'images' | 'onSiteSettlement'>]?: SalesOrder[K] | null } & {
   images?: string[] | null;
   fromCooperation?: boolean;
 };
@@ -87,6 +89,28 @@ export function getRoomSelect(storeId: number): Promise<ResponseEnvelope<SelectO
 /** Saves a new booking or signing; `data` is the new order's id. */
 export function addSalesOrder(body: NewSalesOrder): Promise<ResponseEnvelope<number | string>> {
   return request<number | string>({ method: 'POST', url: '/qhs-market/transaction_record/add_sales_order', data: body });
+}
+
+/** The body of `save_book_order` and `book_to_sign`: the order with its id and, from a customer, the customer and the task. */
+export interface BookedSalesOrder extends SalesOrder {
+  orderId?: number | string;
+  clientId?: number | string;
+  clientTaskId?: number | string | null;
+}
+
+/** An order as the booking form loads it; `fromCollaboration` says which tab opened the form. */
+export function salesOrderInit(orderId: string, fromCollaboration: boolean): Promise<ResponseEnvelope<SalesOrderInit>> {
+  return request<SalesOrderInit>({ method: 'POST', url: withQuery(SALES_ORDER_INIT_PATH, { orderId, fromCollaboration: String(fromCollaboration) }) });
+}
+
+/** Saves a changed booking. */
+export function saveBookOrder(body: BookedSalesOrder): Promise<ResponseEnvelope<unknown>> {
+  return request<unknown>({ method: 'POST', url: SAVE_BOOK_ORDER_PATH, data: body });
+}
+
+/** Turns a booking, or a customer's showing, into a signing. */
+export function bookToSign(body: BookedSalesOrder): Promise<ResponseEnvelope<unknown>> {
+  return request<unknown>({ method: 'POST', url: BOOK_TO_SIGN_PATH, data: body });
 }
 
 export function shareInfo(orderId: number | string): Promise<ResponseEnvelope<ShareInfo>> {

@@ -76,7 +76,7 @@ export function useTransactionReport() {
     const sid = query.value.sid;
     if (!stores || sid === undefined) return;
     const item = form.storeItems.value.find((i) => String(i.id) === sid);
-    if (item) form.confirmStore(item, { roomModeFromStore: true });
+    if (item) void form.confirmStore(item, { roomModeFromStore: true });
     else showToast({ title: NO_STORE_RIGHT_TEXT, icon: 'none', duration: 2000 });
   }
 

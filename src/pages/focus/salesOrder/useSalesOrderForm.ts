@@ -122,10 +122,10 @@ export function useSalesOrderForm() {
   }
 
   /** The store-choice cascade: the store, its 现结 row, the room mode, then its person and room lists. */
-  function confirmStore(item: NamedItem, options: StoreChoiceOptions = {}): void {
+  function confirmStore(item: NamedItem, options: StoreChoiceOptions = {}): Promise<void> {
     const at = storePosition(stores.value, item.id);
     const option = stores.value[at];
-    if (!option) return;
+    if (!option) return Promise.resolve();
     draft.storeId = Number(option.value);
     storeIndex.value = at;
     showSettlement.value = option.intValue === 0;
@@ -136,8 +136,8 @@ export function useSalesOrderForm() {
       roomTyping.value = typing;
     }
     const choice = ++storeChoice;
-    void loadPersons(draft.storeId, choice);
-    void loadRooms(draft.storeId, choice);
+    // Both lists are asked at once; the promise settles when both were applied (the booking form's indicator waits for it).
+    return Promise.all([loadPersons(draft.storeId, choice), loadRooms(draft.storeId, choice)]).then(() => undefined);
   }
 
   // A fixed side is never changed by a pick.
