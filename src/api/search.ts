@@ -46,6 +46,8 @@ export interface SearchRequest {
   /** Listings shared by other merchants only. */
   searchShareMerchant?: boolean;
   decorationPage: boolean;
+  /** The decoration search only: "UP", "DOWN" or '' for every store. */
+  shelfStatus?: string;
   /** Added by the list loader just before sending. */
   pageSize?: number;
 }
@@ -97,6 +99,8 @@ export interface Store {
   maxPrice: number;
   commissionDtos: CommissionDto[] | null;
   discountPolicy: string | null;
+  /** The decoration search only: "UP" while the store is on the agent's small-shop shelf. */
+  shelfStatus?: string | null;
 }
 
 /** A store row of the home page's list: the page marks whether it shows tags. */
