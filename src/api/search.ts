@@ -176,7 +176,10 @@ export interface MapStoreSearchRequest extends Omit<SearchRequest, 'decorationPa
   decorationPage?: boolean;
 }
 
-export function searchStoreList(body: SearchRequest | MapStoreSearchRequest): Promise<ResponseEnvelope<StoreSearchResult>> {
+/** The small shop's decoration list: stores only, with the shelf status and no unit types or room-type sort. */
+export type DecorationSearchRequest = Omit<SearchRequest, 'unitTypes' | 'sort' | 'searchMerchant' | 'searchShareMerchant'>;
+
+export function searchStoreList(body: SearchRequest | MapStoreSearchRequest | DecorationSearchRequest): Promise<ResponseEnvelope<StoreSearchResult>> {
   return request<StoreSearchResult>({ method: 'POST', url: '/qhs-market/searchStoreList', data: { ...body } });
 }
 
