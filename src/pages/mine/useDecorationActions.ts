@@ -48,6 +48,12 @@ export function useDecorationActions(reload: () => void) {
     globalChoice: '0' as '0' | '1',
   });
 
+  /** The reload's loading indicator goes up first, so the success toast takes its place and stays. */
+  function reloadThenTell(text: string): void {
+    reload();
+    toast(text);
+  }
+
   // Shelf
   function onOrOffShelf(store: Store): void {
     popups.store = store;
@@ -61,9 +67,8 @@ export function useDecorationActions(reload: () => void) {
     const answer = await storeShelfSetting(action, popups.store.id);
     hideLoading();
     if (answer.code !== 0) return toast(msgOf(answer));
-    toast(SHELF_TEXTS[action].done);
     popups.shelf = false;
-    reload();
+    reloadThenTell(SHELF_TEXTS[action].done);
   }
 
   // Sort
@@ -85,9 +90,8 @@ export function useDecorationActions(reload: () => void) {
     const answer = await storeSortSetting(parsed.value, popups.store.id);
     hideLoading();
     if (answer.code !== 0) return toast(msgOf(answer));
-    toast('保存成功');
     popups.sort = false;
-    reload();
+    reloadThenTell('保存成功');
   }
 
   // Material sources
@@ -150,9 +154,8 @@ export function useDecorationActions(reload: () => void) {
     const answer = await globalSettingsAreSave({ showRealAddress: popups.globalChoice === '0' });
     hideLoading();
     if (answer.code !== 0) return toast(msgOf(answer));
-    toast('保存成功');
     popups.global = false;
-    reload();
+    reloadThenTell('保存成功');
   }
 
   // Room status and preview
