@@ -240,15 +240,17 @@ test.describe('the decoration list', () => {
     ));
   });
 
-  test('a shop without a name: the preview opens the form to edit it', async ({ page, mock }) => {
-    const fit = await openFit(page, mock, 'unnamed');
-    await card(fit, 1002).getByRole('button', { name: '上架', exact: true }).tap();
-    await popup(page, '确定要将该门店上架么').getByRole('button', { name: '确认上架' }).tap();
-    await card(fit, 1002).getByRole('button', { name: '查看效果' }).tap();
-    await expect(toast(page, '请您更新小店信息后分享')).toBeVisible();
-    await expect(shown(page, 'pages/name/openStore')).toBeVisible();
-    expect(await page.evaluate(() => window.__qht!.stack().at(-1)!.query)).toEqual({ flag: 'edit' });
-  });
+  for (const [kind, text, flag] of [['none', '您暂未开启小店，请开启小店后分享', 'add'], ['unnamed', '请您更新小店信息后分享', 'edit']] as const) {
+    test(`preview of a shop that is ${kind === 'none' ? 'not open' : 'without a name'}: the form, flag ${flag}`, async ({ page, mock }) => {
+      const fit = await openFit(page, mock, kind);
+      await card(fit, 1002).getByRole('button', { name: '上架', exact: true }).tap();
+      await popup(page, '确定要将该门店上架么').getByRole('button', { name: '确认上架' }).tap();
+      await card(fit, 1002).getByRole('button', { name: '查看效果' }).tap();
+      await expect(toast(page, text)).toBeVisible();
+      await expect(shown(page, 'pages/name/openStore')).toBeVisible();
+      expect(await page.evaluate(() => window.__qht!.stack().at(-1)!.query)).toEqual({ flag });
+    });
+  }
 
   test('a city change resets the labels and sends the whole rent range', async ({ page, mock }) => {
     const fit = await openFit(page, mock);
