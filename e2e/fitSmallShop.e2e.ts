@@ -87,7 +87,10 @@ test.describe('the decoration list', () => {
     await expect(endText(fit)).toHaveText('没有更多门店了');
     await expect(fit.locator('.fit__state', { hasText: '已下架' })).toHaveCount(0);
 
-    await chooseShelf(page, fit, '已下架');
+    await tab(fit, 5).tap();
+    await page.screenshot({ path: test.info().outputPath('fit-shelf-sheet.png') });
+    await sheet(page).getByText('已下架', { exact: true }).tap();
+    await expect(tab(fit, 5)).toHaveText('已下架');
     expect(bodyOf(searches.at(-1)!).shelfStatus).toBe('DOWN');
     await expect(cards(fit)).toHaveCount(10);
     await expect(fit.locator('.fit__state', { hasText: '在售中' })).toHaveCount(0);
@@ -171,6 +174,7 @@ test.describe('the decoration list', () => {
     await desc.getByText('自定义').tap();
     await expect.poll(async () => ((await mock.get('/__mock/decoration/store?storeId=1002')) as unknown as { storeDescSource: string }).storeDescSource).toBe('USER_DEFINED');
     await expect(desc.getByRole('button', { name: '编辑' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('fit-store-sources.png') });
     await stores.getByRole('button', { name: '关闭' }).tap();
     await expect(stores).toBeHidden();
     await card(fit, 1002).getByRole('button', { name: '编辑门店' }).tap();
