@@ -159,6 +159,12 @@ const LOGIN_ONLY: [Method, string][] = [
   ['POST', '/qhs-market/decoration/store_picture_save'],
   ['POST', '/qhs-market/decoration/room_type_facility_save'],
   ['POST', '/qhs-market/decoration/room_type_picture_save'],
+  ['GET', '/qhs-market/decoration/store_shelf_setting'],
+  ['GET', '/qhs-market/decoration/small_shop_store_sort'],
+  ['GET', '/qhs-market/decoration/store_sort_setting'],
+  ['POST', '/qhs-market/decoration/material_show_source_save'],
+  ['GET', '/qhs-market/decoration/globalSettingsAreInit'],
+  ['POST', '/qhs-market/decoration/globalSettingsAreSave'],
 ];
 
 /** The service paths used before a login (or, for receipts, without one). */

@@ -160,10 +160,29 @@ export function page<T>(rows: T[], body: SearchBody): Paged<T> {
   return { total: rows.length, rows: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize) };
 }
 
-/** Stores matching the body; a store matches the room-type filters when one of its room types does. */
-export function searchStores(body: SearchBody, agent: SearchAgent): Paged<CatalogueStore> {
+/** The agent's small-shop decisions the decoration search applies. */
+export interface DecorationView {
+  shelf(storeId: number): 'UP' | 'DOWN';
+  sort(storeId: number): number;
+}
+
+/** The shelf filter and, under the default order, the agent's sort values first (highest on top). */
+function decorationRows(rows: CatalogueStore[], body: SearchBody, agent: SearchAgent, view: DecorationView): CatalogueStore[] {
+  const shelf = text(body.shelfStatus);
+  const kept = shelf === 'UP' || shelf === 'DOWN' ? rows.filter((s) => view.shelf(s.id) === shelf) : rows;
+  const storeSort = text(body.storeSort);
+  if (storeSort && storeSort !== 'DEFAULT') return kept.sort(storeOrder(storeSort, agent));
+  return kept.sort((a, b) => view.sort(b.id) - view.sort(a.id) || byRank(a, b));
+}
+
+/**
+ * Stores matching the body; a store matches the room-type filters when one of its room types does.
+ * With `decoration` (the small shop's list) the shelf filter and the agent's sort values apply.
+ */
+export function searchStores(body: SearchBody, agent: SearchAgent, decoration?: DecorationView): Paged<CatalogueStore> {
   const f = filtersOf(body, agent);
   const rows = CATALOGUE.filter((s) => f.store(s) && (s.housings.some(f.housing) || (!f.asksHousing && !s.housings.length)));
+  if (decoration) return page(decorationRows(rows, body, agent, decoration), body);
   return page(rows.sort(storeOrder(text(body.storeSort), agent)), body);
 }
 

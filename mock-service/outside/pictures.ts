@@ -122,6 +122,8 @@ const CACHE_LIMIT = 2000;
 function draw(path: string): Buffer | undefined {
   // catalogue/<kind>/<name>.png (or .mp4 for a video's snapshot), static/<name>.png, the chats' default avatar
   if (path === 'default/avatar/default-avatar.jpg') return avatar(path);
+  // The small shop's default store cover.
+  if (path === 'qhs-default/fG8SJw7xBs6wTBxpRPnx4xW4ptmM4P851640434361432.jpg') return building('store-default');
   const match = /^(catalogue\/[a-z]+\/[\w-]+\.(?:png|jpg|mp4)|static\/([a-z-]+)\.png)$/.exec(path);
   if (!match) return undefined;
   const staticName = match[2];

@@ -15,6 +15,7 @@ import {
   ROOM_FACILITY_LIST, ROOM_PICTURE_TAG_LIST, STORE_FACILITY_LIST, STORE_PICTURE_TAG_LIST,
   roomTypeMaterial, roomTypeMaterials, roomTypeRecordOf, storeMaterial, storeRecordOf, type OwnPicture,
 } from '../data/decoration';
+import { agentDecoration, shelfOf, sortOf } from '../data/shopDecoration';
 
 const TEXT_MIN = 10;
 const TEXT_MAX = 500;
@@ -59,6 +60,17 @@ function savedPictures(body: Record<string, unknown>, tags: readonly SelectOptio
   if (params.some((p, n) => p.cover !== (n === 0))) return '封面参数错误';
   return params.map((p) => ({ picture: str(p.picture), tagId: idOf(p.tagId) }));
 }
+
+/** The largest sort value either way. */
+const SORT_LIMIT = 99999999;
+
+/** The material record's field of each store section. */
+const STORE_SOURCE_FIELDS: Record<string, 'storeDescSource' | 'storeFacilityResource' | 'storeAmbitDescSource' | 'storePictureResource' | undefined> = {
+  STORE_DESC: 'storeDescSource',
+  STORE_PUBLIC_FACILITY: 'storeFacilityResource',
+  STORE_AMBIT_DESC: 'storeAmbitDescSource',
+  STORE_PICTURE_VIDEO: 'storePictureResource',
+};
 
 function textRefusal(text: string): string | undefined {
   if (!text) return '内容不能为空';
@@ -157,7 +169,67 @@ export const mountDecoration: MountFamily = (app, ctx, options) => {
     return ok(c, null, '保存成功');
   });
 
+  // The decoration list: shelf, sort values, material sources and the global setting.
+  app.get(DECORATION_PATHS.shelfSetting, login, (c) => {
+    const action = c.req.query('ShelfStatus');
+    const storeId = idOf(c.req.query('storeId'));
+    if (action !== 'UP' && action !== 'DOWN') return fail(c, 400, '上下架参数错误');
+    if (!catalogueStore(storeId)) return fail(c, 400, '门店不存在');
+    agentDecoration(ctx.store(), agentId(c)).shelf.set(storeId, action);
+    return ok(c, null, action === 'UP' ? '上架成功' : '下架成功');
+  });
+
+  app.get(DECORATION_PATHS.storeSort, login, (c) => {
+    const storeId = idOf(c.req.query('storeId'));
+    if (!catalogueStore(storeId)) return fail(c, 400, '门店不存在');
+    return ok(c, sortOf(agentDecoration(ctx.store(), agentId(c)), storeId));
+  });
+
+  app.get(DECORATION_PATHS.storeSortSetting, login, (c) => {
+    const storeId = idOf(c.req.query('storeId'));
+    const sort = idOf(c.req.query('sort'));
+    if (!catalogueStore(storeId)) return fail(c, 400, '门店不存在');
+    if (!Number.isSafeInteger(sort) || Math.abs(sort) > SORT_LIMIT) return fail(c, 400, '可输入区间为-99999999到99999999');
+    agentDecoration(ctx.store(), agentId(c)).sorts.set(storeId, sort);
+    return ok(c, null, '保存成功');
+  });
+
+  app.post(DECORATION_PATHS.showSourceSave, login, async (c) => {
+    const body = await jsonBody(c);
+    const type = str(body.businessType);
+    const source = body.materialSource;
+    if (source !== 'PLATFORM_DEFAULT' && source !== 'USER_DEFINED') return fail(c, 400, '素材来源错误');
+    const id = idOf(body.businessId);
+    if (type === 'ROOM_TYPE') {
+      const material = roomTypeMaterial(ctx.store(), agentId(c), id);
+      if (!material) return fail(c, 400, '房型不存在');
+      material.roomTypeMaterial = source;
+      return ok(c, null, '保存成功');
+    }
+    const field = STORE_SOURCE_FIELDS[type];
+    if (!field) return fail(c, 400, '素材类型错误');
+    const material = storeMaterial(ctx.store(), agentId(c), id);
+    if (!material) return fail(c, 400, '门店不存在');
+    material[field] = source;
+    return ok(c, null, '保存成功');
+  });
+
+  app.get(DECORATION_PATHS.globalSettingsInit, login, (c) => ok(c, { showRealAddress: agentDecoration(ctx.store(), agentId(c)).showRealAddress }));
+
+  app.post(DECORATION_PATHS.globalSettingsSave, login, async (c) => {
+    const body = await jsonBody(c);
+    if (typeof body.showRealAddress !== 'boolean') return fail(c, 400, '参数错误');
+    agentDecoration(ctx.store(), agentId(c)).showRealAddress = body.showRealAddress;
+    return ok(c, null, '保存成功');
+  });
+
   if (options.testMode) {
+    // The shelf and sort value of a store, and the agent's source choices, for the flows.
+    app.get('/__mock/decoration/shop', (c) => {
+      const d = agentDecoration(ctx.store(), Number(c.req.query('agentId') ?? 10001));
+      const storeId = idOf(c.req.query('storeId'));
+      return c.json({ shelf: shelfOf(d, storeId), sort: sortOf(d, storeId), showRealAddress: d.showRealAddress });
+    });
     // The flows read back what was saved, and store texts as an older release might have left them (no checks).
     app.get('/__mock/decoration/store', (c) => c.json(storeMaterial(ctx.store(), Number(c.req.query('agentId') ?? 10001), idOf(c.req.query('storeId'))) ?? null));
     app.post('/__mock/decoration/store', async (c) => {

@@ -12,6 +12,7 @@ import { favouriteStores } from '../data/favourites';
 import { searchHousings, searchStores, type SearchAgent } from '../data/searchQuery';
 import type { MockAgent, MockStore } from '../data/store';
 import { longStoreList } from './longStoreList';
+import { agentDecoration, shelfOf, sortOf } from '../data/shopDecoration';
 
 function searchAgent(store: MockStore, agent: MockAgent): SearchAgent {
   return { merchantId: agent.merchantId, favourites: favouriteStores(store, agent.id) };
@@ -23,7 +24,15 @@ export function mountSearch(app: MockApp, ctx: MockContext): void {
     // The bench's long list, when its data set has asked for one (test mode).
     const long = longStoreList(ctx.store(), body);
     if (long) return ok<StoreSearchResult>(c, long);
-    const found = searchStores(body, searchAgent(ctx.store(), c.get('agent')));
+    const agent = c.get('agent');
+    if (body.decorationPage === true) {
+      // The small shop's list: each store with its shelf state, the address flag from the agent's setting.
+      const d = agentDecoration(ctx.store(), agent.id);
+      const found = searchStores(body, searchAgent(ctx.store(), agent), { shelf: (id) => shelfOf(d, id), sort: (id) => sortOf(d, id) });
+      const stores = found.rows.map((s) => ({ ...storeRecord(s), shelfStatus: shelfOf(d, s.id) }));
+      return ok<StoreSearchResult>(c, { total: found.total, stores, showRealAddress: d.showRealAddress });
+    }
+    const found = searchStores(body, searchAgent(ctx.store(), agent));
     return ok<StoreSearchResult>(c, { total: found.total, stores: found.rows.map(storeRecord), showRealAddress: true });
   });
 

@@ -109,3 +109,42 @@ export function storePictureSave(body: PictureSaveBody): Promise<ResponseEnvelop
 export function roomTypePictureSave(body: PictureSaveBody): Promise<ResponseEnvelope<null>> {
   return request<null>({ method: 'POST', url: DECORATION_PATHS.roomTypePictureSave, data: { ...body } });
 }
+
+// The decoration list: shelf, sort, material sources and the global setting.
+
+export type ShelfAction = 'UP' | 'DOWN';
+
+export function storeShelfSetting(action: ShelfAction, storeId: number): Promise<ResponseEnvelope<null>> {
+  return request<null>({ method: 'GET', url: DECORATION_PATHS.shelfSetting, data: { ShelfStatus: action, storeId } });
+}
+
+export function smallShopStoreSort(storeId: number): Promise<ResponseEnvelope<number>> {
+  return request<number>({ method: 'GET', url: DECORATION_PATHS.storeSort, data: { storeId } });
+}
+
+export function storeSortSetting(sort: number, storeId: number): Promise<ResponseEnvelope<null>> {
+  return request<null>({ method: 'GET', url: DECORATION_PATHS.storeSortSetting, data: { sort, storeId } });
+}
+
+export type MaterialBusinessType = 'STORE_DESC' | 'STORE_PUBLIC_FACILITY' | 'STORE_AMBIT_DESC' | 'STORE_PICTURE_VIDEO' | 'ROOM_TYPE';
+
+/** Which material tenants see for one section of a store, or for a room type. */
+export interface MaterialShowSource {
+  businessId: number;
+  businessType: MaterialBusinessType;
+  materialSource: MaterialSource;
+}
+
+export function materialShowSourceSave(body: MaterialShowSource): Promise<ResponseEnvelope<null>> {
+  return request<null>({ method: 'POST', url: DECORATION_PATHS.showSourceSave, data: { ...body } });
+}
+
+export interface GlobalSettings { showRealAddress: boolean }
+
+export function globalSettingsAreInit(): Promise<ResponseEnvelope<GlobalSettings>> {
+  return request<GlobalSettings>({ method: 'GET', url: DECORATION_PATHS.globalSettingsInit });
+}
+
+export function globalSettingsAreSave(body: GlobalSettings): Promise<ResponseEnvelope<null>> {
+  return request<null>({ method: 'POST', url: DECORATION_PATHS.globalSettingsSave, data: { ...body } });
+}

@@ -9,4 +9,10 @@ export const DECORATION_PATHS = {
   storePictureSave: '/qhs-market/decoration/store_picture_save',
   roomTypeFacilitySave: '/qhs-market/decoration/room_type_facility_save',
   roomTypePictureSave: '/qhs-market/decoration/room_type_picture_save',
+  shelfSetting: '/qhs-market/decoration/store_shelf_setting',
+  storeSort: '/qhs-market/decoration/small_shop_store_sort',
+  storeSortSetting: '/qhs-market/decoration/store_sort_setting',
+  showSourceSave: '/qhs-market/decoration/material_show_source_save',
+  globalSettingsInit: '/qhs-market/decoration/globalSettingsAreInit',
+  globalSettingsSave: '/qhs-market/decoration/globalSettingsAreSave',
 } as const;

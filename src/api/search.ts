@@ -46,6 +46,8 @@ export interface SearchRequest {
   /** Listings shared by other merchants only. */
   searchShareMerchant?: boolean;
   decorationPage: boolean;
+  /** The decoration search only: "UP", "DOWN" or '' for every store. */
+  shelfStatus?: string;
   /** Added by the list loader just before sending. */
   pageSize?: number;
 }
@@ -97,6 +99,8 @@ export interface Store {
   maxPrice: number;
   commissionDtos: CommissionDto[] | null;
   discountPolicy: string | null;
+  /** The decoration search only: "UP" while the store is on the agent's small-shop shelf. */
+  shelfStatus?: string | null;
 }
 
 /** A store row of the home page's list: the page marks whether it shows tags. */
@@ -172,7 +176,10 @@ export interface MapStoreSearchRequest extends Omit<SearchRequest, 'decorationPa
   decorationPage?: boolean;
 }
 
-export function searchStoreList(body: SearchRequest | MapStoreSearchRequest): Promise<ResponseEnvelope<StoreSearchResult>> {
+/** The small shop's decoration list: stores only, with the shelf status and no unit types or room-type sort. */
+export type DecorationSearchRequest = Omit<SearchRequest, 'unitTypes' | 'sort' | 'searchMerchant' | 'searchShareMerchant'>;
+
+export function searchStoreList(body: SearchRequest | MapStoreSearchRequest | DecorationSearchRequest): Promise<ResponseEnvelope<StoreSearchResult>> {
   return request<StoreSearchResult>({ method: 'POST', url: '/qhs-market/searchStoreList', data: { ...body } });
 }
 

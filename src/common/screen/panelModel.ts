@@ -45,8 +45,8 @@ export function createPanelState(): PanelState {
   };
 }
 
-/** Submit codes: 1 brand, 2 price, 3 the 筛选 button, 4 room-type sort, 8 store sort, 5 region, 10 keyword. */
-export type SubmitCode = '1' | '2' | '3' | '4' | '5' | '8' | '10';
+/** Submit codes: 1 brand, 2 price, 3 the 筛选 button, 4 room-type sort, 8 store sort, 5 region, 10 keyword, 12 shelf status. */
+export type SubmitCode = '1' | '2' | '3' | '4' | '5' | '8' | '10' | '12';
 /** The region sheet's column of a chosen row: 0 地区, 1 地铁, 2 附近. */
 export type RegionColumn = 0 | 1 | 2;
 /** Row-tap codes: the one-column lists, and the region sheet's three columns ("0", "5", "6"). */
@@ -245,6 +245,7 @@ export function submittedDetails(state: PanelState, code: SubmitCode, row?: Subm
     brandName: code === '1' ? row!.name : current.brandName,
     keyWords: code === '10' ? current.keyWords : '',
   };
+  if (current.shelfStatus !== undefined) next.shelfStatus = current.shelfStatus;
   if (next.storePrice === undefined) delete next.storePrice;
   if (next.subwayLineName && !next.subwayStationName) next.allStationName = allStationsOf(state, next.subwayLineName);
   return next;

@@ -8,8 +8,8 @@
 import type { RentingHouseTagDto } from '@/api/search';
 import type { SelectOption } from '@/types/service';
 
-/** The tabs of the filter bar: 区域, 品牌, 价格, 筛选 and the sort tab. */
-export type BarTabId = 0 | 1 | 2 | 3 | 4;
+/** The tabs of the filter bar: 区域, 品牌, 价格, 筛选 and the sort tab; 5 is the decoration panel's shelf tab. */
+export type BarTabId = 0 | 1 | 2 | 3 | 4 | 5;
 
 export interface BarTab { id: BarTabId; name: string; isActive: boolean }
 
@@ -43,7 +43,7 @@ export const DISTRICT_ID_BASE = 7894;
 export const LINE_ID_BASE = 6894;
 
 export const ANY = '不限';
-export const TAB_DEFAULT_NAMES: Record<BarTabId, string> = { 0: '区域', 1: '品牌', 2: '价格', 3: '筛选', 4: '' };
+export const TAB_DEFAULT_NAMES: Record<BarTabId, string> = { 0: '区域', 1: '品牌', 2: '价格', 3: '筛选', 4: '', 5: '全部' };
 
 /** The rent slider's bounds. */
 export const RANGE_MIN = 0;

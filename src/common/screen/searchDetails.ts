@@ -41,6 +41,8 @@ export interface SearchDetails {
   keyWords: string;
   /** Only while a line is chosen without a station: all its stations joined by ":". */
   allStationName?: string;
+  /** The decoration panel only: "All", "UP", "DOWN", or '' before any shelf choice. */
+  shelfStatus?: string;
 }
 
 /** The whole rent slider, the store range the state takes after a city change. */
