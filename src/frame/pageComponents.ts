@@ -6,7 +6,8 @@ import type { Component } from 'vue';
 
 type Loader = () => Promise<{ default: Component }>;
 
-const files = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
+// A page's own widgets in a components/ folder beside it are parts of that page, never pages.
+const files = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**']);
 
 // Only the build made for the flows carries the test pages; elsewhere this is an empty table.
 const testFiles: Record<string, Loader> =
