@@ -76,7 +76,7 @@ interface Run {
   child: ChildProcess;
   output: () => string;
   /** Resolves once the output holds the text. */
-  printed: (text: string) => Promise<void>;
+  printed: (text: string, withinMs?: number) => Promise<void>;
   exited: Promise<number | null>;
 }
 
@@ -96,11 +96,14 @@ function run(command: string, args: string[], env: Record<string, string>): Run 
   child.stdout!.on('data', take);
   child.stderr!.on('data', take);
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
-  const printed = (text: string) =>
+  const printed = (text: string, withinMs = 150_000) =>
     new Promise<void>((resolve, reject) => {
+      // Gives up before the test's own time-out, so the failure shows what the script printed.
+      const late = setTimeout(() => reject(new Error(`"${text}" not printed within ${withinMs} ms:\n${output}`)), withinMs);
       const check = () => {
         if (output.includes(text)) {
           waiting.delete(check);
+          clearTimeout(late);
           resolve();
         }
       };
@@ -164,7 +167,7 @@ describe.each([
     stop(start);
     await start.exited;
     await expect.poll(() => listening(port), { timeout: 10_000 }).toBe(false);
-  }, 120_000);
+  }, 240_000);
 
   it('npm run dev prints the Vite address only, and stops the mock service and Vite', async () => {
     const [mockPort, devPort] = [await freePort(), await freePort()];
@@ -177,5 +180,5 @@ describe.each([
     stop(dev);
     await dev.exited;
     await expect.poll(async () => [await listening(mockPort), await listening(devPort)], { timeout: 10_000 }).toEqual([false, false]);
-  }, 120_000);
+  }, 240_000);
 });

@@ -57,17 +57,24 @@ function readJson(path) {
 step('lint', 'npx', ['eslint', '.']);
 step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
 
-rmSync('test-results/unit.json', { force: true });
-const unitOk = run('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);
-const unit = readJson('test-results/unit.json');
-if (unit) {
-  passed += unit.numPassedTests;
-  failed += unit.numFailedTests + (unitOk || unit.numFailedTests ? 0 : 1);
-  if (!unitOk) failures.push('unit and component tests', ...unitFailures(unit).map((t) => `  ${t}`));
-} else {
-  failed++;
-  failures.push('unit and component tests (no report)');
+// The tests that start the servers run after the rest, alone: under a loaded machine, the other
+// suites' workers would otherwise starve their start-up.
+const SERVER_TESTS = 'scripts/servers.test.ts';
+function unitRun(name, args, report) {
+  rmSync(report, { force: true });
+  const ok = run(name, 'npx', ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile=${report}`]);
+  const result = readJson(report);
+  if (result) {
+    passed += result.numPassedTests;
+    failed += result.numFailedTests + (ok || result.numFailedTests ? 0 : 1);
+    if (!ok) failures.push(name, ...unitFailures(result).map((t) => `  ${t}`));
+  } else {
+    failed++;
+    failures.push(`${name} (no report)`);
+  }
 }
+unitRun('unit and component tests', ['--exclude', SERVER_TESTS], 'test-results/unit.json');
+unitRun('server start and stop tests', [SERVER_TESTS], 'test-results/servers.json');
 
 step('build', 'npx', ['vite', 'build']);
 const testBuildOk = run('build for the flows', 'npx', ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test']);
