@@ -1,7 +1,7 @@
 // The sweep's own checks, each seen to fail on a page made with that one flaw.
-import { test, expect, openApp, openPage } from '../fixtures';
-import { runCell } from './runner';
-import type { FaultKind, ServiceAction } from './table';
+import { test, expect, openApp, openPage, stack } from '../fixtures';
+import { runCell, runHostile } from './runner';
+import type { FaultKind, HostileField, HostileName, ServiceAction } from './table';
 
 const PAGE = 'pages/__test/faultChecks';
 
@@ -41,6 +41,40 @@ test.describe('the fault sweep\'s checks', () => {
   for (const c of cases) {
     test(`${c.flaw === 'none' ? 'a sound save' : `the flaw "${c.flaw}"`} under ${c.fault} falls short of ${c.fails.join(', ') || 'nothing'}`, async ({ page, mock }) => {
       const { shortfalls } = await runCell(page, mock, row(c.flaw), c.fault);
+      expect(shortfalls.map((s) => s.check).sort()).toEqual([...c.fails].sort());
+    });
+  }
+});
+
+function field(flaw: string): HostileField {
+  return {
+    name: `test page remark, flaw ${flaw}`,
+    page: PAGE,
+    kind: 'typed',
+    async enter({ page, text }) {
+      await openApp(page);
+      const shown = await openPage(page, PAGE, { flaw });
+      await shown.getByPlaceholder('备注').fill(text);
+      await shown.getByRole('button', { name: '保存' }).tap();
+      // The address flaw opens the page again with the remark in its address.
+      if (flaw === 'address') await expect.poll(async () => (await stack(page)).length).toBe(3);
+      else await expect(shown.locator('.saved')).toHaveText('1');
+    },
+    shownAt: ({ page }) => page.locator(`[data-page="${PAGE}"]:visible .remark-shown`),
+  };
+}
+
+const hostileCases: { flaw: string; text: HostileName; fails: string[] }[] = [
+  { flaw: 'none', text: 'markup', fails: [] },
+  { flaw: 'none', text: 'query', fails: [] },
+  { flaw: 'markup', text: 'markup', fails: ['nothing runs', 'shows as text'] },
+  { flaw: 'address', text: 'query', fails: ['no address gains a key', 'shows as text'] },
+];
+
+test.describe('the hostile-text checks', () => {
+  for (const c of hostileCases) {
+    test(`${c.flaw === 'none' ? 'a sound remark' : `the flaw "${c.flaw}"`} with the ${c.text} text falls short of ${c.fails.join(', ') || 'nothing'}`, async ({ page, mock }) => {
+      const shortfalls = await runHostile(page, mock, field(c.flaw), c.text);
       expect(shortfalls.map((s) => s.check).sort()).toEqual([...c.fails].sort());
     });
   }
