@@ -6,9 +6,22 @@ import {
   BEIJING_KEYS, CHOOSE_ADDRESS, COMMUTING_MAP, HOME, OTHER_MAP, PATHS, QA_CHAT, QA_SESSION, SANYA_STORE, SELECT_MAP, STORE_MAP,
   addressBox, calloutOf, categoryTab, choosePlace, commutePanel, deletePopup, districtLeaf, filterPanel, filterTab, foundRows,
   keywordBox, locationCount, openAddressPage, openCommutingMap, openHome, openPicker, openStoreMap, openSurroundings, pickDistrict,
-  pickerBox, placeRows, pointTips, priceCallouts, regionTab, requestsTo, storeSheet, subTab, surroundingsQuery, tapFirstCallout,
+  pickerBox, placeRows, pointTips, priceCallouts, regionPanel, regionTab, requestsTo, storeSheet, subTab, surroundingsQuery, tapFirstCallout,
   SANYA_KEYS,
 } from './mapsSteps';
+
+/** A place chosen before, as the history keeps AMap's tip. */
+const HISTORY_TIP = { name: '三里屯太古里', district: '北京市朝阳区', address: '三里屯路19号', location: '116.454925,39.933914' };
+
+/** 地区 → 朝阳区 opened on a Beijing map, its business areas listed. */
+async function pickBeijingDistrict(v: ReturnType<typeof shown>): Promise<void> {
+  await regionTab(v).tap();
+  const panel = regionPanel(v);
+  await panel.locator('.region__column', { hasText: '地区' }).tap();
+  await panel.locator('[data-region-entries] .region__entry', { hasText: /^朝阳区$/ }).tap();
+  await expect(panel.locator('[data-region-leaves] .region__entry').first()).toBeVisible();
+}
+const radiusEntry = (v: ReturnType<typeof shown>) => regionPanel(v).locator('[data-region-entries] .region__entry', { hasText: /^3km$/ });
 
 const view = (ctx: { page: CellContext['page'] }, route: string) => shown(ctx.page, route);
 
@@ -96,6 +109,30 @@ const storeMapRows: ServiceAction[] = [
       await ctx.tap(districtLeaf(view(ctx, STORE_MAP)));
     },
     picked: (ctx) => [regionTab(view(ctx, STORE_MAP)).filter({ hasText: '海棠区' })],
+  },
+  {
+    name: '全城公寓地图 › 区域: 附近 3km',
+    page: STORE_MAP,
+    kind: 'tap',
+    path: PATHS.search,
+    leaves: 'the map without markers, the tab naming the radius',
+    async reach({ page }) {
+      const v = await openStoreMap(page);
+      await regionTab(v).tap();
+      await regionPanel(v).locator('.region__column', { hasText: '附近' }).tap();
+      await expect(radiusEntry(v)).toBeVisible();
+    },
+    // Locating is refused in the flows' browser: the search goes around Beijing's centre.
+    async act(ctx) {
+      await ctx.tap(radiusEntry(view(ctx, STORE_MAP)));
+    },
+    async again(ctx) {
+      const v = view(ctx, STORE_MAP);
+      await regionTab(v).tap();
+      await regionPanel(v).locator('.region__column', { hasText: '附近' }).tap();
+      await ctx.tap(radiusEntry(v));
+    },
+    picked: (ctx) => [regionTab(view(ctx, STORE_MAP)).filter({ hasText: '3km' })],
   },
   {
     name: '全城公寓地图 › 筛选 submit',
@@ -211,6 +248,62 @@ const commutingMapRows: ServiceAction[] = [
       await ctx.tap(view(ctx, COMMUTING_MAP).locator('[data-transport="walk"]'));
     },
     picked: (ctx) => [view(ctx, COMMUTING_MAP).locator('.commute-bar__option--on', { hasText: '步行' })],
+  },
+  {
+    name: '通勤 全城公寓地图 › 公共交通',
+    page: COMMUTING_MAP,
+    kind: 'tap',
+    path: PATHS.reachable,
+    leaves: 'the markers as they were, 公共交通 chosen',
+    async reach({ page }) {
+      await openCommutingMap(page);
+    },
+    async act(ctx) {
+      await ctx.tap(view(ctx, COMMUTING_MAP).locator('[data-transport="bus"]'));
+    },
+    picked: (ctx) => [view(ctx, COMMUTING_MAP).locator('.commute-bar__option--on', { hasText: '公共交通' })],
+  },
+  {
+    name: '通勤 全城公寓地图 › unfold the commute bar',
+    page: COMMUTING_MAP,
+    kind: 'tap',
+    path: PATHS.reachable,
+    leaves: 'the markers as they were, the bar unfolded',
+    async reach({ page }) {
+      const v = await openCommutingMap(page);
+      await v.locator('[data-fold]').tap();
+      await expect(v.locator('[data-unfold]')).toBeVisible();
+      await expect(page.locator('.van-loading:visible')).toHaveCount(0);
+    },
+    async act(ctx) {
+      await ctx.tap(view(ctx, COMMUTING_MAP).locator('[data-unfold]'));
+    },
+    async again(ctx) {
+      const v = view(ctx, COMMUTING_MAP);
+      // Folding runs the plain store search; unfolding then searches the commute again.
+      await v.locator('[data-fold]').tap();
+      await expect(ctx.page.locator('.van-loading:visible')).toHaveCount(0);
+      await ctx.tap(v.locator('[data-unfold]'));
+    },
+    picked: (ctx) => [view(ctx, COMMUTING_MAP).locator('[data-commute-bar]')],
+  },
+  {
+    name: '通勤 全城公寓地图 › 区域: a district',
+    page: COMMUTING_MAP,
+    kind: 'tap',
+    path: PATHS.reachable,
+    leaves: 'the markers as they were, the tab naming the district',
+    async reach({ page }) {
+      await pickBeijingDistrict(await openCommutingMap(page));
+    },
+    async act(ctx) {
+      await ctx.tap(districtLeaf(view(ctx, COMMUTING_MAP)));
+    },
+    async again(ctx) {
+      await pickBeijingDistrict(view(ctx, COMMUTING_MAP));
+      await ctx.tap(districtLeaf(view(ctx, COMMUTING_MAP)));
+    },
+    picked: (ctx) => [regionTab(view(ctx, COMMUTING_MAP)).filter({ hasText: '朝阳区' })],
   },
   {
     name: '通勤 全城公寓地图 › 我的通勤要求 确定',
@@ -361,6 +454,55 @@ const chooseAddressRows: ServiceAction[] = [
       ...AMAP_CODES,
       // An answer without tips empties the list; the stand-in's failure bodies hold none.
       code500: { note: 'an answer without tips empties the list', check: (ctx) => expect(pointTips(view(ctx, CHOOSE_ADDRESS))).toHaveCount(0) },
+    },
+  },
+  {
+    name: '通勤地址 › typing',
+    page: CHOOSE_ADDRESS,
+    kind: 'tap',
+    path: PATHS.tips,
+    leaves: 'the typed text, the tips as they were',
+    async reach({ page }) {
+      await openAddressPage(page);
+    },
+    async act(ctx) {
+      await addressBox(view(ctx, CHOOSE_ADDRESS)).pressSequentially('S');
+    },
+    // The text grows by a letter each time; what was typed before the fault stays in front.
+    async again(ctx) {
+      await addressBox(view(ctx, CHOOSE_ADDRESS)).pressSequentially('O');
+    },
+    // The keystroke is the action, so the box holds the text with it: that is what must stay.
+    outcomes: Object.fromEntries((['timeout', 'drop', 'nonJson', 'code500', 'code401', 'code406'] as const).map((fault) => [fault, {
+      note: fault.startsWith('code') ? 'an answer without tips empties the list; the box keeps the text with the key typed' : 'the box keeps the text with the key typed',
+      dropsInput: true,
+      keepsLogin: fault === 'code401' || fault === 'code406',
+      async check(ctx: CellContext) {
+        await expect(addressBox(view(ctx, CHOOSE_ADDRESS))).toHaveValue('望京S');
+        if (fault.startsWith('code')) await expect(pointTips(view(ctx, CHOOSE_ADDRESS))).toHaveCount(0);
+        else await expect(pointTips(view(ctx, CHOOSE_ADDRESS)).first()).toBeVisible();
+      },
+    }])),
+  },
+  {
+    name: '通勤地址 › a history row: save the address',
+    page: CHOOSE_ADDRESS,
+    kind: 'save',
+    path: PATHS.setAddress,
+    leaves: 'the history, nothing written',
+    async reach({ page }) {
+      await openApp(page, '/', { ...BEIJING_KEYS, searchHistoryList: JSON.stringify([HISTORY_TIP]) });
+      const v = await openPage(page, CHOOSE_ADDRESS, { commuterId: '501' });
+      await expect(v.locator('[data-history-row]')).toHaveCount(1);
+    },
+    async act(ctx) {
+      await ctx.tap(view(ctx, CHOOSE_ADDRESS).locator('[data-history-row]'));
+    },
+    picked: (ctx) => [view(ctx, CHOOSE_ADDRESS).locator('[data-history-row]')],
+    async done(ctx) {
+      await expect(shown(ctx.page, HOME)).toBeVisible();
+      const saved = await ctx.mock.post<{ commuterAddressName: string }>(PATHS.getAddress, {}, DEMO_TOKEN);
+      expect(saved.data.commuterAddressName).toBe(HISTORY_TIP.name);
     },
   },
   {
