@@ -753,6 +753,25 @@ const seededFields: HostileField[] = [
     shownAt: (ctx) => view(ctx, SELECT_MAP).locator('.select-map__name').first(),
   },
   {
+    name: '地图选点 › a place name sent into the chat',
+    page: SELECT_MAP,
+    kind: 'seeded',
+    async enter(ctx) {
+      await seedPlaceName(ctx);
+      await choosePlace(await openPicker(ctx.page));
+      await view(ctx, SELECT_MAP).getByRole('button', { name: '确定' }).tap();
+      await expect(shown(ctx.page, QA_CHAT)).toBeVisible();
+      if (ctx.name !== 'long') await expect.poll(() => locationCount(ctx.mock, QA_SESSION, /_搜索$/)).toBe(1);
+    },
+    // The service stores messages of at most 2,048 characters; the chat shows its refusal.
+    refused: { long: '消息过长' },
+    shownAt: (ctx) => (ctx.name === 'long' ? undefined : view(ctx, QA_CHAT).locator('.qa-chat__place').last()),
+    tall: true,
+    notDriven: {
+      underscore: 'the location text has no escaping: the chat reads a "_" in the name as the next field, as the text is defined',
+    },
+  },
+  {
     name: '通勤 全城公寓地图 › the commute address name',
     page: COMMUTING_MAP,
     kind: 'seeded',
