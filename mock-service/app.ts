@@ -85,7 +85,7 @@ export function createMockService(options: MockOptions = {}): MockService {
   }
 
   for (const mount of families) mount(app, ctx, options);
-  mountOutside(app, ctx);
+  mountOutside(app, ctx, options);
 
   app.all('/qhs-market/*', (c) => c.json({ code: 404, data: null, msg: `未知接口 ${c.req.path}` }));
 

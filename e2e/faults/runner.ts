@@ -151,12 +151,20 @@ export async function runCell(page: Page, mock: MockHelper, row: ServiceAction, 
     expect(watched.calls.length, `calls to ${row.path}`).toBe(outcome?.calls ?? 1);
   });
 
-  if (fault === 'code401' || fault === 'code406') {
+  // An outside service's 401 or 406 is a failed answer like any other, not an ended login.
+  const endsLogin = (fault === 'code401' || fault === 'code406') && !outcome?.keepsLogin;
+  if (endsLogin) {
     await check(shortfalls, fault === 'code401' ? 'login page, token removed' : 'login page, token kept', async () => {
       await expect(shown(page, LOGIN), 'the login page is on screen').toBeVisible();
       expect(await readStorage(page, 'token'), 'the stored token').toEqual(fault === 'code401' ? undefined : tokenBefore);
     });
   } else {
+    if (fault === 'code401' || fault === 'code406') {
+      await check(shortfalls, 'login kept', async () => {
+        await expect(shown(page, LOGIN), 'the login page is not on screen').toHaveCount(0);
+        expect(await readStorage(page, 'token'), 'the stored token').toEqual(tokenBefore);
+      });
+    }
     // A slow answer is still a success: the form may go on to what comes after it.
     if (fault !== 'slow' && !outcome?.dropsInput) {
       await check(shortfalls, 'input kept', async () => {
@@ -175,7 +183,7 @@ export async function runCell(page: Page, mock: MockHelper, row: ServiceAction, 
   }
   if (outcome?.check) await check(shortfalls, `the Part's outcome: ${outcome.note}`, () => outcome.check!(ctx));
 
-  const retries = fault !== 'code401' && fault !== 'code406' && fault !== 'slow' && !outcome?.noRetry && (row.again || row.kind !== 'open');
+  const retries = !endsLogin && fault !== 'slow' && !outcome?.noRetry && (row.again || row.kind !== 'open');
   if (retries) {
     await check(shortfalls, 'works again', async () => {
       await mock.faults([]);

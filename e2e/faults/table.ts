@@ -54,6 +54,11 @@ export interface PartOutcome {
   noRetry?: boolean;
   /** The calls the action makes to the path under this fault, when not one. */
   calls?: number;
+  /**
+   * The path is an outside service's (not the app's own), whose codes end no login: a 401 or 406
+   * is then a failed answer like any other, checked as one (page and token kept, input kept, works again).
+   */
+  keepsLogin?: boolean;
   /** The Part's outcome, checked after the fault. */
   check?(ctx: CellContext): Promise<void>;
 }

@@ -1,3 +1,5 @@
+// @vitest-environment node
+// (a browser-like environment would drop the cookie header of the data-set test)
 import { describe, expect, it } from 'vitest';
 import { createMockService } from '../app';
 import { CATALOGUE } from '../data/catalogue';
@@ -127,4 +129,26 @@ describe('the AMap search stand-ins', () => {
       }
     },
   );
+});
+
+describe('the seeded place name of the test mode', () => {
+  it('names the first place of every places answer of the data set, until an empty text ends it', async () => {
+    const { app: test } = createMockService({ testMode: true });
+    const call = (path: string, init?: RequestInit) => test.fetch(new Request(`http://mock${path}`, { ...init, headers: { cookie: 'qht_mock=seeded', 'content-type': 'application/json' } }));
+    const names = async (path: string) => ((await (await call(path)).json()) as Around).pois!.map((p) => p.name);
+    const store = CATALOGUE[0];
+    const aroundPath = `/outside/amap/v3/place/around?key=mock-amap-key&location=${store.longitude},${store.latitude}&types=150700`;
+    const textPath = '/outside/amap/v3/place/text?key=mock-amap-key&keywords=国贸&city=110100';
+    const [plainAround, plainText] = [await names(aroundPath), await names(textPath)];
+
+    await call('/__mock/amap/names', { method: 'POST', body: JSON.stringify({ text: '<b>x</b>' }) });
+    expect(await names(aroundPath)).toEqual(['<b>x</b>', ...plainAround.slice(1)]);
+    expect(await names(textPath)).toEqual(['<b>x</b>', ...plainText.slice(1)]);
+    // Another data set is not touched.
+    const other = await test.fetch(new Request(`http://mock${aroundPath}`, { headers: { cookie: 'qht_mock=other' } }));
+    expect(((await other.json()) as Around).pois!.map((p) => p.name)).toEqual(plainAround);
+
+    await call('/__mock/amap/names', { method: 'POST', body: JSON.stringify({ text: '' }) });
+    expect(await names(aroundPath)).toEqual(plainAround);
+  });
 });

@@ -3,10 +3,13 @@
  * around a point and by keyword (from the place table of data/amapPlaces.ts),
  * transit and walking routes (data/amapRoutes.ts), in the service's own answer
  * shape with numbers as text. A wrong key answers AMap's failure shape, as the
- * real service does.
+ * real service does. In test mode `POST /__mock/amap/names` {text} names the
+ * first place of every places answer of the caller's data set with the text, as
+ * AMap might hand over any name; an empty text ends it.
  */
 import type { Context } from 'hono';
-import type { MockApp } from '../context';
+import type { MockApp, MockContext, MockOptions } from '../context';
+import { familyState, type MockStore } from '../data/store';
 import { placesAround, placesMatching, type AmapPlace } from '../data/amapPlaces';
 import { transitPlan, walkingPlan, type LonLat } from '../data/amapRoutes';
 import { PLACE_CITIES, placeCity } from '../data/places';
@@ -43,7 +46,14 @@ const poiOf = (place: AmapPlace, distance?: number) => ({
   adname: place.adname, adcode: '', cityname: placeCity(place.cityCode)?.name ?? '',
 });
 
-const placeAnswer = (count: number, pois: unknown[]) => ({ status: '1', count: String(count), info: 'OK', infocode: '10000', suggestion: { keywords: [], cities: [] }, pois });
+/** The name the data set hands over for the first place of every places answer, when one is set. */
+const seededName = (store: MockStore) => familyState(store, 'amap.seededName', () => ({ text: '' }));
+
+function placeAnswer(store: MockStore, count: number, pois: ReturnType<typeof poiOf>[]) {
+  const { text } = seededName(store);
+  const named = text && pois.length ? [{ ...pois[0], name: text }, ...pois.slice(1)] : pois;
+  return { status: '1', count: String(count), info: 'OK', infocode: '10000', suggestion: { keywords: [], cities: [] }, pois: named };
+}
 
 /** A city given by its code or name; AMap searches the whole country without one. */
 const cityOf = (city: string | undefined) => PLACE_CITIES.find((c) => c.code === city || c.name === city?.replace(/市$/, ''));
@@ -61,7 +71,15 @@ function tipsFor(text: string, city: string | undefined) {
   return [...areas.slice(0, 2), ...places].slice(0, MAX_TIPS);
 }
 
-export function mountAmap(app: MockApp): void {
+export function mountAmap(app: MockApp, ctx: MockContext, options: MockOptions = {}): void {
+  if (options.testMode) {
+    app.post('/__mock/amap/names', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as { text?: unknown };
+      seededName(ctx.store()).text = typeof body.text === 'string' ? body.text : '';
+      return c.json({ ok: true });
+    });
+  }
+
   app.use(`${AMAP_PREFIX}*`, async (c, next) => {
     if (c.req.query('key') !== AMAP_MOCK_KEY) return failure(c, 'INVALID_USER_KEY', '10001');
     await next();
@@ -77,7 +95,7 @@ export function mountAmap(app: MockApp): void {
     const page = whole(c.req.query('page'), 1, 100);
     const found = placesAround({ lat, lon, types, radius });
     const pois = found.slice((page - 1) * offset, page * offset).map(({ place, distance }) => poiOf(place, distance));
-    return c.json(placeAnswer(found.length, pois));
+    return c.json(placeAnswer(ctx.store(), found.length, pois));
   });
 
   app.get(AMAP_TEXT_PATH, (c) => {
@@ -87,7 +105,7 @@ export function mountAmap(app: MockApp): void {
     const page = whole(c.req.query('page'), 1, 100);
     const city = cityOf(c.req.query('city'));
     const found = (city ? [city] : PLACE_CITIES).flatMap((each) => placesMatching(each.code, keywords));
-    return c.json(placeAnswer(found.length, found.slice((page - 1) * offset, page * offset).map((p) => poiOf(p))));
+    return c.json(placeAnswer(ctx.store(), found.length, found.slice((page - 1) * offset, page * offset).map((p) => poiOf(p))));
   });
 
   app.get(AMAP_TIPS_PATH, (c) => {

@@ -1,5 +1,5 @@
 /** Stand-ins for the outside services and the maker's web pages. */
-import type { MockApp, MockContext } from '../context';
+import type { MockApp, MockContext, MockOptions } from '../context';
 import { mountOssStore } from './oss';
 import { mountSitePages } from './sitePages';
 import { mountOutsidePages } from './pages';
@@ -11,7 +11,7 @@ import { mountAmap } from './amap';
 import { mountTiles } from './tiles';
 import { mountPayPages } from './pay';
 
-export function mountOutside(app: MockApp, ctx: MockContext): void {
+export function mountOutside(app: MockApp, ctx: MockContext, options: MockOptions = {}): void {
   mountPictures(app);
   mountStoreVideos(app);
   mountLeadVoices(app);
@@ -19,7 +19,7 @@ export function mountOutside(app: MockApp, ctx: MockContext): void {
   mountSitePages(app);
   mountOutsidePages(app);
   mountTencentLocation(app, ctx);
-  mountAmap(app);
+  mountAmap(app, ctx, options);
   mountTiles(app);
   mountPayPages(app, ctx);
   // The version record the update check compares against.
