@@ -1,9 +1,9 @@
 // The start-up and login pages' rows of the sweep.
-import { expect, captchaOf, captchaPopup, openLogin, readStorage, shown, toast, LOGIN, type MockHelper } from '../../fixtures';
+import { expect, captchaOf, captchaPopup, readStorage, shown, toast, LOGIN, type MockHelper } from '../../fixtures';
 import type { Page } from '@playwright/test';
 import { HOSTILE_NAMES, HOSTILE_TEXTS, type CellContext, type HostileField, type HostileName, type PartOutcome, type ServiceAction } from '../table';
 import {
-  captchaInput, confirmButton, loginForm, onPage, openHome, openRegistration, openReset, openSmsLogin, refreshLink, registerForm, resetForm, seedSmsCode, typeCaptcha,
+  captchaInput, confirmButton, loginForm, onPage, openHome, openQuietLogin, openRegistration, openReset, openSmsLogin, refreshLink, registerForm, resetForm, seedSmsCode, typeCaptcha,
   DEMO_PHONE, HOME, NEW_PHONE, REGISTER, RESET,
 } from './startupSteps';
 
@@ -19,7 +19,7 @@ const tapLogin = (ctx: CellContext) => ctx.tap(loginPage(ctx).getByRole('button'
 
 /** The password form of the demo agent, consent given. */
 async function typePasswordLogin(ctx: CellContext): Promise<void> {
-  const f = loginForm(await openLogin(ctx.page));
+  const f = loginForm(await openQuietLogin(ctx.page));
   await f.phone.fill(DEMO_PHONE);
   await f.passwd.fill('qht123456');
   await f.group.fill('qihe');
@@ -408,7 +408,7 @@ export const fields: HostileField[] = [
     page: LOGIN,
     kind: 'typed',
     async enter({ page, text }) {
-      const f = loginForm(await openLogin(page));
+      const f = loginForm(await openQuietLogin(page));
       await f.phone.fill(text);
       await f.passwd.fill('qht123456');
       await f.group.fill('qihe');
@@ -423,7 +423,7 @@ export const fields: HostileField[] = [
     page: LOGIN,
     kind: 'typed',
     async enter({ page, text }) {
-      const f = loginForm(await openLogin(page));
+      const f = loginForm(await openQuietLogin(page));
       await f.phone.fill(DEMO_PHONE);
       await f.passwd.fill(text);
       await f.group.fill('qihe');
@@ -438,7 +438,7 @@ export const fields: HostileField[] = [
     page: LOGIN,
     kind: 'typed',
     async enter({ page, text }) {
-      const f = loginForm(await openLogin(page));
+      const f = loginForm(await openQuietLogin(page));
       await f.phone.fill(DEMO_PHONE);
       await f.passwd.fill('qht123456');
       await f.group.fill(text);

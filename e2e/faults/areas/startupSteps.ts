@@ -1,6 +1,6 @@
 // The steps the start-up and login rows share: the three SMS-code pages, their forms and a code sent by the service.
-import type { Locator, Page } from '@playwright/test';
-import { expect, captchaOf, captchaPopup, openApp, openLogin, openPage, shown, type CodePurpose, type MockHelper } from '../../fixtures';
+import type { Locator, Page, Request } from '@playwright/test';
+import { expect, captchaOf, captchaPopup, openApp, openLogin, openPage, shown, LOGIN, type CodePurpose, type MockHelper } from '../../fixtures';
 import { CAPTCHA_PATHS } from '../../../src/api/captchaPaths';
 
 export const HOME = 'pages/home/home';
@@ -25,6 +25,27 @@ export async function seedSmsCode(mock: MockHelper, purpose: CodePurpose, phone:
   return (await mock.peek(purpose, phone)).smsCode!;
 }
 
+/**
+ * The login page once every call of the start without a login has been answered: each refused one restarts the
+ * stack at a new login page, and one answered late would close a page opened on top or take what was typed.
+ */
+export async function openQuietLogin(page: Page): Promise<Locator> {
+  const inFlight = new Set<Request>();
+  const onService = (r: Request) => new URL(r.url()).pathname.startsWith('/qhs-market/');
+  const sent = (r: Request) => void (onService(r) && inFlight.add(r));
+  const ended = (r: Request) => void inFlight.delete(r);
+  page.on('request', sent);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  await openLogin(page);
+  await expect.poll(() => inFlight.size, { message: 'the start\'s calls are answered' }).toBe(0);
+  page.off('request', sent);
+  page.off('requestfinished', ended);
+  page.off('requestfailed', ended);
+  await expect(shown(page, LOGIN)).toBeVisible();
+  return shown(page, LOGIN);
+}
+
 export function loginForm(login: Locator) {
   return {
     phone: login.getByPlaceholder('手机号'),
@@ -39,7 +60,7 @@ export function loginForm(login: Locator) {
 
 /** The login page on its SMS-code tab with the demo agent's phone and group code typed. */
 export async function openSmsLogin(page: Page): Promise<ReturnType<typeof loginForm>> {
-  const login = await openLogin(page);
+  const login = await openQuietLogin(page);
   await login.getByRole('tab', { name: '验证码登录' }).tap();
   const f = loginForm(login);
   await f.phone.fill(DEMO_PHONE);
@@ -63,7 +84,7 @@ export function registerForm(p: Locator) {
 export async function openRegistration(page: Page): Promise<ReturnType<typeof registerForm>> {
   // A new agent's first home show asks about residency and would open that registration over home.
   await page.route('**/qhs-market/renting_tag/applyResidency/initData', (route) => route.fulfill({ json: { code: 0, data: { appNotify: true } } }));
-  await openLogin(page);
+  await openQuietLogin(page);
   const f = registerForm(await openPage(page, REGISTER));
   await f.phone.fill(NEW_PHONE);
   return f;
@@ -82,7 +103,7 @@ export function resetForm(p: Locator) {
 
 /** The reset page over the login page, with the demo agent's group code and phone typed. */
 export async function openReset(page: Page): Promise<ReturnType<typeof resetForm>> {
-  await openLogin(page);
+  await openQuietLogin(page);
   const f = resetForm(await openPage(page, RESET));
   await f.group.fill('qihe');
   await f.phone.fill(DEMO_PHONE);
