@@ -157,6 +157,29 @@ test.describe('agent registration', () => {
     expect(await readStorage(page, 'merchantId')).toBeUndefined();
   });
 
+  test('a push binding that ends the login while the merchant call runs leaves the agent on the login page: no popup, no way home', async ({ page, mock }) => {
+    await page.clock.install();
+    const p = await openRegistration(page);
+    const f = registerForm(p);
+    await fillRegistration(page, mock, f);
+    await mock.faults([
+      { path: '/qhs-market/user/getMerchant', hold: true },
+      { path: '/qhs-market/push/bind', code: 401, msg: '登录已过期，请重新登录' },
+    ]);
+    await f.submit.tap();
+    await expect(shown(page, LOGIN)).toBeVisible();
+    await mock.held('/qhs-market/user/getMerchant');
+    const merchant = page.waitForResponse('**/qhs-market/user/getMerchant');
+    await mock.faults([]);
+    await mock.release();
+    await merchant;
+    // Past the popup's 20 seconds: the closed page must not lead home.
+    await page.clock.runFor(21_000);
+    expect(await stack(page)).toEqual([LOGIN]);
+    await expect(page.getByText('恭喜，经纪人账号注册成功！')).toHaveCount(0);
+    expect(await readStorage(page, 'token')).toBeUndefined();
+  });
+
   test('a phone already registered gets the service\'s refusal and no code', async ({ page, mock }) => {
     const p = await openRegistration(page);
     const f = registerForm(p);

@@ -126,6 +126,21 @@ test.describe('launch', () => {
     expect(await stack(page)).toEqual(['pages/home/home']);
   });
 
+  test('a version record with very long texts keeps the popup on screen: one version line, the note scrolling, the button in view', async ({ page }) => {
+    const note = '修复若干问题。'.repeat(700);
+    await page.route('**/app-qht/version.json', (route) => route.fulfill({ json: { version: `2.8.0-${'beta'.repeat(200)}`, versionCode: 280, note } }));
+    await openApp(page);
+    const popup = shown(page, 'pages/update/popup');
+    const version = popup.locator('.update-popup__version');
+    await expect(version).toBeInViewport({ ratio: 1 });
+    expect((await version.boundingBox())!.height).toBeLessThan(40);
+    await expect(popup.getByRole('button', { name: '知道了' })).toBeInViewport({ ratio: 1 });
+    const scroll = await popup.locator('.update-popup__note').evaluate((el) => ({ client: el.clientHeight, whole: el.scrollHeight }));
+    expect(scroll.whole).toBeGreaterThan(scroll.client);
+    await popup.getByRole('button', { name: '知道了' }).tap();
+    expect(await stack(page)).toEqual(['pages/home/home']);
+  });
+
   test('going to the background removes firstOpen; coming back clears the icon badge', async ({ page }) => {
     await watchNotifications(page);
     await openApp(page, '/', { firstOpen: 1 });

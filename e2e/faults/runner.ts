@@ -156,7 +156,10 @@ export async function runCell(page: Page, mock: MockHelper, row: ServiceAction, 
   if (endsLogin) {
     await check(shortfalls, fault === 'code401' ? 'login page, token removed' : 'login page, token kept', async () => {
       await expect(shown(page, LOGIN), 'the login page is on screen').toBeVisible();
-      expect(await readStorage(page, 'token'), 'the stored token').toEqual(fault === 'code401' ? undefined : tokenBefore);
+      const token = await readStorage(page, 'token');
+      // A login's own later calls carry the token it just stored: 406 keeps that one, whatever was stored before.
+      if (fault === 'code401') expect(token, 'the stored token').toBeUndefined();
+      else if (tokenBefore !== undefined) expect(token, 'the stored token').toEqual(tokenBefore);
     });
   } else {
     if (fault === 'code401' || fault === 'code406') {
