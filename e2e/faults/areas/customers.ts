@@ -474,7 +474,7 @@ const formRows: ServiceAction[] = [
     path: `${TW}/updateClient`,
     leaves: 'the changed form',
     async reach(ctx) {
-      await openEditForm(ctx.page, ctx.mock);
+      await openEditForm(ctx.page, ctx.mock, true);
       await formInput(ctx.page, '跟进信息').fill('周六下午看房');
     },
     act: (ctx) => saveForm(ctx.page, ctx.tap, ctx.second),
@@ -487,7 +487,7 @@ const formRows: ServiceAction[] = [
     leaves: 'the form',
     reach: async (ctx) => void (await openEditForm(ctx.page, ctx.mock)),
     act: (ctx) => askAndAnswer(ctx, () => form(ctx.page).getByRole('button', { name: '删除' }).tap(), '确认删除客户么', '确认'),
-    done: (ctx) => expect(customerTab(ctx.page)).toBeVisible(),
+    done: (ctx) => expect(form(ctx.page)).toHaveCount(0),
   },
 ];
 
@@ -639,6 +639,14 @@ const missionRows: ServiceAction[] = [
       if (!ctx.second && !(await missionPanel(ctx.page).isVisible())) await missionTab(ctx, '搜索').tap();
       await ctx.tap(missionPanel(ctx.page).getByRole('button', { name: '确定' }));
     },
+    outcomes: Object.fromEntries((['timeout', 'drop', 'nonJson', 'code500'] as const).map((f) => [f, {
+      note: '确定 closes the sheet first; the keyword stays in force and in the box',
+      dropsInput: true,
+      check: async (ctx: CellContext) => {
+        await missionTab(ctx, '搜索').tap();
+        await expect(missionPanel(ctx.page).getByPlaceholder('姓名/手机号/跟进信息')).toHaveValue('138');
+      },
+    }])),
   },
   {
     name: '协作支持 › 变更带看人',

@@ -129,10 +129,10 @@ export async function saveForm(page: Page, tap: (target: Locator) => Promise<voi
   await tap(saveConfirm(page).getByRole('button', { name: '确认' }));
 }
 
-/** A customer the form may change: not shown yet, no follow-up. */
-export async function openEditForm(page: Page, mock: MockHelper): Promise<Client> {
+/** A customer the form may change: not shown yet, no follow-up; `complete`: every store with its visit time, so it saves as it is. */
+export async function openEditForm(page: Page, mock: MockHelper, complete = false): Promise<Client> {
   const answer = await mock.post<PageResult<Client>>('/qhs-market/teamWork/searchClient', { pageInfo: { pageSize: 100, pageNum: 1 }, clientKeyWords: '', followState: 'UNPUBLISHED' }, DEMO_TOKEN);
-  const row = answer.data.list.find((c) => !c.followTimes && !c.publishedExist)!;
+  const row = answer.data.list.find((c) => !c.followTimes && !c.publishedExist && (!complete || c.storeInfoList.every((s) => s.visitTime)))!;
   await openHome(page, { addForm: JSON.stringify(row) });
   await openPage(page, FORM, { id: String(row.id), flag: '1' });
   await expect(form(page).getByText('修改客户', { exact: true })).toBeVisible();
