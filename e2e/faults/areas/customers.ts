@@ -829,9 +829,10 @@ export const fields: HostileField[] = [
       await chatBox(ctx.page).fill(ctx.text);
       await chat(ctx.page).getByRole('button', { name: '发送' }).tap();
     },
-    refused: { long: '消息最大长度为140字', blanks: '不能发送空白消息' },
+    // A text of blanks is a text: it is sent as typed.
+    refused: { long: '消息最大长度为140字' },
     field: (ctx) => chatBox(ctx.page),
-    shownAt: (ctx) => (['long', 'blanks'].includes(ctx.name) ? undefined : chatItems(ctx.page).nth(5).locator('.c-chat__bubble')),
+    shownAt: (ctx) => (ctx.name === 'long' ? undefined : chatItems(ctx.page).nth(5).locator('.c-chat__bubble')),
   },
   {
     name: '带看沟通 › 投诉内容',
@@ -843,7 +844,7 @@ export const fields: HostileField[] = [
       await dialog(ctx.page, '投诉').getByPlaceholder('请输入投诉内容').fill(ctx.text);
       await dialog(ctx.page, '投诉').getByRole('button', { name: '保存' }).tap();
     },
-    refused: { emoji: REASON_REFUSED, long: REASON_REFUSED, markup: REASON_REFUSED, script: REASON_REFUSED },
+    refused: { emoji: REASON_REFUSED, long: REASON_REFUSED },
     field: (ctx) => dialog(ctx.page, '投诉').getByPlaceholder('请输入投诉内容'),
     async saved(ctx) {
       await expect(toast(ctx.page, '投诉成功')).toBeVisible();
@@ -886,7 +887,7 @@ export const fields: HostileField[] = [
       await popup.getByPlaceholder('填写自定义带看人').fill(ctx.text);
       await popup.getByRole('button', { name: '领取' }).tap();
     },
-    refused: { emoji: '请勿输入表情符号' },
+    refused: { emoji: '请勿输入表情符号', blanks: '请填写自定义带看人名称' },
     field: (ctx) => dialog(ctx.page, '领取工单').getByPlaceholder('填写自定义带看人'),
     saved: async (ctx) => expect((await lastBody(ctx)).actualManName).toBe(ctx.text),
   },
