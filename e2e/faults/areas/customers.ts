@@ -1,5 +1,6 @@
 // The customers area's rows of the sweep: the customer tab and its cards, the customer form and its
 // showing-task popup, the collaboration chat, the support missions and the resident stores.
+import { readFileSync } from 'node:fs';
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, openApp, openPage, shown, toast } from '../../fixtures';
 import type { CellContext, HostileContext, HostileField, ServiceAction } from '../table';
@@ -132,6 +133,42 @@ const tabRows: ServiceAction[] = [
         await expect(panel(ctx.page).getByPlaceholder('姓名/手机号/跟进信息')).toHaveValue('王');
       },
     }])),
+  },
+  {
+    name: '客源&协作 › sort 确定',
+    page: CUSTOMER,
+    kind: 'tap',
+    path: `${TW}/searchClient`,
+    leaves: 'the list with 按约看时间升序 chosen',
+    async reach(ctx) {
+      await openCustomerTab(ctx.page);
+      await customerTab(ctx.page).getByRole('button', { name: '排序' }).tap();
+      await panel(ctx.page).getByRole('button', { name: '按约看时间升序', exact: true }).tap();
+    },
+    act: (ctx) => ctx.tap(panel(ctx.page).getByRole('button', { name: '确定' })),
+    async again(ctx) {
+      await customerTab(ctx.page).getByRole('button', { name: '排序' }).tap();
+      await expect(panel(ctx.page).locator('[aria-pressed="true"]', { hasText: '按约看时间升序' })).toBeVisible();
+      await panel(ctx.page).getByRole('button', { name: '确定' }).tap();
+    },
+  },
+  {
+    name: '我的带户 › filter 确定',
+    page: CUSTOMER,
+    kind: 'tap',
+    path: `${TW}/myTask`,
+    leaves: 'the list with 已成交 chosen',
+    async reach(ctx) {
+      await openTaskTab(ctx.page, '我的带户');
+      await barItem(ctx.page, '状态').tap();
+      await panel(ctx.page).getByRole('button', { name: '已成交', exact: true }).tap();
+    },
+    act: (ctx) => ctx.tap(panel(ctx.page).getByRole('button', { name: '确定' })),
+    picked: (ctx) => [barItem(ctx.page, '已成交')],
+    async again(ctx) {
+      await barItem(ctx.page, '已成交').tap();
+      await panel(ctx.page).getByRole('button', { name: '确定' }).tap();
+    },
   },
   {
     name: '客源&协作 › pull-down',
@@ -375,6 +412,19 @@ const taskCardRows: ServiceAction[] = [
     },
     act: (ctx) => askAndAnswer(ctx, () => taskCardBy(ctx).getByRole('button', { name: '完成带看' }).tap(), '确认完成带看么？', '完成'),
     done: (ctx) => expect(taskCardBy(ctx).locator('.customer-card__ribbon')).toHaveText('已完成'),
+  },
+  {
+    name: '我的带户 › 登记成交, role',
+    page: CUSTOMER,
+    kind: 'tap',
+    path: `${TW}/dialogBoxInit`,
+    leaves: 'the card, no deal report',
+    async reach(ctx) {
+      await openTaskTab(ctx.page, '我的带户');
+      const card = customerTab(ctx.page).locator('.follow-task-card').filter({ has: ctx.page.getByRole('button', { name: '登记成交' }) });
+      await pickCard(ctx, card, 'taskId', 'data-task-id');
+    },
+    act: (ctx) => ctx.tap(taskCardBy(ctx).getByRole('button', { name: '登记成交' })),
   },
   {
     name: '待接工单 › 领取',
@@ -668,7 +718,9 @@ const missionRows: ServiceAction[] = [
 
 // 申请成为带看协作人 and 驻场门店.
 const RT = '/qhs-market/renting_tag';
-const NEAR_STORE = 1019;
+/** The nearest stores to the Beijing default point, nearest first. */
+const NEAR_STORES = [1019, 1092, 1138];
+const NEAR_STORE = NEAR_STORES[0];
 const residencyRows: ServiceAction[] = [
   {
     name: '申请成为带看协作人 › open, stores',
@@ -693,6 +745,59 @@ const residencyRows: ServiceAction[] = [
     },
     act: (ctx) => ctx.tap(shown(ctx.page, APPLY_PAGE).getByRole('button', { name: '保存下一步' })),
     picked: (ctx) => [residencyRow(shown(ctx.page, APPLY_PAGE), 'nearby', NEAR_STORE).locator('[aria-checked="true"]')],
+    done: (ctx) => expect(dialog(ctx.page, '申请成功')).toBeVisible(),
+  },
+  {
+    name: '申请成为带看协作人 › 同意, nearby stores again',
+    page: APPLY_PAGE,
+    kind: 'tap',
+    path: `${RT}/applyResidency/initData`,
+    leaves: 'the form with the first stores',
+    async reach(ctx) {
+      await ctx.page.context().grantPermissions(['geolocation']);
+      await ctx.page.context().setGeolocation({ latitude: 31.2420, longitude: 121.5010 });
+      await openApp(ctx.page, '/', BEIJING_KEYS);
+      const view = await openPage(ctx.page, APPLY_PAGE, { flag: '1', location: '0' });
+      await expect(view.locator('[data-list="nearby"] [data-store]').first()).toBeVisible();
+      await expect(dialog(ctx.page, '权限提示')).toBeVisible();
+    },
+    act: (ctx) => ctx.tap(dialog(ctx.page, '权限提示').getByRole('button', { name: '同意' })),
+  },
+  {
+    name: '申请成为带看协作人 › 暂不登记, no reminders',
+    page: APPLY_PAGE,
+    kind: 'save',
+    path: `${RT}/applyResidency`,
+    leaves: 'the form',
+    async reach(ctx) {
+      await openApp(ctx.page, '/', BEIJING_KEYS);
+      const view = await openPage(ctx.page, APPLY_PAGE, { flag: '1', location: '1' });
+      await expect(view.getByRole('checkbox', { name: '七日内免提醒' })).toHaveAttribute('aria-checked', 'true');
+    },
+    act: (ctx) => ctx.tap(shown(ctx.page, APPLY_PAGE).getByRole('button', { name: '暂不登记' })),
+    done: (ctx) => expect(dialog(ctx.page, '免提醒设置成功')).toBeVisible(),
+  },
+  {
+    name: '申请成为带看协作人 › 同意并提交',
+    page: APPLY_PAGE,
+    kind: 'save',
+    path: `${RT}/applyResidency`,
+    leaves: 'the rules step with the QR picture',
+    async reach(ctx) {
+      const token = (await ctx.mock.post<{ token: string }>('/qhs-market/user/login', { phone: '13700137000', merchantCode: 'yujia', passwd: 'qht123456' })).data.token;
+      await openApp(ctx.page, '/', { ...BEIJING_KEYS, token });
+      const view = await openPage(ctx.page, APPLY_PAGE);
+      await residencyRow(view, 'nearby', NEAR_STORES[2]).getByRole('checkbox').tap();
+      await view.getByRole('button', { name: '保存下一步' }).tap();
+      const rules = view.locator('[data-step="2"]');
+      const chooser = ctx.page.waitForEvent('filechooser');
+      await rules.getByRole('button', { name: '添加图片' }).tap();
+      await ctx.page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).tap();
+      await (await chooser).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: readFileSync('src/static/img/QiheAPP.png') });
+      await expect(rules.locator('.upload-image__picture')).toHaveCount(1);
+    },
+    act: (ctx) => ctx.tap(shown(ctx.page, APPLY_PAGE).locator('[data-step="2"]').getByRole('button', { name: '同意并提交' })),
+    picked: (ctx) => [shown(ctx.page, APPLY_PAGE).locator('[data-step="2"] .upload-image__picture')],
     done: (ctx) => expect(dialog(ctx.page, '申请成功')).toBeVisible(),
   },
   {
