@@ -762,6 +762,12 @@ const residencyRows: ServiceAction[] = [
       await expect(dialog(ctx.page, '权限提示')).toBeVisible();
     },
     act: (ctx) => ctx.tap(dialog(ctx.page, '权限提示').getByRole('button', { name: '同意' })),
+    picked: (ctx) => [shown(ctx.page, APPLY_PAGE).locator('[data-list="nearby"] [data-store]').first()],
+    outcomes: Object.fromEntries((['timeout', 'drop', 'nonJson', 'code500'] as const).map((f) => [f, {
+      note: 'the notice closes with 同意 and the page keeps its first stores; it loads no more',
+      noRetry: true,
+      check: (ctx: CellContext) => expect(dialog(ctx.page, '权限提示')).toBeHidden(),
+    }])),
   },
   {
     name: '申请成为带看协作人 › 暂不登记, no reminders',
@@ -770,11 +776,15 @@ const residencyRows: ServiceAction[] = [
     path: `${RT}/applyResidency`,
     leaves: 'the form',
     async reach(ctx) {
+      // The week without reminders is over, so the box starts unticked and the agent ticks it here.
+      await ctx.mock.request.post('/__mock/rentingTag/residency', { data: { appNotify: false } });
       await openApp(ctx.page, '/', BEIJING_KEYS);
       const view = await openPage(ctx.page, APPLY_PAGE, { flag: '1', location: '1' });
+      await view.getByRole('checkbox', { name: '七日内免提醒' }).tap();
       await expect(view.getByRole('checkbox', { name: '七日内免提醒' })).toHaveAttribute('aria-checked', 'true');
     },
     act: (ctx) => ctx.tap(shown(ctx.page, APPLY_PAGE).getByRole('button', { name: '暂不登记' })),
+    picked: (ctx) => [shown(ctx.page, APPLY_PAGE).getByRole('checkbox', { name: '七日内免提醒' }).and(ctx.page.locator('[aria-checked="true"]'))],
     done: (ctx) => expect(dialog(ctx.page, '免提醒设置成功')).toBeVisible(),
   },
   {
