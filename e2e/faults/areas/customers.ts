@@ -2,7 +2,7 @@
 // showing-task popup, the collaboration chat, the support missions and the resident stores.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, openApp, openPage, shown, toast } from '../../fixtures';
+import { expect, openApp, openPage, shown, toast, LOGIN } from '../../fixtures';
 import type { CellContext, HostileContext, HostileField, ServiceAction } from '../table';
 import {
   chatQuery, showingClient,
@@ -460,10 +460,10 @@ const taskCardRows: ServiceAction[] = [
   },
 ];
 
-/** Opens a page on top as navigateTo does, without waiting for what its calls bring. */
+/** Opens a page on top as navigateTo does, without waiting for what its calls bring (a fault may end the login at once). */
 async function navigate(ctx: CellContext, route: string, query: Record<string, string> = {}): Promise<void> {
   await ctx.page.evaluate(([r, q]) => window.__qht!.frame.navigateTo(window.__qht!.frame.pageUrl(r, q)), [route, query] as const);
-  await expect(shown(ctx.page, route)).toBeVisible();
+  await expect(shown(ctx.page, route).or(shown(ctx.page, LOGIN))).toBeVisible();
 }
 
 // 录入客户 / 修改客户 and the form's 找人带看.

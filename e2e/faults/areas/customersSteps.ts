@@ -1,6 +1,6 @@
 // The customers area's ways to its pages and the rows it acts on, shared by its rows of the sweep.
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, openPage, shown, DEMO_TOKEN, type MockHelper } from '../../fixtures';
+import { expect, openApp, openPage, shown, DEMO_TOKEN, LOGIN, type MockHelper } from '../../fixtures';
 import type { Client, FollowTask, PendingTieTask } from '../../../src/api/teamWork';
 import type { PageResult } from '../../../src/types/service';
 import { worldOf } from '../../../mock-service/data/collaboration';
@@ -31,9 +31,10 @@ export async function openHome(page: Page, storage: Record<string, unknown> = {}
   await openApp(page, '/', { ...SESSION, ...storage });
 }
 
+/** Taps the tab; under a fault that ends the login the app may be on the login page already. */
 export async function tapCustomerTab(page: Page): Promise<void> {
   await page.locator('.qht-tabbar__item[data-tab="2"]').tap();
-  await expect(customerTab(page)).toBeVisible();
+  await expect(customerTab(page).or(shown(page, LOGIN))).toBeVisible();
 }
 
 /** The customer tab with its first page of 我的上户 shown. */
