@@ -193,6 +193,34 @@ test.describe('the cards of 我的上户', () => {
     await expect(button(page, row, '找人带看')).toBeVisible();
   });
 
+  test('a second 本单状态 choice while the first is on its way sends nothing', async ({ page, mock }) => {
+    const row = await rowWhere(mock, (r) => r.followTypeDesc === '带看中' && r.fourthLocal === '完成带看');
+    await openCustomerTab(page);
+    await card(page, row).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const statuses = watchCalls(page, '/qhs-market/teamWork/changeClientStatusByRemote');
+    await mock.faults([{ path: '/qhs-market/teamWork/changeClientStatusByRemote', hold: true }]);
+    await card(page, row).getByRole('button', { name: '本单状态' }).tap();
+    const item = card(page, row).getByRole('menuitem', { name: '不再跟进' });
+    await item.tap();
+    await mock.held('/qhs-market/teamWork/changeClientStatusByRemote');
+    // The menu is on its way out; a finger that lands on it again meets a call in flight.
+    await item.dispatchEvent('click');
+    await mock.release();
+    await expect(card(page, row).locator('.customer-card__ribbon')).toHaveText('不再跟进');
+    expect(statuses).toHaveLength(1);
+  });
+
+  test('a long customer name stays on one line of its card, and shows in full as text', async ({ page, mock }) => {
+    const name = `<b>${'长'.repeat(300)}</b>`;
+    const seeded = await (await mock.request.post('/__mock/teamWork/names', { data: { text: name } })).json() as { clientId: number };
+    await openCustomerTab(page);
+    const title = customer(page).locator(`.client-card[data-client-id="${seeded.clientId}"] .customer-card__title`);
+    await expect(title).toContainText(name);
+    const { height } = (await title.boundingBox())!;
+    expect(height).toBeLessThan(40);
+    await page.screenshot({ path: test.info().outputPath('long-name.png') });
+  });
+
   test('撤销预定: 取消 sends nothing, 保存 deletes the booking; 撤销签约 goes back to 转签约', async ({ page, mock }) => {
     const booked = await rowWhere(mock, (r) => r.firstLocal === '撤销预定');
     const signed = await rowWhere(mock, (r) => r.firstLocal === '撤销签约');

@@ -308,6 +308,33 @@ test.describe('the resident stores page', () => {
     expect((await topOf(page)).query).toEqual({ sid: '1003', mid: expect.any(String), id: '-1' });
   });
 
+  test('a second tap on 我已在岗 or 确定 while its call is on its way sends nothing', async ({ page, mock }) => {
+    await openApp(page, '/', { ...BEIJING_KEYS, firstOpen: 1 });
+    const view = await openPage(page, STORES_PAGE);
+    await expect(view.locator('.resident-stores__card')).toHaveCount(2);
+    const calls = watchCalls(page, '/qhs-market/renting_tag/onPost', '/qhs-market/renting_tag/exitStore');
+
+    await mock.faults([{ path: '/qhs-market/renting_tag/onPost', hold: true }]);
+    const onPost = view.locator('[data-store="1003"]').getByRole('button', { name: '我已在岗' });
+    await onPost.tap();
+    await mock.held('/qhs-market/renting_tag/onPost');
+    await onPost.tap();
+    await mock.release();
+    await expect(toast(page, '在岗成功')).toBeVisible();
+
+    await mock.faults([{ path: '/qhs-market/renting_tag/exitStore', hold: true }]);
+    await view.locator('[data-store="1004"]').getByRole('button', { name: '不再驻场' }).tap();
+    const popup = page.getByRole('dialog', { name: '确认不再驻场了吗？' });
+    await popup.getByRole('textbox', { name: '原因' }).fill('调岗');
+    await popup.getByRole('button', { name: '确定' }).tap();
+    await mock.held('/qhs-market/renting_tag/exitStore');
+    await popup.getByRole('button', { name: '确定' }).tap();
+    await mock.release();
+    await expect(popup).toBeHidden();
+    await expect(view.locator('.resident-stores__card')).toHaveCount(1);
+    expect(calls.map((c) => new URL(c.url()).pathname)).toEqual(['/qhs-market/renting_tag/onPost', '/qhs-market/renting_tag/exitStore']);
+  });
+
   test('no stores: the empty text; + 登记 opens the application and the way back loads again', async ({ page, mock }) => {
     await mock.request.post('/__mock/rentingTag/residency', { data: { appNotify: true, stores: [] } });
     await openApp(page, '/', { ...BEIJING_KEYS, firstOpen: 1 });

@@ -10,7 +10,7 @@ import type { SelectOption } from '../../src/types/service';
 import type { CatalogueStore } from '../data/catalogue';
 import {
   APPOINTMENT_OPTIONS, CLIENT_ORDER_FIELDS, COMPLETE_STATE_OPTIONS, DATE_OPTIONS, ESCORT_OPTIONS, ORDER_RULES, TASK_ORDER_FIELDS,
-  clientsOf, followTasksOf, pendingTasksOf, worldOf,
+  clientsOf, collaborationState, followTasksOf, pendingTasksOf, worldOf,
 } from '../data/collaboration';
 import { clientQuery, listQuery, searchClients, searchFollowTasks, searchPendingTasks, taskQuery } from '../data/collaborationQuery';
 
@@ -56,6 +56,22 @@ export function mountTeamWork(app: MockApp, ctx: MockContext, options: MockOptio
       const body = (await c.req.json().catch(() => ({}))) as { agentId?: number; count?: number };
       pendingMessages(ctx.store()).set(body.agentId ?? 10001, Number(body.count ?? 0));
       return c.json({ ok: true });
+    });
+
+    // Puts a text into the customer names an agent's lists show first: the first customer of 我的上户
+    // and the first follow task of 我的带户 (the standing demo agent when none is named; work orders show no name).
+    app.post('/__mock/teamWork/names', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as { agentId?: number; text?: string };
+      const agentId = body.agentId ?? 10001;
+      const text = String(body.text ?? '');
+      const store = ctx.store();
+      const state = collaborationState(store);
+      const first = { pageInfo: { pageSize: 1, pageNum: 1 } };
+      const client = searchClients(clientsOf(store, agentId), clientQuery(first)).list[0];
+      const task = searchFollowTasks(followTasksOf(store, agentId), taskQuery(first)).list[0];
+      if (client) state.clients.set(client.id, { ...state.clients.get(client.id), name: text });
+      if (task) state.followTasks.set(task.taskId, { ...state.followTasks.get(task.taskId), clientName: text });
+      return c.json({ clientId: client?.id ?? null, taskId: task?.taskId ?? null });
     });
   }
 }

@@ -116,6 +116,18 @@ describe('the card actions', () => {
     expect(feedback.showToast).toHaveBeenLastCalledWith({ title: '保存成功', icon: 'none', duration: 2000 });
   });
 
+  it('a second status choice while the first is on its way sends nothing', async () => {
+    const { deps, a } = actions();
+    const call = held<{ code: number }>();
+    vi.mocked(cards.changeClientStatusByRemote).mockReturnValue(call.promise as never);
+    void a.handleSelect1({ text: '不再跟进', value: 'NOLONG_FOLLOWED' }, row);
+    void a.handleSelect1({ text: '不再跟进', value: 'NOLONG_FOLLOWED' }, row);
+    expect(cards.changeClientStatusByRemote).toHaveBeenCalledTimes(1);
+    call.answer({ code: 0 });
+    await flushPromises();
+    expect(deps.reload).toHaveBeenCalledTimes(1);
+  });
+
   it('finishing sends followFlag false without an indicator; the publishing popup gets followTimes 0 for none', async () => {
     const { deps, a } = actions();
     vi.mocked(chat.finishFollow).mockResolvedValue({ code: 0 });

@@ -159,15 +159,18 @@ export function useClientActions(deps: ClientActionsDeps) {
   }
 
   /** A choice of 本单状态; the menu has closed by itself. */
-  async function handleSelect1(option: StatusOption, row: Client): Promise<void> {
-    showLoading({ title: '保存中', mask: false });
-    const answer = await changeClientStatusByRemote(statusRequest(row, option.value));
-    hideLoading();
-    // The menu is gone either way, so the page scrolls again at once.
-    menuOpen.value = false;
-    if (answer.code !== 0) return toastFailure(answer, 3000);
-    afterWrite();
-    showToast({ title: '保存成功', icon: 'none', duration: 2000 });
+  function handleSelect1(option: StatusOption, row: Client): Promise<void> {
+    // Its indicator lets touches through: a second choice while it runs is ignored.
+    return confirming.run(async () => {
+      showLoading({ title: '保存中', mask: false });
+      const answer = await changeClientStatusByRemote(statusRequest(row, option.value));
+      hideLoading();
+      // The menu is gone either way, so the page scrolls again at once.
+      menuOpen.value = false;
+      if (answer.code !== 0) return toastFailure(answer, 3000);
+      afterWrite();
+      showToast({ title: '保存成功', icon: 'none', duration: 2000 });
+    });
   }
 
   function call(row: Client): void {
