@@ -1,7 +1,7 @@
 // The leads area's rows of the sweep: the 获客 tab, the lead chat, its notes and stock phrases, and the coin pages.
 import { expect } from '@playwright/test';
 import { dragSortRow, openPage, pauseClock, shown, toast, type MockHelper } from '../../fixtures';
-import type { CellContext, HostileField, ServiceAction } from '../table';
+import type { CellContext, HostileContext, HostileField, ServiceAction } from '../table';
 import {
   ADD_TRICK, CASHIER, CHAT, DAY_TABLE, GET_CUSTOMER, LEAD, LEDGER, LIST_PATH, MARKET, NOTE, PAY_COIN, STATISTICS, TRICK_LIST,
   chat, chatBox, leadRow, leads, market, marketDialog, openChat, openChatOnTop, openHome, openMarket, openSettings, openTagPopup,
@@ -418,11 +418,15 @@ async function openTrickList(page: CellContext['page']): Promise<void> {
   await expect(trickRows(page).first()).toBeVisible();
   await page.clock.runFor(3000);
 }
-/** The first phrase opened for editing. */
-async function openTrickEdit(page: CellContext['page']): Promise<void> {
-  await openTrickList(page);
-  await trickRows(page).first().tap();
-  await expect(trickField(page)).not.toHaveValue('');
+/** The first phrase opened for editing, handed over as the list hands it. */
+async function openTrickEdit(page: CellContext['page'], mock: MockHelper): Promise<void> {
+  const [first] = (await phrases(mock)).sort((a, b) => a.sorted - b.sorted);
+  await openHome(page, { trick: JSON.stringify(first) });
+  await openPage(page, ADD_TRICK, { update: '1' });
+  await expect(trickField(page)).toHaveValue(first.content);
+}
+async function phrases(mock: MockHelper): Promise<{ id: number; content: string; sorted: number }[]> {
+  return ((await (await mock.request.get('/__mock/verbalTrick/state')).json()) as { list: { id: number; content: string; sorted: number }[] }).list;
 }
 /** A new phrase typed on the phrase page. */
 async function typeNewTrick(page: CellContext['page']): Promise<void> {
@@ -431,7 +435,7 @@ async function typeNewTrick(page: CellContext['page']): Promise<void> {
   await trickField(page).fill('周末也可以带您看房');
 }
 async function trickCount(mock: MockHelper): Promise<number> {
-  return ((await (await mock.request.get('/__mock/verbalTrick/state')).json()) as { list: unknown[] }).list.length;
+  return (await phrases(mock)).length;
 }
 
 const trickActions: ServiceAction[] = [
@@ -485,12 +489,12 @@ const trickActions: ServiceAction[] = [
     kind: 'save',
     path: `${TRICKS}/upsertVerbalTrick`,
     leaves: 'the page with the edited phrase',
-    reach: async ({ page }) => {
-      await openTrickEdit(page);
+    reach: async ({ page, mock }) => {
+      await openTrickEdit(page, mock);
       await trickField(page).fill('您好，房源还在');
     },
     act: async ({ page, tap }) => tap(shown(page, ADD_TRICK).getByRole('button', { name: '保存' })),
-    done: async ({ page }) => expect(trickRows(page).first()).toHaveText('您好，房源还在'),
+    done: async ({ mock }) => expect.poll(async () => (await phrases(mock)).filter((t) => t.content === '您好，房源还在').length).toBe(1),
   },
   {
     name: '编辑常用语 › 删除',
@@ -498,7 +502,7 @@ const trickActions: ServiceAction[] = [
     kind: 'save',
     path: `${TRICKS}/upsertVerbalTrick`,
     leaves: 'the page with the phrase',
-    reach: async ({ page }) => openTrickEdit(page),
+    reach: async ({ page, mock }) => openTrickEdit(page, mock),
     act: async ({ page, tap }) => tap(shown(page, ADD_TRICK).getByRole('button', { name: '删除' })),
     done: async ({ mock }) => expect.poll(() => trickCount(mock)).toBe(4),
   },
@@ -508,7 +512,7 @@ const trickActions: ServiceAction[] = [
     kind: 'save',
     path: `${TRICKS}/searchVerbalTrick`,
     leaves: 'the page of the deleted phrase; a second 删除 renumbers',
-    reach: async ({ page }) => openTrickEdit(page),
+    reach: async ({ page, mock }) => openTrickEdit(page, mock),
     act: async ({ page, tap }) => tap(shown(page, ADD_TRICK).getByRole('button', { name: '删除' })),
     done: async ({ mock }) => expect.poll(() => trickCount(mock)).toBe(4),
   },
@@ -518,7 +522,7 @@ const trickActions: ServiceAction[] = [
     kind: 'save',
     path: `${TRICKS}/batchUpsertVerbalTrick`,
     leaves: 'the page of the deleted phrase; a second 删除 renumbers',
-    reach: async ({ page }) => openTrickEdit(page),
+    reach: async ({ page, mock }) => openTrickEdit(page, mock),
     act: async ({ page, tap }) => tap(shown(page, ADD_TRICK).getByRole('button', { name: '删除' })),
     done: async ({ mock }) => expect.poll(() => trickCount(mock)).toBe(4),
   },
@@ -653,4 +657,136 @@ const coinActions: ServiceAction[] = [
 
 export const actions: ServiceAction[] = [...marketActions, ...preferenceActions, ...chatActions, ...trickActions, ...coinActions];
 
-export const fields: HostileField[] = [];
+const CHAT_TEXT_LONG = '消息最大长度为140字';
+const ownTexts = (page: CellContext['page']) => chat(page).locator('.lead-chat__message--own .lead-chat__text');
+
+/** Every lead of the demo agent named with the text, then the 获客 tab. */
+async function seedLeadNames({ page, mock, text }: HostileContext): Promise<void> {
+  await mock.request.post('/__mock/getCustomer/names', { data: { text } });
+  await page.clock.install();
+  await openMarket(page);
+}
+
+export const fields: HostileField[] = [
+  {
+    name: '聊天 › message box',
+    page: CHAT,
+    kind: 'typed',
+    async enter({ page, text }) {
+      await page.clock.install();
+      await openChat(page);
+      await chatBox(page).fill(text);
+      await chat(page).getByRole('button', { name: '发送' }).tap();
+    },
+    refused: { long: CHAT_TEXT_LONG, blanks: '不能发送空白消息' },
+    field: ({ page }) => chatBox(page),
+    saved: async ({ page, mock, text }) => {
+      await expect(ownTexts(page).last()).toHaveText(text);
+      await expect.poll(async () => {
+        const { messages } = (await (await mock.request.get(`/__mock/leadChat/state?letterUserId=${LEAD}`)).json()) as { messages: { content: string }[] };
+        return messages.some((m) => m.content === text);
+      }).toBe(true);
+    },
+    shownAt: ({ page, name }) => (name === 'long' || name === 'blanks' ? undefined : ownTexts(page).last()),
+    tall: true,
+  },
+  {
+    name: '打标签 › 客资备注',
+    page: CHAT,
+    kind: 'typed',
+    async enter({ page, text }) {
+      await page.clock.install();
+      await openChat(page);
+      await openTagPopup(page);
+      await tagPopup(page).getByRole('textbox', { name: '客资备注' }).fill(text);
+      await tagPopup(page).getByRole('button', { name: '立即保存' }).tap();
+    },
+    // The page sends the remark as typed; the service keeps at most 500 characters.
+    refused: { long: '客资备注不能超过500字' },
+    field: ({ page }) => tagPopup(page).getByRole('textbox', { name: '客资备注' }),
+    saved: async ({ page, text }) => {
+      // Saved, the popup closes; opened again it holds the remark as it was typed.
+      await expect(tagPopup(page)).toBeHidden();
+      await page.clock.runFor(2000);
+      await openTagPopup(page);
+      await expect(tagPopup(page).getByRole('textbox', { name: '客资备注' })).toHaveValue(text);
+    },
+  },
+  {
+    name: '新建常用语 › phrase',
+    page: ADD_TRICK,
+    kind: 'typed',
+    async enter({ page, text }) {
+      await page.clock.install();
+      await openTrickList(page);
+      await shown(page, TRICK_LIST).getByRole('button', { name: '新增常用语' }).tap();
+      await trickField(page).fill(text);
+      await shown(page, ADD_TRICK).getByRole('button', { name: '完成' }).tap();
+    },
+    // The box takes 75 characters; blanks are not empty, and phrases may hold emoji.
+    saved: async ({ page, mock, text }) => {
+      await expect(shown(page, TRICK_LIST)).toBeVisible();
+      await expect.poll(async () => (await phrases(mock)).some((t) => t.content === text.slice(0, 75))).toBe(true);
+    },
+    shownAt: ({ page }) => shown(page, TRICK_LIST).locator('.trick-list__row').last(),
+  },
+  {
+    name: '获客数量 › quota box',
+    page: MARKET,
+    kind: 'typed',
+    async enter({ page, text }) {
+      await page.clock.install();
+      await openMarket(page);
+      await openSettings(page, '获客数量');
+      await marketDialog(page, '设置客户数').getByPlaceholder('请填写').fill(text);
+      await marketDialog(page, '设置客户数').getByRole('button', { name: '立即保存' }).tap();
+    },
+    refused: {
+      markup: '每天新增客户数请输入整数', script: '每天新增客户数请输入整数', query: '每天新增客户数请输入整数',
+      underscore: '每天新增客户数请输入整数', emoji: '每天新增客户数请输入整数', rtl: '每天新增客户数请输入整数',
+      long: '每天新增客户数请输入整数', blanks: '请填写每天新增客户数',
+    },
+    field: ({ page }) => marketDialog(page, '设置客户数').getByPlaceholder('请填写'),
+  },
+  {
+    name: '获客偏好 › option search',
+    page: MARKET,
+    kind: 'typed',
+    async enter({ page, text }) {
+      await page.clock.install();
+      await openMarket(page);
+      await openSettings(page, '获客偏好');
+      const popup = marketDialog(page, '获客偏好设置');
+      await popup.getByRole('checkbox', { name: /指定房源/ }).check();
+      await popup.getByRole('button', { name: '设置指定房源>>' }).tap();
+      await popup.locator('.acquiring__picker--type').tap();
+      const sheet = page.locator('.qht-picker-sheet:visible');
+      await sheet.locator('.van-picker-column__item').nth(1).tap();
+      await sheet.getByRole('button', { name: '确认' }).tap();
+      await popup.locator('.multi-select-filter__field').tap();
+      await page.locator('.multi-select-filter__sheet:visible .multi-select-filter__search').fill(text);
+    },
+    // A search box: nothing is saved; it keeps the text and narrows the options.
+    saved: async ({ page, text }) => {
+      await expect(page.locator('.multi-select-filter__sheet:visible .multi-select-filter__search')).toHaveValue(text);
+    },
+  },
+  {
+    name: 'lead name › 获客 list',
+    page: MARKET,
+    kind: 'seeded',
+    enter: seedLeadNames,
+    shownAt: ({ page, name }) => (name === 'blanks' ? market(page).locator('.acquiring__row').first() : market(page).locator('.acquiring__name').first()),
+  },
+  {
+    name: 'lead name › 聊天 title',
+    page: CHAT,
+    kind: 'seeded',
+    async enter(ctx) {
+      await seedLeadNames(ctx);
+      await market(ctx.page).locator('.acquiring__row').first().locator('.acquiring__text').tap();
+      await expect(chat(ctx.page)).toBeVisible();
+    },
+    shownAt: ({ page, name }) => (name === 'blanks' ? chat(page).locator('.chat-frame__title') : chat(page).locator('.lead-chat__name')),
+  },
+];

@@ -35,8 +35,8 @@ export async function leads(mock: MockHelper): Promise<Lead[]> {
 }
 
 /** The app on the home tab (the runner installed the page clock). */
-export async function openHome(page: Page): Promise<void> {
-  await openApp(page, '/', APP_STORAGE);
+export async function openHome(page: Page, storage: Record<string, unknown> = {}): Promise<void> {
+  await openApp(page, '/', { ...APP_STORAGE, ...storage });
 }
 
 /** Taps the 获客 tab. */
