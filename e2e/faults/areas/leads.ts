@@ -223,6 +223,34 @@ const marketActions: ServiceAction[] = [
     done: async ({ page }) => expect(marketDialog(page, '设置客户数')).toBeHidden(),
   },
   {
+    name: '获客 › 获客数量 X',
+    page: MARKET,
+    kind: 'tap',
+    path: `${GET_CUSTOMER}/initWorkStatusAndMaxGetCustomerNum`,
+    leaves: 'the list; the quota as last loaded',
+    reach: async ({ page }) => {
+      await openMarket(page);
+      await openSettings(page, '获客数量');
+      await marketDialog(page, '设置客户数').getByPlaceholder('请填写').fill('7');
+    },
+    act: async ({ page, tap }) => tap(marketDialog(page, '设置客户数').getByRole('button', { name: '关闭' })),
+    again: async ({ page }) => {
+      await openSettings(page, '获客数量');
+      await marketDialog(page, '设置客户数').getByRole('button', { name: '关闭' }).tap();
+    },
+    outcomes: Object.fromEntries((['timeout', 'drop', 'nonJson', 'code500'] as const).map((f) => [f, {
+      note: '"X" closes the popup and drops the typed number; opened again it shows the quota last loaded',
+      dropsInput: true,
+      check: async ({ page }: CellContext) => {
+        await expect(marketDialog(page, '设置客户数')).toBeHidden();
+        await page.clock.runFor(3500);
+        await openSettings(page, '获客数量');
+        await expect(marketDialog(page, '设置客户数').getByPlaceholder('请填写')).toHaveValue('20');
+        await marketDialog(page, '设置客户数').getByRole('button', { name: '关闭' }).tap();
+      },
+    }])),
+  },
+  {
     name: '获客 › 获客偏好 open',
     page: MARKET,
     kind: 'tap',
@@ -564,10 +592,30 @@ function cashierStep(name: string, path: string, leaves: string): ServiceAction 
   };
 }
 
-/** A page of figures or the ledger opened over the home tab, and its period tabs. */
-function periodPage(title: string, route: string, path: string, tab: string, leaves: string): ServiceAction[] {
+/** A page of figures or the ledger opened over the home tab, its period tabs and (with the period block) its day pick. */
+function periodPage(title: string, route: string, path: string, tab: string, leaves: string, dayPick = false): ServiceAction[] {
   const view = (page: CellContext['page']) => shown(page, route);
+  const opened = async ({ page }: CellContext) => {
+    await openHome(page);
+    await openPage(page, route, { funcOpenStatus: 'ALREADY_OPEN' });
+    await page.clock.runFor(3000);
+  };
+  const pick: ServiceAction[] = !dayPick ? [] : [{
+    name: `${title} › 开始日期 pick`,
+    page: route,
+    kind: 'tap',
+    path,
+    leaves: `${leaves}, 自定义 chosen`,
+    reach: opened,
+    act: async ({ page, tap }) => {
+      // The first day as it stands, confirmed: a picked day makes the period 自定义 and loads.
+      await tap(view(page).locator('.search-date__begin'));
+      await tap(page.locator('.qht-picker-sheet:visible').getByRole('button', { name: '确认' }));
+    },
+    picked: ({ page }) => [view(page).getByRole('button', { name: '自定义', pressed: true })],
+  }];
   return [
+    ...pick,
     {
       name: `${title} › open`,
       page: route,
@@ -583,11 +631,7 @@ function periodPage(title: string, route: string, path: string, tab: string, lea
       kind: 'tap',
       path,
       leaves: `${leaves}, ${tab} chosen`,
-      reach: async ({ page }) => {
-        await openHome(page);
-        await openPage(page, route, { funcOpenStatus: 'ALREADY_OPEN' });
-        await page.clock.runFor(3000);
-      },
+      reach: opened,
       act: async ({ page, tap }) => tap(view(page).getByRole('button', { name: tab, exact: true })),
       picked: ({ page }) => [view(page).getByRole('button', { name: tab, exact: true, pressed: true })],
     },
@@ -641,7 +685,7 @@ const coinActions: ServiceAction[] = [
     picked: ({ page }) => [cashier(page).locator('canvas.qr-code')],
     outcomes: { timeout: { note: 'a check goes out each second whether or not the last was answered: 2 calls', calls: 2 } },
   },
-  ...periodPage('推广币明细', LEDGER, `${COINS}/balance/history`, '今日', 'the empty ledger'),
+  ...periodPage('推广币明细', LEDGER, `${COINS}/balance/history`, '今日', 'the empty ledger', true),
   ...periodPage('数据统计', STATISTICS, '/qhs-market/marketingSeller/acquireCustomerDetail', '昨日', 'the figures at 0'),
   {
     name: '数据统计 › open: balance',
@@ -652,7 +696,7 @@ const coinActions: ServiceAction[] = [
     reach: async ({ page }) => openHome(page),
     act: async ({ page }) => void (await openPage(page, STATISTICS, { funcOpenStatus: 'ALREADY_OPEN' })),
   },
-  ...periodPage('获客明细', DAY_TABLE, '/qhs-market/marketingSeller/acquireCustomerDetailMoreData', '今日', 'the empty table'),
+  ...periodPage('获客明细', DAY_TABLE, '/qhs-market/marketingSeller/acquireCustomerDetailMoreData', '今日', 'the empty table', true),
 ];
 
 export const actions: ServiceAction[] = [...marketActions, ...preferenceActions, ...chatActions, ...trickActions, ...coinActions];
