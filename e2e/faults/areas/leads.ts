@@ -595,9 +595,12 @@ function cashierStep(name: string, path: string, leaves: string): ServiceAction 
 /** A page of figures or the ledger opened over the home tab, its period tabs and (with the period block) its day pick. */
 function periodPage(title: string, route: string, path: string, tab: string, leaves: string, dayPick = false): ServiceAction[] {
   const view = (page: CellContext['page']) => shown(page, route);
+  // Reached once the opening load was answered, so it is not counted with the action's call.
   const opened = async ({ page }: CellContext) => {
     await openHome(page);
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith(path));
     await openPage(page, route, { funcOpenStatus: 'ALREADY_OPEN' });
+    await answered;
     await page.clock.runFor(3000);
   };
   const pick: ServiceAction[] = !dayPick ? [] : [{
