@@ -321,4 +321,27 @@ test.describe('the lead chat', () => {
     expect(await page.evaluate(() => (window as unknown as { __leak?: number }).__leak)).toBeUndefined();
     await expect.poll(async () => (await conversation(mock, 880002)).row.viewStoreId).toBe(1);
   });
+
+  test('a long nickname ends in an ellipsis inside the title, and the tag after it stays in view', async ({ page, mock }) => {
+    await openMarket(page);
+    const long = '租房的客户'.repeat(20);
+    await mock.request.post('/__mock/getCustomer/names', { data: { text: long } });
+    await page.locator('.qht-tabbar__item[data-tab="0"]').tap();
+    await page.locator('.qht-tabbar__item[data-tab="1"]').tap();
+    await expect(row(page, LEAD)).toContainText(long);
+    await waitOutToast(page, 3000);
+    await openChat(page, LEAD);
+    const title = chat(page).locator('.chat-frame__title');
+    await expect(title).toHaveText(new RegExp(`^${long}\\(.+\\)$`));
+    // Between the minimise control and the menu control, clear of both.
+    const left = (await chat(page).getByRole('button', { name: '最小化' }).boundingBox())!;
+    const right = (await chat(page).getByRole('button', { name: '菜单' }).boundingBox())!;
+    for (const part of [chat(page).locator('.lead-chat__name'), chat(page).locator('.lead-chat__tag')]) {
+      const box = (await part.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(left.x + left.width);
+      expect(box.x + box.width).toBeLessThanOrEqual(right.x);
+    }
+    await page.screenshot({ path: test.info().outputPath('lead-chat-long-name.png') });
+    await chat(page).locator('.chat-frame__bar').screenshot({ path: test.info().outputPath('lead-chat-long-name-bar.png') });
+  });
 });

@@ -91,4 +91,11 @@ describe('the lead market of the mock', () => {
     expect(after.find((l) => l.letterUserId === 990001)).toMatchObject({ nickName: '新朋友', lastStoreId: 1, viewStoreId: 0 });
     expect(after.length).toBe(41);
   });
+
+  it('names every lead of the agent with one text in test mode, as given', async () => {
+    const { call, mock } = mockClient();
+    const name = '<b>王_小明</b>&a=b';
+    await mock.app.fetch(new Request('http://mock/__mock/getCustomer/names', { method: 'POST', body: JSON.stringify({ text: name }), headers: { 'content-type': 'application/json' } }));
+    expect(new Set((await list(call)).map((l) => l.nickName))).toEqual(new Set([name]));
+  });
 });

@@ -87,6 +87,13 @@ export function mountGetCustomer(app: MockApp, ctx: MockContext, options: MockOp
       if (typeof body.coins === 'number') m.coins = body.coins;
       return c.json({ ok: true, market: { ...m, conversations: undefined } });
     });
+    // Every lead of an agent takes one name, as the platform might hand it over: {text, agentId?}.
+    app.post('/__mock/getCustomer/names', async (c) => {
+      const body = await jsonBody(c);
+      const m = market(body.agentId === undefined ? 10001 : Number(body.agentId));
+      for (const row of m.conversations) row.nickName = str(body.text);
+      return c.json({ ok: true });
+    });
     // What an agent's market holds: {conversations, workStatus, maxGetCustomerNum, predilection, coins}.
     app.get('/__mock/getCustomer/state', (c) => c.json(market(Number(c.req.query('agentId') ?? 10001))));
   }

@@ -16,6 +16,8 @@ export function useAddTrick() {
   const editing = ref(false);
   const text = ref('');
   let handedOver: VerbalTrick | undefined;
+  /** Set once the service deleted the phrase: a second 删除 only renumbers the ones left. */
+  let deleted = false;
 
   // Events
   onLoad((query) => {
@@ -72,11 +74,14 @@ export function useAddTrick() {
   async function toDelete(): Promise<void> {
     if (!handedOver) return;
     showLoading({ title: '删除中', mask: true });
-    const answer = await upsertVerbalTrick({ content: text.value, sorted: handedOver.sorted, id: handedOver.id, deleted: true });
-    if (answer.code !== 0) {
-      hideLoading();
-      toastFailure(answer, 2000);
-      return;
+    if (!deleted) {
+      const answer = await upsertVerbalTrick({ content: text.value, sorted: handedOver.sorted, id: handedOver.id, deleted: true });
+      if (answer.code !== 0) {
+        hideLoading();
+        toastFailure(answer, 2000);
+        return;
+      }
+      deleted = true;
     }
     // The phrase is gone; the ones left are numbered 0, 1, 2, … in their order.
     const list = await searchVerbalTrick();
