@@ -94,6 +94,18 @@ describe('the showing agent card actions', () => {
     expect(vi.mocked(frame.navigateTo).mock.calls[0][0]).toContain('title=%E5%B8%A6%E7%9C%8B%E6%B2%9F%E9%80%9A%E4%BA%BA');
   });
 
+  it('asks for the role once and opens one report when 登记成交 is tapped twice while the answer is on its way', async () => {
+    const { a } = actions();
+    const answer = held<Awaited<ReturnType<typeof chat.dialogBoxInit>>>();
+    vi.mocked(chat.dialogBoxInit).mockReturnValue(answer.promise);
+    const first = a.toReportNew(task);
+    await a.toReportNew(task);
+    answer.answer({ code: 0, data: { currentUserIdentity: 'SHOW_COMMUNICATOR' } as never });
+    await first;
+    expect(chat.dialogBoxInit).toHaveBeenCalledTimes(1);
+    expect(frame.navigateTo).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps both take buttons busy and blocks touches while one take runs; a refusal keeps the popup', async () => {
     const { deps, a } = actions();
     a.toget(order);

@@ -47,6 +47,7 @@ export function useTaskActions(deps: TaskActionsDeps) {
   const taking = ref(false);
   const giving = busyFlag();
   const finishing = busyFlag();
+  const reporting = busyFlag();
   const choice = computed(() => (choiceIndex.value === null ? undefined : choices.value[choiceIndex.value]));
   const chatManName = computed(() => communicatorName(choice.value, agent.value));
   const residents = computed<BringPersonInfoDto[]>(() => residentsRow.value?.bringPersonInfoDtos ?? []);
@@ -180,11 +181,14 @@ export function useTaskActions(deps: TaskActionsDeps) {
 
   /** 登记成交: the agent's role heads the report; a role outside the four opens nothing. */
   async function toReportNew(row: FollowTask): Promise<void> {
-    const answer = await dialogBoxInit({ clientId: row.clientId, enterType: 'FOLLOW_TASK', sessionCode: row.followCode, taskId: row.taskId });
-    if (answer.code !== 0) return toastFailure(answer, 3000);
-    const title = roleLabel(answer.data?.currentUserIdentity);
-    if (!title) return;
-    void navigateTo(followTaskReportUrl(row, title));
+    // A second tap while the role is asked for would open the report twice.
+    await reporting.run(async () => {
+      const answer = await dialogBoxInit({ clientId: row.clientId, enterType: 'FOLLOW_TASK', sessionCode: row.followCode, taskId: row.taskId });
+      if (answer.code !== 0) return toastFailure(answer, 3000);
+      const title = roleLabel(answer.data?.currentUserIdentity);
+      if (!title) return;
+      void navigateTo(followTaskReportUrl(row, title));
+    });
   }
 
   function toChatOther(row: FollowTask): void {
