@@ -1,0 +1,54 @@
+// Steps the mine area's rows share: reaching its pages the shortest way, as their flows do.
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, openPage, shown } from '../../fixtures';
+
+export const MINE = 'pages/mine/mine';
+export const COLLECTION = 'pages/mine/collection';
+export const CAREER = 'pages/mine/career';
+export const PURSE = 'pages/mine/purse';
+export const BALANCE = 'pages/mine/balanceDetails';
+export const WITHDRAWAL = 'pages/mine/withdrawal';
+export const WITHDRAWALS = 'pages/mine/withdrawalDetails';
+export const BIND_BANK = 'pages/mine/bindBank';
+export const SMALL_SHOP = 'pages/mine/smallShop';
+export const SHOP_MENU = 'pages/mine/smallShopMenu';
+export const OPEN_STORE = 'pages/name/openStore';
+export const EDIT_STORE = 'pages/mine/editStore';
+export const EDIT_HOUSE = 'pages/mine/editHouse';
+export const FIT_SHOP = 'pages/mine/fitSmallShop';
+
+/** The working city the agent's pages expect in storage. */
+export const CITY = { merchantId: 1, cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715 };
+
+export const view = (page: Page, route: string): Locator => shown(page, route);
+
+/** Opens the app and the page on top of the entry tab. */
+export async function openOnTop(page: Page, route: string, query: Record<string, string> = {}, storage: Record<string, unknown> = {}): Promise<Locator> {
+  await openApp(page, '/', { ...CITY, ...storage });
+  return openPage(page, route, query);
+}
+
+/** Opens the app on the 我的 tab, its profile loaded. */
+export async function openMineTab(page: Page): Promise<Locator> {
+  await openApp(page, '/', CITY);
+  await page.evaluate(() => window.__qht!.frame.switchTab('/pages/mine/mine'));
+  const mine = shown(page, MINE);
+  await expect(mine.locator('.mine__identity')).toHaveText('王晓明@栖禾资产管理(QH10001)');
+  return mine;
+}
+
+/** Scrolls a page's own scroll box to its end, which raises reach-bottom once per arrival. */
+export async function scrollToEnd(box: Locator): Promise<void> {
+  await box.evaluate(async (el) => {
+    el.scrollTo({ top: 0 });
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    el.scrollTo({ top: el.scrollHeight });
+  });
+}
+
+/** Covers the shown page with another and comes back, so the page's show runs again. */
+export async function showAgain(page: Page, route: string): Promise<void> {
+  await openPage(page, 'pages/mine/rule');
+  await page.evaluate(() => window.__qht!.frame.navigateBack());
+  await expect(shown(page, route)).toBeVisible();
+}
