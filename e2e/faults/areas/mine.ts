@@ -1,10 +1,10 @@
 // The mine area's rows of the sweep: the 我的 tab, favourites, the profile, the wallet, the bank card
 // and the small shop's pages.
 import { expect, openApp, openPage, shown, toast } from '../../fixtures';
-import type { CellContext, HostileField, ServiceAction } from '../table';
+import { FAULTS, type CellContext, type HostileField, type ServiceAction } from '../table';
 import {
-  CAREER, CITY, COLLECTION, MINE,
-  openMineTab, openOnTop, scrollToEnd, showAgain, view,
+  BALANCE, BIND_BANK, CAREER, CITY, COLLECTION, MINE, PURSE, WITHDRAWAL, WITHDRAWALS,
+  idPicture, loginAs, openMineTab, openOnTop, scrollToEnd, showAgain, uploadIdSide, view,
 } from './mineSteps';
 
 const mine = (ctx: CellContext) => view(ctx.page, MINE);
@@ -162,6 +162,160 @@ const careerRows: ServiceAction[] = [
   },
 ];
 
-export const actions: ServiceAction[] = [...mineRows, ...collectionRows, ...careerRows];
+const purse = (ctx: CellContext) => view(ctx.page, PURSE);
+const withdrawal = (ctx: CellContext) => view(ctx.page, WITHDRAWAL);
+const bindBank = (ctx: CellContext) => view(ctx.page, BIND_BANK);
+const bindConfirm = (ctx: CellContext) => ctx.page.getByRole('dialog', { name: '确认立即绑定银行卡么' });
+const ticks = (ctx: CellContext) => withdrawal(ctx).locator('.withdrawal__tick');
+
+/** The withdrawal page with two credits ticked and its confirm popup up. */
+async function reachWithdrawal(ctx: CellContext): Promise<void> {
+  await openOnTop(ctx.page, WITHDRAWAL);
+  await expect(ticks(ctx)).toHaveCount(6);
+  await ticks(ctx).nth(0).tap();
+  await ticks(ctx).nth(4).tap();
+  await withdrawal(ctx).getByRole('button', { name: '提现', exact: true }).tap();
+  await expect(withdrawal(ctx).locator('.withdrawal__question')).toBeVisible();
+}
+
+/** The bound card's form in edit mode, loaded. */
+async function openBoundCard(ctx: CellContext): Promise<void> {
+  await openOnTop(ctx.page, BIND_BANK, { flag: '1' });
+  await expect(bindBank(ctx).getByPlaceholder('请输入银行卡号')).toHaveValue('6214830100012345');
+}
+
+/** A card-less agent's empty form, both pictures about to be read: the front uploaded, the back's chooser open. */
+async function reachRecognition(ctx: CellContext): Promise<void> {
+  const token = await loginAs(ctx.mock, '13900139000');
+  await openOnTop(ctx.page, BIND_BANK, { flag: '0' }, { token });
+  await expect(bindBank(ctx).getByRole('button', { name: '立即绑定' })).toBeVisible();
+  await uploadIdSide(ctx.page, 'front', idPicture(640, 405));
+  await expect(bindBank(ctx).locator('[data-side="front"] .upload-img__picture')).toHaveAttribute('src', /\/oss\/files\/picture\//);
+}
+
+const walletRows: ServiceAction[] = [
+  {
+    name: '我的钱包 › open',
+    page: PURSE,
+    kind: 'open',
+    path: '/qhs-market/wallet/walletInit',
+    leaves: 'the figures empty',
+    reach: (ctx) => openApp(ctx.page, '/', CITY),
+    act: (ctx) => openPage(ctx.page, PURSE).then(() => undefined),
+    again: (ctx) => ctx.tap(purse(ctx).getByRole('button', { name: '刷新余额' })),
+    outcomes: Object.fromEntries(FAULTS.map((f) => [f, { note: 'the full load and the first show\'s silent reload: two calls', calls: 2 }])),
+  },
+  {
+    name: '我的钱包 › 刷新余额',
+    page: PURSE,
+    kind: 'tap',
+    path: '/qhs-market/wallet/walletInit',
+    leaves: 'the figures as loaded',
+    async reach(ctx) {
+      await openOnTop(ctx.page, PURSE);
+      await expect(purse(ctx).locator('[data-figure="balance"]')).toHaveText('2144.5');
+    },
+    act: (ctx) => ctx.tap(purse(ctx).getByRole('button', { name: '刷新余额' })),
+    picked: (ctx) => [purse(ctx).locator('[data-figure="balance"]', { hasText: '2144.5' })],
+  },
+  {
+    name: '余额明细 › show',
+    page: BALANCE,
+    kind: 'open',
+    path: '/qhs-market/wallet/balanceDetail',
+    leaves: 'the empty table',
+    reach: (ctx) => openApp(ctx.page, '/', CITY),
+    act: (ctx) => openPage(ctx.page, BALANCE).then(() => undefined),
+    again: (ctx) => showAgain(ctx.page, BALANCE),
+  },
+  {
+    name: '提现明细 › show',
+    page: WITHDRAWALS,
+    kind: 'open',
+    path: '/qhs-market/wallet/withdrawalDetail',
+    leaves: 'the empty table',
+    reach: (ctx) => openApp(ctx.page, '/', CITY),
+    act: (ctx) => openPage(ctx.page, WITHDRAWALS).then(() => undefined),
+    again: (ctx) => showAgain(ctx.page, WITHDRAWALS),
+  },
+  {
+    name: '提现 › show',
+    page: WITHDRAWAL,
+    kind: 'open',
+    path: '/qhs-market/wallet/withdrawalInit',
+    leaves: 'the empty table',
+    reach: (ctx) => openApp(ctx.page, '/', CITY),
+    act: (ctx) => openPage(ctx.page, WITHDRAWAL).then(() => undefined),
+    again: (ctx) => showAgain(ctx.page, WITHDRAWAL),
+  },
+  {
+    name: '提现 › 立即提现',
+    page: WITHDRAWAL,
+    kind: 'send',
+    path: '/qhs-market/wallet/doWithdrawal',
+    leaves: 'the confirm popup, the ticks',
+    reach: reachWithdrawal,
+    act: (ctx) => ctx.tap(withdrawal(ctx).getByRole('button', { name: '立即提现' })),
+    picked: (ctx) => [withdrawal(ctx).locator('.withdrawal__question'), withdrawal(ctx).locator('.withdrawal__tick:checked').nth(2)],
+    async done(ctx) {
+      await expect(purse(ctx).or(shown(ctx.page, 'pages/home/home'))).toBeVisible();
+      const state = await (await ctx.mock.request.get('/__mock/wallet/state')).json() as { frozenFen: number };
+      expect(state.frozenFen).toBeGreaterThan(32000);
+    },
+  },
+  {
+    name: '银行卡 › open to bind',
+    page: BIND_BANK,
+    kind: 'open',
+    path: '/qhs-market/wallet/huifu_head_bank_info',
+    leaves: 'the empty form, no banks',
+    reach: (ctx) => openApp(ctx.page, '/', CITY),
+    act: (ctx) => openPage(ctx.page, BIND_BANK, { flag: '0' }).then(() => undefined),
+    again: (ctx) => showAgain(ctx.page, BIND_BANK),
+  },
+  {
+    name: '银行卡 › open to edit',
+    page: BIND_BANK,
+    kind: 'open',
+    path: '/qhs-market/wallet/get_withdrawal_info',
+    leaves: 'the empty form',
+    reach: (ctx) => openApp(ctx.page, '/', CITY),
+    act: (ctx) => openPage(ctx.page, BIND_BANK, { flag: '1' }).then(() => undefined),
+    again: (ctx) => showAgain(ctx.page, BIND_BANK),
+  },
+  {
+    name: '银行卡 › identity recognition',
+    page: BIND_BANK,
+    kind: 'tap',
+    path: '/qhs-market/app_user/ocr/authentication',
+    leaves: 'both pictures, the holder empty',
+    reach: reachRecognition,
+    act: (ctx) => uploadIdSide(ctx.page, 'back', idPicture(640, 405, 90)),
+    again: (ctx) => uploadIdSide(ctx.page, 'back', idPicture(640, 405, 120)),
+    picked: (ctx) => [bindBank(ctx).locator('[data-side="front"] .upload-img__picture')],
+  },
+  {
+    name: '银行卡 › 立即绑定',
+    page: BIND_BANK,
+    kind: 'save',
+    path: '/qhs-market/wallet/upload_withdrawal_info',
+    leaves: 'the confirm popup over the form as edited',
+    async reach(ctx) {
+      await openBoundCard(ctx);
+      await bindBank(ctx).getByPlaceholder('请输入银行预留手机号').fill('13800138001');
+      await bindBank(ctx).getByRole('button', { name: '立即修改' }).tap();
+      await expect(bindConfirm(ctx)).toBeVisible();
+    },
+    act: (ctx) => ctx.tap(bindConfirm(ctx).getByRole('button', { name: '立即绑定' })),
+    picked: (ctx) => [bindConfirm(ctx)],
+    async done(ctx) {
+      await expect(ctx.page.getByRole('dialog', { name: '绑定银行卡成功' })).toBeVisible();
+      const state = await (await ctx.mock.request.get('/__mock/wallet/state')).json() as { card: { bankPhone: string } };
+      expect(state.card.bankPhone).toBe('13800138001');
+    },
+  },
+];
+
+export const actions: ServiceAction[] = [...mineRows, ...collectionRows, ...careerRows, ...walletRows];
 
 export const fields: HostileField[] = [];

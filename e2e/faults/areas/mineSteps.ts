@@ -1,6 +1,7 @@
 // Steps the mine area's rows share: reaching its pages the shortest way, as their flows do.
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, openPage, shown } from '../../fixtures';
+import { encodePng } from '../../../mock-service/outside/pictures';
+import { expect, openApp, openPage, shown, type MockHelper } from '../../fixtures';
 
 export const MINE = 'pages/mine/mine';
 export const COLLECTION = 'pages/mine/collection';
@@ -51,4 +52,23 @@ export async function showAgain(page: Page, route: string): Promise<void> {
   await openPage(page, 'pages/mine/rule');
   await page.evaluate(() => window.__qht!.frame.navigateBack());
   await expect(shown(page, route)).toBeVisible();
+}
+
+/** Logs in another agent on the service; the token to open the app with. */
+export async function loginAs(mock: MockHelper, phone: string): Promise<string> {
+  const answer = await mock.post<{ token: string }>('/qhs-market/user/login', { merchantCode: phone === '13700137000' ? 'yujia' : 'qihe', phone, passwd: 'qht123456' });
+  return answer.data.token;
+}
+
+/** A picture of the given pixel size; the recognition stand-in reads identities off the front's size. */
+export const idPicture = (width: number, height: number, shade = 200): Buffer =>
+  encodePng(width, height, (x, y) => [shade, (x * 7) % 255, (y * 3) % 255]);
+
+/** Picks an identity picture for one side of the bank-card form, through the permission notice and the sheet. */
+export async function uploadIdSide(page: Page, side: 'front' | 'back', file: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page, 'pages/mine/bindBank').locator(`.upload-img[data-side="${side}"]`).tap();
+  await page.locator('.popup-permission:visible').getByRole('button', { name: '同意' }).tap();
+  await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).tap();
+  await (await chooser).setFiles({ name: `${side}.png`, mimeType: 'image/png', buffer: file });
 }
