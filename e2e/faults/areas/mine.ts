@@ -1,9 +1,10 @@
 // The mine area's rows of the sweep: the 我的 tab, favourites, the profile, the wallet, the bank card
 // and the small shop's pages.
-import { expect, openApp, openPage, shown, toast } from '../../fixtures';
+import { expect, launchedMiniProgram, openApp, openPage, shown, stack, toast } from '../../fixtures';
 import { FAULTS, type CellContext, type HostileField, type ServiceAction } from '../table';
 import {
-  BALANCE, BIND_BANK, CAREER, CITY, COLLECTION, MINE, PURSE, WITHDRAWAL, WITHDRAWALS,
+  BALANCE, BIND_BANK, CAREER, CITY, COLLECTION, EDIT_HOUSE, EDIT_STORE, FIT_SHOP, MINE, OPEN_STORE, PURSE, SHOP_MENU, SMALL_SHOP,
+  WITHDRAWAL, WITHDRAWALS,
   idPicture, loginAs, openMineTab, openOnTop, scrollToEnd, showAgain, uploadIdSide, view,
 } from './mineSteps';
 
@@ -316,6 +317,314 @@ const walletRows: ServiceAction[] = [
   },
 ];
 
-export const actions: ServiceAction[] = [...mineRows, ...collectionRows, ...careerRows, ...walletRows];
+const menu = (ctx: CellContext) => view(ctx.page, SHOP_MENU);
+const tile = (ctx: CellContext, name: string) => menu(ctx).locator('.shop-menu__tile', { hasText: name });
+const shopForm = (ctx: CellContext) => view(ctx.page, OPEN_STORE);
+const formBox = (ctx: CellContext, name: string) => shopForm(ctx).getByRole('textbox', { name, exact: true });
+const opened = (ctx: CellContext) => ctx.page.getByRole('dialog', { name: '设置成功' });
+
+/** A shop-less agent's opening form, typed in: opened from the menu, as "立即分享" goes back past it. */
+async function reachOpening(ctx: CellContext): Promise<void> {
+  const token = await loginAs(ctx.mock, '13900139000');
+  await openOnTop(ctx.page, SHOP_MENU, {}, { token, actualPhone: '13900139000' });
+  await tile(ctx, '开通小店').tap();
+  await expect(shopForm(ctx)).toBeVisible();
+  await formBox(ctx, '微信号').fill('lina_2024');
+  await formBox(ctx, '昵称').fill('李娜');
+  await formBox(ctx, '小店名称').fill('娜娜好房');
+}
+
+const CHECK_SHOP = '/qhs-market/consumer_client_user/check_open_shop';
+
+async function openMenu(ctx: CellContext): Promise<void> {
+  await openOnTop(ctx.page, SHOP_MENU, {}, { actualPhone: '13800138000', waterMark: '栖禾 经纪人' });
+  await expect(tile(ctx, '浏览小店')).toBeVisible();
+}
+
+/** The menu's tiles, each a fresh open-shop check. */
+const TILES: { name: string; leaves: string; done: (ctx: CellContext) => Promise<void> }[] = [
+  { name: '开通小店', leaves: 'the menu', done: (ctx) => expect(toast(ctx.page, '您已开通小店，无需再次开通')).toBeVisible() },
+  { name: '编辑小店', leaves: 'the menu', done: (ctx) => expect(shopForm(ctx)).toBeVisible() },
+  { name: '经营数据', leaves: 'the menu', done: (ctx) => expect(view(ctx.page, SMALL_SHOP)).toBeVisible() },
+  { name: '装修小店', leaves: 'the menu', done: (ctx) => expect(view(ctx.page, FIT_SHOP)).toBeVisible() },
+  { name: '浏览小店', leaves: 'the menu', done: (ctx) => expect(ctx.page.locator('.qht-modal:visible', { hasText: '微信不可用' })).toBeVisible() },
+];
+
+const menuRows: ServiceAction[] = [
+  ...TILES.map((t): ServiceAction => ({
+    name: `租房小店 › ${t.name}`,
+    page: SHOP_MENU,
+    kind: 'tap',
+    path: CHECK_SHOP,
+    leaves: t.leaves,
+    reach: openMenu,
+    act: (ctx) => ctx.tap(tile(ctx, t.name)),
+  })),
+  {
+    name: '租房小店 › 浏览小店 › share data',
+    page: SHOP_MENU,
+    kind: 'tap',
+    path: '/qhs-market/consumer_client_user/share_shop_data',
+    leaves: 'the menu, no launch',
+    reach: openMenu,
+    act: (ctx) => ctx.tap(tile(ctx, '浏览小店')),
+  },
+  {
+    name: '租房小店 › 浏览小店 › share count',
+    page: SHOP_MENU,
+    kind: 'tap',
+    path: '/qhs-market/consumer_client_user/share_count_statistics',
+    leaves: 'the menu',
+    reach: openMenu,
+    async act(ctx) {
+      await ctx.tap(tile(ctx, '浏览小店'));
+    },
+    async again(ctx) {
+      await ctx.tap(tile(ctx, '浏览小店'));
+    },
+    outcomes: {
+      timeout: { note: 'a count that fails still launches', check: (ctx) => launchedMiniProgram(ctx.page).then(() => undefined) },
+      drop: { note: 'a count that fails still launches', check: (ctx) => launchedMiniProgram(ctx.page).then(() => undefined) },
+      nonJson: { note: 'a count that fails still launches', check: (ctx) => launchedMiniProgram(ctx.page).then(() => undefined) },
+      code500: { note: 'a count that fails still launches', check: (ctx) => launchedMiniProgram(ctx.page).then(() => undefined) },
+    },
+  },
+];
+
+const shopFormRows: ServiceAction[] = [
+  {
+    name: '小店信息 › open to edit',
+    page: OPEN_STORE,
+    kind: 'open',
+    path: '/qhs-market/app_user/business_data',
+    leaves: 'the empty boxes',
+    reach: (ctx) => openApp(ctx.page, '/', { ...CITY, actualPhone: '13800138000' }),
+    act: (ctx) => openPage(ctx.page, OPEN_STORE, { flag: 'edit' }).then(() => undefined),
+    again: (ctx) => showAgain(ctx.page, OPEN_STORE),
+  },
+  {
+    name: '小店信息 › 修改配置',
+    page: OPEN_STORE,
+    kind: 'save',
+    path: '/qhs-market/consumer_client_user/edit_small_shop',
+    leaves: 'the form as edited',
+    async reach(ctx) {
+      await openOnTop(ctx.page, OPEN_STORE, { flag: 'edit' }, { actualPhone: '13800138000' });
+      await expect(formBox(ctx, '微信号')).toHaveValue('wxm_zufang');
+      await formBox(ctx, '小店简介').fill('新的简介');
+    },
+    act: (ctx) => ctx.tap(shopForm(ctx).getByRole('button', { name: '修改配置' })),
+    async done(ctx) {
+      await expect(ctx.page.getByRole('dialog', { name: '修改成功' })).toBeVisible();
+    },
+  },
+  {
+    name: '小店信息 › 保存配置',
+    page: OPEN_STORE,
+    kind: 'save',
+    path: '/qhs-market/consumer_client_user/open_small_shop',
+    leaves: 'the form as typed',
+    reach: reachOpening,
+    act: (ctx) => ctx.tap(shopForm(ctx).getByRole('button', { name: '保存配置' })),
+    async done(ctx) {
+      await expect(ctx.page.getByRole('dialog', { name: '设置成功' })).toBeVisible();
+    },
+  },
+  {
+    name: '小店信息 › 设置成功 › 立即分享',
+    page: OPEN_STORE,
+    kind: 'send',
+    path: '/qhs-market/consumer_client_user/share_shop_data',
+    leaves: 'the success popup',
+    async reach(ctx) {
+      await reachOpening(ctx);
+      await shopForm(ctx).getByRole('button', { name: '保存配置' }).tap();
+      await expect(opened(ctx)).toBeVisible();
+    },
+    act: (ctx) => ctx.tap(opened(ctx).getByRole('button', { name: '立即分享' })),
+    picked: (ctx) => [opened(ctx)],
+    async done(ctx) {
+      await launchedMiniProgram(ctx.page);
+      expect(await stack(ctx.page)).toEqual(['pages/home/home']);
+    },
+  },
+  {
+    name: '经营数据 › show',
+    page: SMALL_SHOP,
+    kind: 'open',
+    path: '/qhs-market/app_user/business_data',
+    leaves: 'the empty figures',
+    reach: (ctx) => openApp(ctx.page, '/', CITY),
+    act: (ctx) => openPage(ctx.page, SMALL_SHOP).then(() => undefined),
+    again: (ctx) => showAgain(ctx.page, SMALL_SHOP),
+  },
+];
+
+const editor = (ctx: CellContext, route: string) => view(ctx.page, route);
+const section = (ctx: CellContext, route: string, name: string) => editor(ctx, route).getByRole('region', { name });
+const STORE_QUERY = { storeId: '1001', storeName: '通州北苑合作店' };
+const HOUSE_QUERY = { storeId: '1001', roomTypeId: '50002', storeName: '通州北苑合作店' };
+
+async function openStoreEditor(ctx: CellContext): Promise<void> {
+  await openOnTop(ctx.page, EDIT_STORE, STORE_QUERY, { waterMark: '王晓明 13800138000' });
+  await expect(editor(ctx, EDIT_STORE).locator('.upload-image__picture')).toHaveCount(4);
+}
+
+async function openHouseEditor(ctx: CellContext): Promise<void> {
+  await openOnTop(ctx.page, EDIT_HOUSE, HOUSE_QUERY, { waterMark: '王晓明 13800138000' });
+  await expect(section(ctx, EDIT_HOUSE, '房型设施').getByRole('checkbox', { checked: true })).toHaveCount(4);
+}
+
+function editorOpenRow(route: string, title: string, query: Record<string, string>, path: string, leaves: string): ServiceAction {
+  return {
+    name: `${title} › open (${path.split('/').pop()})`,
+    page: route,
+    kind: 'open',
+    path,
+    leaves,
+    reach: (ctx) => openApp(ctx.page, '/', { ...CITY, waterMark: '王晓明 13800138000' }),
+    act: (ctx) => openPage(ctx.page, route, query).then(() => undefined),
+    notDriven: {},
+  };
+}
+
+const editorRows: ServiceAction[] = [
+  editorOpenRow(EDIT_STORE, '门店设置', STORE_QUERY, '/qhs-market/decoration/get_facilities_list', 'the form without options'),
+  editorOpenRow(EDIT_STORE, '门店设置', STORE_QUERY, '/qhs-market/decoration/picture_tag_init', 'the form without tags'),
+  editorOpenRow(EDIT_STORE, '门店设置', STORE_QUERY, '/qhs-market/decoration/decoration_store_init', 'the form without material'),
+  {
+    name: '门店设置 › 保存门店详情',
+    page: EDIT_STORE,
+    kind: 'save',
+    path: '/qhs-market/decoration/store_desc_modify',
+    leaves: 'the text as typed',
+    async reach(ctx) {
+      await openStoreEditor(ctx);
+      await section(ctx, EDIT_STORE, '门店详情').getByRole('textbox').fill('一段新的门店详情文字');
+    },
+    act: (ctx) => ctx.tap(section(ctx, EDIT_STORE, '门店详情').getByRole('button', { name: '保存门店详情' })),
+    done: (ctx) => expect(toast(ctx.page, '保存成功')).toBeVisible(),
+  },
+  {
+    name: '门店设置 › 保存周边描述',
+    page: EDIT_STORE,
+    kind: 'save',
+    path: '/qhs-market/decoration/store_desc_modify',
+    leaves: 'the text as typed',
+    async reach(ctx) {
+      await openStoreEditor(ctx);
+      await section(ctx, EDIT_STORE, '周边描述').getByRole('textbox').fill('周边有商场和公园，生活便利');
+    },
+    act: (ctx) => ctx.tap(section(ctx, EDIT_STORE, '周边描述').getByRole('button', { name: '保存周边描述' })),
+    done: (ctx) => expect(toast(ctx.page, '保存成功')).toBeVisible(),
+  },
+  {
+    name: '门店设置 › 保存公共设施',
+    page: EDIT_STORE,
+    kind: 'save',
+    path: '/qhs-market/decoration/store_facility_save',
+    leaves: 'the ticks as changed',
+    async reach(ctx) {
+      await openStoreEditor(ctx);
+      await section(ctx, EDIT_STORE, '公共设施').getByRole('checkbox', { checked: false }).nth(1).tap();
+      await expect(section(ctx, EDIT_STORE, '公共设施').getByRole('checkbox', { checked: true })).toHaveCount(4);
+    },
+    act: (ctx) => ctx.tap(section(ctx, EDIT_STORE, '公共设施').getByRole('button', { name: '保存公共设施' })),
+    picked: (ctx) => [section(ctx, EDIT_STORE, '公共设施').getByRole('checkbox', { checked: true }).nth(3)],
+    done: (ctx) => expect(toast(ctx.page, '保存成功')).toBeVisible(),
+  },
+  {
+    name: '门店设置 › 保存图片视频',
+    page: EDIT_STORE,
+    kind: 'save',
+    path: '/qhs-market/decoration/store_picture_save',
+    leaves: 'the pictures as changed',
+    async reach(ctx) {
+      await openStoreEditor(ctx);
+      await section(ctx, EDIT_STORE, '图片视频').getByRole('button', { name: '删除', exact: true }).first().tap();
+      await expect(editor(ctx, EDIT_STORE).locator('.upload-image__picture')).toHaveCount(3);
+    },
+    act: (ctx) => ctx.tap(section(ctx, EDIT_STORE, '图片视频').getByRole('button', { name: '保存图片视频' })),
+    picked: (ctx) => [editor(ctx, EDIT_STORE).locator('.upload-image__picture').nth(2)],
+    done: (ctx) => expect(toast(ctx.page, '保存成功')).toBeVisible(),
+  },
+  {
+    name: '门店设置 › 保存全部',
+    page: EDIT_STORE,
+    kind: 'save',
+    path: '/qhs-market/decoration/store_facility_save',
+    leaves: 'the form as edited',
+    async reach(ctx) {
+      await openStoreEditor(ctx);
+      await section(ctx, EDIT_STORE, '门店详情').getByRole('textbox').fill('一段新的门店详情文字');
+    },
+    act: (ctx) => ctx.tap(editor(ctx, EDIT_STORE).getByText('保存全部', { exact: true })),
+    done: (ctx) => expect(toast(ctx.page, '保存成功')).toBeVisible(),
+  },
+  editorOpenRow(EDIT_HOUSE, '房型设置', HOUSE_QUERY, '/qhs-market/decoration/get_facilities_list', 'the form without options'),
+  editorOpenRow(EDIT_HOUSE, '房型设置', HOUSE_QUERY, '/qhs-market/decoration/picture_tag_init', 'the form without tags'),
+  editorOpenRow(EDIT_HOUSE, '房型设置', HOUSE_QUERY, '/qhs-market/decoration/decoration_room_type_init', 'the form without material'),
+  {
+    name: '房型设置 › another room type',
+    page: EDIT_HOUSE,
+    kind: 'tap',
+    path: '/qhs-market/decoration/decoration_room_type_init',
+    leaves: 'the type shown with its material',
+    reach: openHouseEditor,
+    act: (ctx) => editor(ctx, EDIT_HOUSE).getByRole('combobox', { name: '房型' }).selectOption({ label: '舒适两居A' }).then(() => undefined),
+    async again(ctx) {
+      await editor(ctx, EDIT_HOUSE).getByRole('combobox', { name: '房型' }).selectOption({ label: '舒适两居A' });
+    },
+    // The picker shows the type whose material the form holds.
+    picked: (ctx) => [
+      section(ctx, EDIT_HOUSE, '房型设施').getByRole('checkbox', { checked: true }).nth(3),
+      editor(ctx, EDIT_HOUSE).getByRole('combobox', { name: '房型' }).filter({ has: ctx.page.locator('option:checked', { hasText: '朝南开间C' }) }),
+    ],
+  },
+  {
+    name: '房型设置 › 保存房型设施',
+    page: EDIT_HOUSE,
+    kind: 'save',
+    path: '/qhs-market/decoration/room_type_facility_save',
+    leaves: 'the ticks as changed',
+    async reach(ctx) {
+      await openHouseEditor(ctx);
+      await section(ctx, EDIT_HOUSE, '房型设施').getByRole('checkbox', { checked: true }).first().tap();
+      await expect(section(ctx, EDIT_HOUSE, '房型设施').getByRole('checkbox', { checked: true })).toHaveCount(3);
+    },
+    act: (ctx) => ctx.tap(section(ctx, EDIT_HOUSE, '房型设施').getByRole('button', { name: '保存房型设施' })),
+    done: (ctx) => expect(toast(ctx.page, '保存成功')).toBeVisible(),
+  },
+  {
+    name: '房型设置 › 保存图片视频',
+    page: EDIT_HOUSE,
+    kind: 'save',
+    path: '/qhs-market/decoration/room_type_picture_save',
+    leaves: 'the pictures as changed',
+    async reach(ctx) {
+      await openHouseEditor(ctx);
+      await section(ctx, EDIT_HOUSE, '图片视频').getByRole('button', { name: '删除', exact: true }).first().tap();
+      await expect(editor(ctx, EDIT_HOUSE).locator('.upload-image__picture')).toHaveCount(2);
+    },
+    act: (ctx) => ctx.tap(section(ctx, EDIT_HOUSE, '图片视频').getByRole('button', { name: '保存图片视频' })),
+    picked: (ctx) => [editor(ctx, EDIT_HOUSE).locator('.upload-image__picture').nth(1)],
+    done: (ctx) => expect(toast(ctx.page, '保存成功')).toBeVisible(),
+  },
+  {
+    name: '房型设置 › 保存全部',
+    page: EDIT_HOUSE,
+    kind: 'save',
+    path: '/qhs-market/decoration/room_type_picture_save',
+    leaves: 'the form as edited',
+    async reach(ctx) {
+      await openHouseEditor(ctx);
+      await section(ctx, EDIT_HOUSE, '房型设施').getByRole('checkbox', { checked: true }).first().tap();
+    },
+    act: (ctx) => ctx.tap(editor(ctx, EDIT_HOUSE).getByText('保存全部', { exact: true })),
+    done: (ctx) => expect(toast(ctx.page, '保存成功')).toBeVisible(),
+  },
+];
+
+export const actions: ServiceAction[] = [...mineRows, ...collectionRows, ...careerRows, ...walletRows, ...menuRows, ...shopFormRows, ...editorRows];
 
 export const fields: HostileField[] = [];
