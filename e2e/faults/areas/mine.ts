@@ -1,6 +1,6 @@
 // The mine area's rows of the sweep: the 我的 tab, favourites, the profile, the wallet, the bank card
 // and the small shop's pages.
-import { expect, launchedMiniProgram, openApp, openPage, shown, stack, toast } from '../../fixtures';
+import { expect, launchedMiniProgram, openApp, openPage, pullDown, shown, stack, toast } from '../../fixtures';
 import { FAULTS, type CellContext, type HostileField, type ServiceAction } from '../table';
 import {
   BALANCE, BIND_BANK, CAREER, CITY, COLLECTION, EDIT_HOUSE, EDIT_STORE, FIT_SHOP, MINE, OPEN_STORE, PURSE, SHOP_MENU, SMALL_SHOP,
@@ -625,6 +625,234 @@ const editorRows: ServiceAction[] = [
   },
 ];
 
-export const actions: ServiceAction[] = [...mineRows, ...collectionRows, ...careerRows, ...walletRows, ...menuRows, ...shopFormRows, ...editorRows];
+const fit = (ctx: CellContext) => view(ctx.page, FIT_SHOP);
+const fitCards = (ctx: CellContext) => fit(ctx).getByTestId('fit-card');
+const fitCard = (ctx: CellContext, storeId: number) => fit(ctx).locator(`[data-testid="fit-card"][data-store="${storeId}"]`);
+const fitPopup = (ctx: CellContext, name: string) => ctx.page.getByRole('dialog', { name });
+const shelfTab = (ctx: CellContext) => fit(ctx).locator('.fit-screen__tab[data-tab="5"]');
+const STORE_SEARCH = '/qhs-market/searchStoreList';
+const SOURCE_SAVE = '/qhs-market/decoration/material_show_source_save';
+
+async function openFit(ctx: CellContext): Promise<void> {
+  await openOnTop(ctx.page, FIT_SHOP, {}, { actualPhone: '13800138000', waterMark: '栖禾 经纪人' });
+  await expect(fitCards(ctx)).toHaveCount(10);
+}
+
+/** The decoration list with a store's popup of material sources open. */
+async function openSources(ctx: CellContext, button: '编辑门店' | '编辑房型'): Promise<void> {
+  await openFit(ctx);
+  await fitCard(ctx, 1002).getByRole('button', { name: button }).tap();
+  await expect(fitPopup(ctx, button)).toBeVisible();
+}
+
+const fitRows: ServiceAction[] = [
+  {
+    name: '装修小店 › show',
+    page: FIT_SHOP,
+    kind: 'open',
+    path: STORE_SEARCH,
+    leaves: 'the empty list',
+    reach: (ctx) => openApp(ctx.page, '/', { ...CITY, actualPhone: '13800138000' }),
+    act: (ctx) => openPage(ctx.page, FIT_SHOP).then(() => undefined),
+    again: (ctx) => showAgain(ctx.page, FIT_SHOP),
+  },
+  ...(['/qhs-market/searchList', '/qhs-market/searchInit/', '/qhs-market/renting_tag/getTags'] as const).map((path): ServiceAction => ({
+    name: `装修小店 › show › panel lists (${path.split('/').filter(Boolean).pop()})`,
+    page: FIT_SHOP,
+    kind: 'open',
+    path,
+    leaves: 'the panel without that list',
+    reach: (ctx) => openApp(ctx.page, '/', { ...CITY, actualPhone: '13800138000' }),
+    act: (ctx) => openPage(ctx.page, FIT_SHOP).then(() => undefined),
+  })),
+  {
+    name: '装修小店 › pull-down',
+    page: FIT_SHOP,
+    kind: 'pull-down',
+    path: STORE_SEARCH,
+    leaves: 'the empty list',
+    reach: openFit,
+    act: (ctx) => pullDown(ctx.page),
+  },
+  {
+    name: '装修小店 › reach-bottom',
+    page: FIT_SHOP,
+    kind: 'reach-bottom',
+    path: STORE_SEARCH,
+    leaves: 'the first ten stores',
+    reach: openFit,
+    act: (ctx) => scrollToEnd(fit(ctx)),
+    picked: (ctx) => [fitCards(ctx).nth(9)],
+  },
+  {
+    name: '装修小店 › shelf filter 在售中',
+    page: FIT_SHOP,
+    kind: 'tap',
+    path: STORE_SEARCH,
+    leaves: 'the empty list under the filter',
+    async reach(ctx) {
+      await openFit(ctx);
+      await shelfTab(ctx).tap();
+      await expect(fitPopup(ctx, '筛选条件')).toBeVisible();
+    },
+    act: (ctx) => ctx.tap(fitPopup(ctx, '筛选条件').getByText('在售中', { exact: true })),
+    async again(ctx) {
+      await shelfTab(ctx).tap();
+      await fitPopup(ctx, '筛选条件').getByText('已下架', { exact: true }).tap();
+    },
+    picked: (ctx) => [shelfTab(ctx).filter({ hasText: '在售中' })],
+  },
+  {
+    name: '装修小店 › 确认上架',
+    page: FIT_SHOP,
+    kind: 'save',
+    path: '/qhs-market/decoration/store_shelf_setting',
+    leaves: 'the shelf popup over the list',
+    async reach(ctx) {
+      await openFit(ctx);
+      await fitCard(ctx, 1002).getByRole('button', { name: '上架', exact: true }).tap();
+      await expect(fitPopup(ctx, '确定要将该门店上架么')).toBeVisible();
+    },
+    act: (ctx) => ctx.tap(fitPopup(ctx, '确定要将该门店上架么').getByRole('button', { name: '确认上架' })),
+    picked: (ctx) => [fitPopup(ctx, '确定要将该门店上架么')],
+    async done(ctx) {
+      await expect(fitCard(ctx, 1002).locator('.fit__state')).toHaveText('在售中');
+      expect((await ctx.mock.get<never>('/__mock/decoration/shop?storeId=1002') as unknown as { shelf: string }).shelf).toBe('UP');
+    },
+  },
+  {
+    name: '装修小店 › 排序',
+    page: FIT_SHOP,
+    kind: 'tap',
+    path: '/qhs-market/decoration/small_shop_store_sort',
+    leaves: 'the list, no popup',
+    reach: openFit,
+    act: (ctx) => ctx.tap(fitCard(ctx, 1002).getByRole('button', { name: '排序' })),
+  },
+  {
+    name: '装修小店 › 排序 › 保存',
+    page: FIT_SHOP,
+    kind: 'save',
+    path: '/qhs-market/decoration/store_sort_setting',
+    leaves: 'the sort popup with the typed value',
+    async reach(ctx) {
+      await openFit(ctx);
+      await fitCard(ctx, 1002).getByRole('button', { name: '排序' }).tap();
+      await fitPopup(ctx, '门店设置 - 排序').getByRole('textbox', { name: '排序' }).fill('99999999');
+    },
+    act: (ctx) => ctx.tap(fitPopup(ctx, '门店设置 - 排序').getByRole('button', { name: '保存' })),
+    async done(ctx) {
+      await expect.poll(async () => ((await ctx.mock.get('/__mock/decoration/shop?storeId=1002')) as unknown as { sort: number }).sort).toBe(99999999);
+      await expect(fitPopup(ctx, '门店设置 - 排序')).toBeHidden();
+    },
+  },
+  {
+    name: '装修小店 › 编辑门店',
+    page: FIT_SHOP,
+    kind: 'tap',
+    path: '/qhs-market/decoration/decoration_store_init',
+    leaves: 'the list, no popup',
+    reach: openFit,
+    act: (ctx) => ctx.tap(fitCard(ctx, 1002).getByRole('button', { name: '编辑门店' })),
+  },
+  {
+    name: '装修小店 › 编辑门店 › source',
+    page: FIT_SHOP,
+    kind: 'save',
+    path: SOURCE_SAVE,
+    leaves: 'the popup with the choice',
+    reach: (ctx) => openSources(ctx, '编辑门店'),
+    act: (ctx) => ctx.tap(fitPopup(ctx, '编辑门店').locator('[data-source="STORE_DESC"]').getByText('自定义')),
+    async again(ctx) {
+      await fitPopup(ctx, '编辑门店').locator('[data-source="STORE_DESC"]').getByText('平台默认').tap();
+    },
+    outcomes: Object.fromEntries((['timeout', 'drop', 'nonJson', 'code500'] as const).map((f) => [f, {
+      note: 'the choice stays on screen, only a refusal is told',
+      check: async (ctx: CellContext) => {
+        await expect(fitPopup(ctx, '编辑门店').locator('[data-source="STORE_DESC"] .van-radio[aria-checked="true"]')).toHaveText('自定义');
+      },
+    }])),
+    async done(ctx) {
+      await expect.poll(async () => ((await ctx.mock.get('/__mock/decoration/store?storeId=1002')) as unknown as { storeDescSource: string }).storeDescSource).toBe('USER_DEFINED');
+    },
+  },
+  {
+    name: '装修小店 › 编辑房型',
+    page: FIT_SHOP,
+    kind: 'tap',
+    path: '/qhs-market/decoration/decoration_room_type_init',
+    leaves: 'the list, no popup',
+    reach: openFit,
+    act: (ctx) => ctx.tap(fitCard(ctx, 1002).getByRole('button', { name: '编辑房型' })),
+  },
+  {
+    name: '装修小店 › 编辑房型 › source',
+    page: FIT_SHOP,
+    kind: 'save',
+    path: SOURCE_SAVE,
+    leaves: 'the popup with the choice',
+    reach: (ctx) => openSources(ctx, '编辑房型'),
+    act: (ctx) => ctx.tap(fitPopup(ctx, '编辑房型').locator('.fit-popup__source').first().getByText('自定义')),
+    async again(ctx) {
+      await fitPopup(ctx, '编辑房型').locator('.fit-popup__source').first().getByText('平台默认').tap();
+    },
+    outcomes: Object.fromEntries((['timeout', 'drop', 'nonJson', 'code500'] as const).map((f) => [f, {
+      note: 'the choice stays on screen, only a refusal is told',
+      check: async (ctx: CellContext) => {
+        await expect(fitPopup(ctx, '编辑房型').locator('.fit-popup__source').first().locator('.van-radio[aria-checked="true"]')).toHaveText('自定义');
+      },
+    }])),
+  },
+  {
+    name: '装修小店 › 全局设置',
+    page: FIT_SHOP,
+    kind: 'tap',
+    path: '/qhs-market/decoration/globalSettingsAreInit',
+    leaves: 'the list, no popup',
+    reach: openFit,
+    act: (ctx) => ctx.tap(fit(ctx).getByRole('button', { name: '全局设置' })),
+  },
+  {
+    name: '装修小店 › 全局设置 › 保存',
+    page: FIT_SHOP,
+    kind: 'save',
+    path: '/qhs-market/decoration/globalSettingsAreSave',
+    leaves: 'the setting popup with the choice',
+    async reach(ctx) {
+      await openFit(ctx);
+      await fit(ctx).getByRole('button', { name: '全局设置' }).tap();
+      await fitPopup(ctx, '全局设置').getByText('不显示').tap();
+    },
+    act: (ctx) => ctx.tap(fitPopup(ctx, '全局设置').getByRole('button', { name: '保存' })),
+    picked: (ctx) => [fitPopup(ctx, '全局设置').locator('[aria-checked="true"]', { hasText: '不显示' })],
+    async done(ctx) {
+      await expect(fitPopup(ctx, '全局设置')).toBeHidden();
+      await expect(fitCard(ctx, 1001)).toBeVisible();
+      await expect(fit(ctx).getByTestId('fit-address')).toHaveCount(0);
+    },
+  },
+  {
+    name: '装修小店 › price line (room status)',
+    page: FIT_SHOP,
+    kind: 'tap',
+    path: '/qhs-market/checkAuth',
+    leaves: 'the list',
+    reach: openFit,
+    act: (ctx) => ctx.tap(fitCard(ctx, 1001).getByTestId('fit-price')),
+  },
+  ...([CHECK_SHOP, '/qhs-market/consumer_client_user/share_shop_data'] as const).map((path): ServiceAction => ({
+    name: `装修小店 › 查看效果 (${path.split('/').pop()})`,
+    page: FIT_SHOP,
+    kind: 'tap',
+    path,
+    leaves: 'the list, no launch',
+    reach: openFit,
+    act: (ctx) => ctx.tap(fitCards(ctx).filter({ has: ctx.page.getByRole('button', { name: '查看效果' }) }).first().getByRole('button', { name: '查看效果' })),
+  })),
+];
+
+export const actions: ServiceAction[] = [
+  ...mineRows, ...collectionRows, ...careerRows, ...walletRows, ...menuRows, ...shopFormRows, ...editorRows, ...fitRows,
+];
 
 export const fields: HostileField[] = [];
