@@ -1,7 +1,8 @@
 // The mine area's rows of the sweep: the 我的 tab, favourites, the profile, the wallet, the bank card
 // and the small shop's pages.
-import { expect, launchedMiniProgram, openApp, openPage, pullDown, shown, stack, toast } from '../../fixtures';
-import { FAULTS, type CellContext, type HostileField, type ServiceAction } from '../table';
+import type { Page } from '@playwright/test';
+import { expect, launchedMiniProgram, openApp, openPage, pullDown, shown, stack, toast, DEMO_TOKEN } from '../../fixtures';
+import { FAULTS, HOSTILE_NAMES, type CellContext, type HostileContext, type HostileField, type HostileName, type ServiceAction } from '../table';
 import {
   BALANCE, BIND_BANK, CAREER, CITY, COLLECTION, EDIT_HOUSE, EDIT_STORE, FIT_SHOP, MINE, OPEN_STORE, PURSE, SHOP_MENU, SMALL_SHOP,
   WITHDRAWAL, WITHDRAWALS,
@@ -461,7 +462,7 @@ const shopFormRows: ServiceAction[] = [
 ];
 
 const editor = (ctx: CellContext, route: string) => view(ctx.page, route);
-const section = (ctx: CellContext, route: string, name: string) => editor(ctx, route).getByRole('region', { name });
+const section = (page: Page, route: string, name: string) => view(page, route).getByRole('region', { name });
 const STORE_QUERY = { storeId: '1001', storeName: '通州北苑合作店' };
 const HOUSE_QUERY = { storeId: '1001', roomTypeId: '50002', storeName: '通州北苑合作店' };
 
@@ -472,7 +473,7 @@ async function openStoreEditor(ctx: CellContext): Promise<void> {
 
 async function openHouseEditor(ctx: CellContext): Promise<void> {
   await openOnTop(ctx.page, EDIT_HOUSE, HOUSE_QUERY, { waterMark: '王晓明 13800138000' });
-  await expect(section(ctx, EDIT_HOUSE, '房型设施').getByRole('checkbox', { checked: true })).toHaveCount(4);
+  await expect(section(ctx.page, EDIT_HOUSE, '房型设施').getByRole('checkbox', { checked: true })).toHaveCount(4);
 }
 
 function editorOpenRow(route: string, title: string, query: Record<string, string>, path: string, leaves: string): ServiceAction {
@@ -500,9 +501,9 @@ const editorRows: ServiceAction[] = [
     leaves: 'the text as typed',
     async reach(ctx) {
       await openStoreEditor(ctx);
-      await section(ctx, EDIT_STORE, '门店详情').getByRole('textbox').fill('一段新的门店详情文字');
+      await section(ctx.page, EDIT_STORE, '门店详情').getByRole('textbox').fill('一段新的门店详情文字');
     },
-    act: (ctx) => ctx.tap(section(ctx, EDIT_STORE, '门店详情').getByRole('button', { name: '保存门店详情' })),
+    act: (ctx) => ctx.tap(section(ctx.page, EDIT_STORE, '门店详情').getByRole('button', { name: '保存门店详情' })),
     done: (ctx) => expect(toast(ctx.page, '保存成功')).toBeVisible(),
   },
   {
@@ -513,9 +514,9 @@ const editorRows: ServiceAction[] = [
     leaves: 'the text as typed',
     async reach(ctx) {
       await openStoreEditor(ctx);
-      await section(ctx, EDIT_STORE, '周边描述').getByRole('textbox').fill('周边有商场和公园，生活便利');
+      await section(ctx.page, EDIT_STORE, '周边描述').getByRole('textbox').fill('周边有商场和公园，生活便利');
     },
-    act: (ctx) => ctx.tap(section(ctx, EDIT_STORE, '周边描述').getByRole('button', { name: '保存周边描述' })),
+    act: (ctx) => ctx.tap(section(ctx.page, EDIT_STORE, '周边描述').getByRole('button', { name: '保存周边描述' })),
     done: (ctx) => expect(toast(ctx.page, '保存成功')).toBeVisible(),
   },
   {
@@ -526,11 +527,11 @@ const editorRows: ServiceAction[] = [
     leaves: 'the ticks as changed',
     async reach(ctx) {
       await openStoreEditor(ctx);
-      await section(ctx, EDIT_STORE, '公共设施').getByRole('checkbox', { checked: false }).nth(1).tap();
-      await expect(section(ctx, EDIT_STORE, '公共设施').getByRole('checkbox', { checked: true })).toHaveCount(4);
+      await section(ctx.page, EDIT_STORE, '公共设施').getByRole('checkbox', { checked: false }).nth(1).tap();
+      await expect(section(ctx.page, EDIT_STORE, '公共设施').getByRole('checkbox', { checked: true })).toHaveCount(4);
     },
-    act: (ctx) => ctx.tap(section(ctx, EDIT_STORE, '公共设施').getByRole('button', { name: '保存公共设施' })),
-    picked: (ctx) => [section(ctx, EDIT_STORE, '公共设施').getByRole('checkbox', { checked: true }).nth(3)],
+    act: (ctx) => ctx.tap(section(ctx.page, EDIT_STORE, '公共设施').getByRole('button', { name: '保存公共设施' })),
+    picked: (ctx) => [section(ctx.page, EDIT_STORE, '公共设施').getByRole('checkbox', { checked: true }).nth(3)],
     done: (ctx) => expect(toast(ctx.page, '保存成功')).toBeVisible(),
   },
   {
@@ -541,10 +542,10 @@ const editorRows: ServiceAction[] = [
     leaves: 'the pictures as changed',
     async reach(ctx) {
       await openStoreEditor(ctx);
-      await section(ctx, EDIT_STORE, '图片视频').getByRole('button', { name: '删除', exact: true }).first().tap();
+      await section(ctx.page, EDIT_STORE, '图片视频').getByRole('button', { name: '删除', exact: true }).first().tap();
       await expect(editor(ctx, EDIT_STORE).locator('.upload-image__picture')).toHaveCount(3);
     },
-    act: (ctx) => ctx.tap(section(ctx, EDIT_STORE, '图片视频').getByRole('button', { name: '保存图片视频' })),
+    act: (ctx) => ctx.tap(section(ctx.page, EDIT_STORE, '图片视频').getByRole('button', { name: '保存图片视频' })),
     picked: (ctx) => [editor(ctx, EDIT_STORE).locator('.upload-image__picture').nth(2)],
     done: (ctx) => expect(toast(ctx.page, '保存成功')).toBeVisible(),
   },
@@ -556,7 +557,7 @@ const editorRows: ServiceAction[] = [
     leaves: 'the form as edited',
     async reach(ctx) {
       await openStoreEditor(ctx);
-      await section(ctx, EDIT_STORE, '门店详情').getByRole('textbox').fill('一段新的门店详情文字');
+      await section(ctx.page, EDIT_STORE, '门店详情').getByRole('textbox').fill('一段新的门店详情文字');
     },
     act: (ctx) => ctx.tap(editor(ctx, EDIT_STORE).getByText('保存全部', { exact: true })),
     done: (ctx) => expect(toast(ctx.page, '保存成功')).toBeVisible(),
@@ -577,7 +578,7 @@ const editorRows: ServiceAction[] = [
     },
     // The picker shows the type whose material the form holds.
     picked: (ctx) => [
-      section(ctx, EDIT_HOUSE, '房型设施').getByRole('checkbox', { checked: true }).nth(3),
+      section(ctx.page, EDIT_HOUSE, '房型设施').getByRole('checkbox', { checked: true }).nth(3),
       editor(ctx, EDIT_HOUSE).getByRole('combobox', { name: '房型' }).filter({ has: ctx.page.locator('option:checked', { hasText: '朝南开间C' }) }),
     ],
   },
@@ -589,10 +590,10 @@ const editorRows: ServiceAction[] = [
     leaves: 'the ticks as changed',
     async reach(ctx) {
       await openHouseEditor(ctx);
-      await section(ctx, EDIT_HOUSE, '房型设施').getByRole('checkbox', { checked: true }).first().tap();
-      await expect(section(ctx, EDIT_HOUSE, '房型设施').getByRole('checkbox', { checked: true })).toHaveCount(3);
+      await section(ctx.page, EDIT_HOUSE, '房型设施').getByRole('checkbox', { checked: true }).first().tap();
+      await expect(section(ctx.page, EDIT_HOUSE, '房型设施').getByRole('checkbox', { checked: true })).toHaveCount(3);
     },
-    act: (ctx) => ctx.tap(section(ctx, EDIT_HOUSE, '房型设施').getByRole('button', { name: '保存房型设施' })),
+    act: (ctx) => ctx.tap(section(ctx.page, EDIT_HOUSE, '房型设施').getByRole('button', { name: '保存房型设施' })),
     done: (ctx) => expect(toast(ctx.page, '保存成功')).toBeVisible(),
   },
   {
@@ -603,10 +604,10 @@ const editorRows: ServiceAction[] = [
     leaves: 'the pictures as changed',
     async reach(ctx) {
       await openHouseEditor(ctx);
-      await section(ctx, EDIT_HOUSE, '图片视频').getByRole('button', { name: '删除', exact: true }).first().tap();
+      await section(ctx.page, EDIT_HOUSE, '图片视频').getByRole('button', { name: '删除', exact: true }).first().tap();
       await expect(editor(ctx, EDIT_HOUSE).locator('.upload-image__picture')).toHaveCount(2);
     },
-    act: (ctx) => ctx.tap(section(ctx, EDIT_HOUSE, '图片视频').getByRole('button', { name: '保存图片视频' })),
+    act: (ctx) => ctx.tap(section(ctx.page, EDIT_HOUSE, '图片视频').getByRole('button', { name: '保存图片视频' })),
     picked: (ctx) => [editor(ctx, EDIT_HOUSE).locator('.upload-image__picture').nth(1)],
     done: (ctx) => expect(toast(ctx.page, '保存成功')).toBeVisible(),
   },
@@ -618,7 +619,7 @@ const editorRows: ServiceAction[] = [
     leaves: 'the form as edited',
     async reach(ctx) {
       await openHouseEditor(ctx);
-      await section(ctx, EDIT_HOUSE, '房型设施').getByRole('checkbox', { checked: true }).first().tap();
+      await section(ctx.page, EDIT_HOUSE, '房型设施').getByRole('checkbox', { checked: true }).first().tap();
     },
     act: (ctx) => ctx.tap(editor(ctx, EDIT_HOUSE).getByText('保存全部', { exact: true })),
     done: (ctx) => expect(toast(ctx.page, '保存成功')).toBeVisible(),
@@ -855,4 +856,154 @@ export const actions: ServiceAction[] = [
   ...mineRows, ...collectionRows, ...careerRows, ...walletRows, ...menuRows, ...shopFormRows, ...editorRows, ...fitRows,
 ];
 
-export const fields: HostileField[] = [];
+/** Every hostile text refused with one message. */
+const allRefused = (message: string): Partial<Record<HostileName, string>> =>
+  Object.fromEntries(HOSTILE_NAMES.map((n) => [n, message]));
+
+const hostileView = (ctx: HostileContext, route: string) => view(ctx.page, route);
+
+/** The shop form in edit mode as 王晓明, one box typed and "修改配置" tapped. */
+function shopFormField(box: '微信号' | '昵称' | '小店名称' | '小店简介', key: 'weChatNo' | 'nickName' | 'shopName' | 'shopIntro',
+  refused: Partial<Record<HostileName, string>>): HostileField {
+  const input = (ctx: HostileContext) => hostileView(ctx, OPEN_STORE).getByRole('textbox', { name: box, exact: true });
+  return {
+    name: `小店信息 › ${box}`,
+    page: OPEN_STORE,
+    kind: 'typed',
+    async enter(ctx) {
+      await openOnTop(ctx.page, OPEN_STORE, { flag: 'edit' }, { actualPhone: '13800138000' });
+      await expect(hostileView(ctx, OPEN_STORE).getByRole('textbox', { name: '微信号', exact: true })).toHaveValue('wxm_zufang');
+      await input(ctx).fill(ctx.text);
+      await hostileView(ctx, OPEN_STORE).getByRole('button', { name: '修改配置' }).tap();
+    },
+    field: input,
+    refused,
+    async saved(ctx) {
+      await expect(ctx.page.getByRole('dialog', { name: '修改成功' })).toBeVisible();
+      const shop = await ctx.mock.get<Record<string, string>>('/qhs-market/app_user/business_data', DEMO_TOKEN);
+      expect(shop.data[key]).toBe(ctx.text);
+    },
+  };
+}
+
+/** A material editor's text section: typed, then its own save. */
+function editorTextField(title: '门店详情' | '周边描述', descKey: 'storeDesc' | 'storeAmbitDesc'): HostileField {
+  const box = (ctx: HostileContext) => section(ctx.page, EDIT_STORE, title).getByRole('textbox');
+  const short = `${title}字数不要少于10字`;
+  return {
+    name: `门店设置 › ${title}`,
+    page: EDIT_STORE,
+    kind: 'typed',
+    async enter(ctx) {
+      await openOnTop(ctx.page, EDIT_STORE, STORE_QUERY, { waterMark: '王晓明 13800138000' });
+      await expect(hostileView(ctx, EDIT_STORE).locator('.upload-image__picture')).toHaveCount(4);
+      await box(ctx).fill(ctx.text);
+      await section(ctx.page, EDIT_STORE, title).getByRole('button', { name: `保存${title}` }).tap();
+    },
+    field: box,
+    // Under ten characters is too short (the emoji text too, before its emoji is looked at); the box takes 500.
+    refused: { query: short, underscore: short, emoji: short, rtl: short, blanks: short },
+    async saved(ctx) {
+      await expect(toast(ctx.page, '保存成功')).toBeVisible();
+      const saved = await (await ctx.mock.request.get('/__mock/decoration/store?storeId=1001')).json() as Record<string, string>;
+      expect(saved[descKey]).toBe(ctx.text.slice(0, 500));
+    },
+  };
+}
+
+const SHOP_NAME_UNSAFE = '小店名称不能含有&、=、#、?、%，请修改小店信息后分享';
+
+export const fields: HostileField[] = [
+  {
+    name: '职业资料 › 职业自评',
+    page: CAREER,
+    kind: 'typed',
+    async enter(ctx) {
+      await ctx.mock.request.post('/__mock/appUser/profile', { data: { professionalPhoto: PHOTO, professionalEvaluate: '' } });
+      await openOnTop(ctx.page, CAREER);
+      const box = hostileView(ctx, CAREER).getByPlaceholder('可填写从业年限，从业经历，带看特点，优势等描述信息');
+      await box.fill(ctx.text);
+      await hostileView(ctx, CAREER).getByRole('button', { name: '立即保存' }).tap();
+    },
+    field: (ctx) => hostileView(ctx, CAREER).getByPlaceholder('可填写从业年限，从业经历，带看特点，优势等描述信息'),
+    refused: { emoji: '请不要输入表情符号' },
+    async saved(ctx) {
+      await expect(shown(ctx.page, MINE)).toBeVisible();
+      // The box takes 500 characters.
+      await expect.poll(async () => (await (await ctx.mock.request.get('/__mock/appUser/profile')).json() as { professionalEvaluate: string }).professionalEvaluate)
+        .toBe(ctx.text.slice(0, 500));
+    },
+  },
+  shopFormField('微信号', 'weChatNo', allRefused('微信号格式错误，请重新填写')),
+  shopFormField('昵称', 'nickName', { markup: '昵称不应超过20字', script: '昵称不应超过20字', long: '昵称不应超过20字' }),
+  shopFormField('小店名称', 'shopName', { markup: '小店名称不应超过20字', script: '小店名称不应超过20字', long: '小店名称不应超过20字' }),
+  shopFormField('小店简介', 'shopIntro', { long: '小店简介不应超过100字' }),
+  editorTextField('门店详情', 'storeDesc'),
+  editorTextField('周边描述', 'storeAmbitDesc'),
+  {
+    name: '装修小店 › 排序',
+    page: FIT_SHOP,
+    kind: 'typed',
+    async enter(ctx) {
+      await openOnTop(ctx.page, FIT_SHOP, {}, { actualPhone: '13800138000' });
+      const card = hostileView(ctx, FIT_SHOP).locator('[data-testid="fit-card"][data-store="1002"]');
+      await card.getByRole('button', { name: '排序' }).tap();
+      const sort = ctx.page.getByRole('dialog', { name: '门店设置 - 排序' });
+      await sort.getByRole('textbox', { name: '排序' }).fill(ctx.text);
+      await sort.getByRole('button', { name: '保存' }).tap();
+    },
+    field: (ctx) => ctx.page.getByRole('dialog', { name: '门店设置 - 排序' }).getByRole('textbox', { name: '排序' }),
+    // The box takes ten characters, none of these an integer.
+    refused: { ...allRefused('请输入整数'), blanks: '请填写门店排序' },
+  },
+  {
+    name: '装修小店 › 关键词',
+    page: FIT_SHOP,
+    kind: 'typed',
+    async enter(ctx) {
+      await openOnTop(ctx.page, FIT_SHOP, {}, { actualPhone: '13800138000' });
+      await expect(hostileView(ctx, FIT_SHOP).getByTestId('fit-card')).toHaveCount(10);
+      const box = hostileView(ctx, FIT_SHOP).getByRole('textbox', { name: '关键词' });
+      const sent = ctx.page.waitForRequest((r) => r.url().endsWith('/qhs-market/searchStoreList')
+        && (r.postDataJSON() as { keyWords?: string }).keyWords === ctx.text.trim().slice(0, 10));
+      await box.fill(ctx.text);
+      await box.blur();
+      await sent;
+    },
+    // The search goes out with what the box kept: ten characters, trimmed.
+    async saved(ctx) {
+      await expect(hostileView(ctx, FIT_SHOP).getByRole('textbox', { name: '关键词' })).toHaveValue(ctx.text.trim().slice(0, 10));
+      await expect(hostileView(ctx, FIT_SHOP).getByTestId('fit-end')).toBeVisible();
+    },
+  },
+  {
+    name: '小店名称 (service) › 查看效果 launch',
+    page: FIT_SHOP,
+    kind: 'seeded',
+    async enter(ctx) {
+      await ctx.mock.request.post('/__mock/consumerClientUser/names', { data: { text: ctx.text } });
+      await openOnTop(ctx.page, FIT_SHOP, {}, { actualPhone: '13800138000' });
+      const onShelf = hostileView(ctx, FIT_SHOP).getByTestId('fit-card').filter({ has: ctx.page.getByRole('button', { name: '查看效果' }) }).first();
+      await onShelf.getByRole('button', { name: '查看效果' }).tap();
+    },
+    // The name goes into the mini program's path unencoded, so a text that would change its query is refused.
+    refused: { markup: SHOP_NAME_UNSAFE, script: SHOP_NAME_UNSAFE, query: SHOP_NAME_UNSAFE },
+    shownAt: (ctx) => (['markup', 'script', 'query'].includes(ctx.name)
+      ? undefined
+      : ctx.page.locator('.qht-modal:visible', { hasText: '微信不可用' }).locator('.van-dialog__message')),
+    tall: true,
+  },
+  {
+    name: '小店名称 (service) › 小店信息 box',
+    page: OPEN_STORE,
+    kind: 'seeded',
+    async enter(ctx) {
+      await ctx.mock.request.post('/__mock/consumerClientUser/names', { data: { text: ctx.text } });
+      await openOnTop(ctx.page, OPEN_STORE, { flag: 'edit' }, { actualPhone: '13800138000' });
+    },
+    // The name shows in its box, as the service gave it.
+    async saved(ctx) {
+      await expect(hostileView(ctx, OPEN_STORE).getByRole('textbox', { name: '小店名称', exact: true })).toHaveValue(ctx.text);
+    },
+  },
+];

@@ -1,0 +1,22 @@
+import { test, expect, openApp, openPage, pullDown, shown } from '../fixtures';
+test('dbg', async ({ page, mock }) => {
+  await page.clock.install();
+  await openApp(page, '/', { merchantId: 1, cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715, actualPhone: '13800138000' });
+  const fit = await openPage(page, 'pages/mine/fitSmallShop');
+  await expect(fit.getByTestId('fit-card')).toHaveCount(10);
+  const calls: string[] = [];
+  page.on('request', (r) => r.url().includes('searchStoreList') && calls.push(r.url()));
+  if (process.env.DBG_FAULT) await mock.faults([{ path: '/qhs-market/searchStoreList', code: 500, msg: 'x' }]);
+  await pullDown(page);
+  await expect.poll(() => calls.length).toBe(1);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'test-results/dbg1.png' });
+  await mock.faults([]);
+  await page.clock.runFor(4500);
+  await page.screenshot({ path: 'test-results/dbg2.png' });
+  console.log(await page.evaluate(() => { const el = document.querySelector('[data-page="pages/mine/fitSmallShop"]')!; return [el.className, el.scrollTop, el.scrollHeight, el.clientHeight, document.querySelector('.qht-page:not([style*="none"]) .van-pull-refresh__track')?.getAttribute('style'), document.querySelectorAll('.van-overlay').length, [...document.querySelectorAll('.van-overlay')].map(o => getComputedStyle(o).display).join(',')].join(' | '); }));
+  await pullDown(page);
+  await page.waitForTimeout(500);
+  console.log('calls', calls.length);
+  await page.screenshot({ path: 'test-results/dbg3.png' });
+});
