@@ -48,6 +48,15 @@ const mineRows: ServiceAction[] = [
     picked: (ctx) => [mine(ctx).locator('.mine__identity', { hasText: '王晓明@栖禾资产管理(QH10001)' })],
   },
   {
+    name: '我的 › tab tap (tab-2 badge)',
+    page: MINE,
+    kind: 'tap',
+    path: '/qhs-market/teamWork/getPendMsgNum',
+    leaves: 'the tab, the badge as it was',
+    reach: (ctx) => openApp(ctx.page, '/', CITY),
+    act: (ctx) => ctx.tap(ctx.page.locator('.qht-tabbar__item', { hasText: '我的' })),
+  },
+  {
     name: '我的 › 退出登录',
     page: MINE,
     kind: 'send',
@@ -77,7 +86,55 @@ const mineRows: ServiceAction[] = [
   },
 ];
 
+/** The favourites' room-type tab, its first five cards loaded. */
+async function openHousingTab(ctx: CellContext): Promise<void> {
+  await openCollection(ctx);
+  await collection(ctx).getByRole('tab', { name: '收藏房源' }).tap();
+  await expect(collection(ctx).locator('.collect-card[data-housing-id]')).toHaveCount(5);
+}
+
+const bringList = (ctx: CellContext) => ctx.page.getByRole('dialog', { name: '客户带看/报备' });
+
 const collectionRows: ServiceAction[] = [
+  {
+    name: '收藏房源 › reach-bottom',
+    page: COLLECTION,
+    kind: 'reach-bottom',
+    path: '/qhs-market/sale_collect/collect_housing_list',
+    leaves: 'the first five room types',
+    reach: openHousingTab,
+    act: (ctx) => scrollToEnd(collection(ctx)),
+    picked: (ctx) => [cards(ctx).nth(4)],
+  },
+  {
+    name: '收藏房源 › 取消收藏',
+    page: COLLECTION,
+    kind: 'save',
+    path: '/qhs-market/sale_collect/cancel_collect',
+    leaves: 'the list with the room type',
+    reach: openHousingTab,
+    act: (ctx) => ctx.tap(collection(ctx).locator('.collect-card[data-housing-id="50518"]').getByRole('button', { name: '取消收藏' })),
+    picked: (ctx) => [collection(ctx).locator('.collect-card[data-housing-id="50518"]')],
+    async done(ctx) {
+      await expect(toast(ctx.page, '取消收藏成功')).toBeVisible();
+      await expect(collection(ctx).locator('.collect-card[data-housing-id="50518"]')).toHaveCount(0);
+    },
+  },
+  {
+    name: '收藏 › 带看人详情 › 关闭',
+    page: COLLECTION,
+    kind: 'tap',
+    path: '/qhs-market/renting_tag/getBringSalesPersonInfo',
+    leaves: 'the list, the popups closed',
+    async reach(ctx) {
+      await openCollection(ctx);
+      await collection(ctx).locator('.collect-card[data-store-id="1164"]').getByRole('button', { name: '带看人' }).tap();
+      await bringList(ctx).getByRole('button', { name: '详情' }).first().tap();
+      await expect(ctx.page.getByRole('dialog', { name: '带看人详情' })).toBeVisible();
+    },
+    act: (ctx) => ctx.tap(ctx.page.getByRole('dialog', { name: '带看人详情' }).getByRole('button', { name: '关闭' })),
+    again: (ctx) => ctx.tap(collection(ctx).locator('.collect-card[data-store-id="1164"]').getByRole('button', { name: '带看人' })),
+  },
   {
     name: '收藏 › open',
     page: COLLECTION,
