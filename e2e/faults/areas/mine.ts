@@ -968,6 +968,50 @@ function editorTextField(title: '门店详情' | '周边描述', descKey: 'store
   };
 }
 
+/** "立即修改"/"立即绑定" tapped: a refusal toasts, else the confirm popup's "立即绑定" saves. */
+async function submitBankForm(ctx: HostileContext, button: '立即修改' | '立即绑定'): Promise<void> {
+  await hostileView(ctx, BIND_BANK).getByRole('button', { name: button }).tap();
+  const confirm = ctx.page.getByRole('dialog', { name: '确认立即绑定银行卡么' });
+  await expect(confirm.or(ctx.page.locator('.van-toast:visible:not(.van-toast--loading)')).first()).toBeVisible();
+  if (await confirm.isVisible()) await confirm.getByRole('button', { name: '立即绑定' }).tap();
+}
+
+/** The bound card's form in edit mode, one box typed and saved. */
+function boundCardField(placeholder: '请输入银行卡号' | '请输入银行预留手机号', key: 'bankCardNum' | 'bankPhone',
+  refused: Partial<Record<HostileName, string>>): HostileField {
+  const box = (ctx: HostileContext) => hostileView(ctx, BIND_BANK).getByPlaceholder(placeholder);
+  return {
+    name: `银行卡 › ${placeholder.replace('请输入', '')}`,
+    page: BIND_BANK,
+    kind: 'typed',
+    async enter(ctx) {
+      await openOnTop(ctx.page, BIND_BANK, { flag: '1' });
+      await expect(hostileView(ctx, BIND_BANK).getByPlaceholder('请输入银行卡号')).toHaveValue('6214830100012345');
+      await box(ctx).fill(ctx.text);
+      await submitBankForm(ctx, '立即修改');
+    },
+    field: box,
+    refused,
+    async saved(ctx) {
+      await expect(ctx.page.getByRole('dialog', { name: '绑定银行卡成功' })).toBeVisible();
+      const state = await (await ctx.mock.request.get('/__mock/wallet/state')).json() as { card: Record<string, string> };
+      expect(state.card[key]).toBe(ctx.text);
+    },
+  };
+}
+
+async function chooseFirstBankAndRegion(page: Page): Promise<void> {
+  const form = view(page, BIND_BANK);
+  await form.locator('[data-field="openAccountBank"]').tap();
+  const banks = page.locator('.search-picker:visible');
+  await banks.getByRole('button', { name: '确认' }).tap();
+  await expect(banks).toBeHidden();
+  await form.locator('[data-field="bankLocation"]').tap();
+  const regions = page.locator('.region-picker:visible');
+  await regions.getByRole('button', { name: '确认' }).tap();
+  await expect(regions).toBeHidden();
+}
+
 const SHOP_NAME_UNSAFE = '小店名称不能含有&、=、#、?、%，请修改小店信息后分享';
 
 export const fields: HostileField[] = [
@@ -995,6 +1039,36 @@ export const fields: HostileField[] = [
   shopFormField('昵称', 'nickName', { markup: '昵称不应超过20字', script: '昵称不应超过20字', long: '昵称不应超过20字' }),
   shopFormField('小店名称', 'shopName', { markup: '小店名称不应超过20字', script: '小店名称不应超过20字', long: '小店名称不应超过20字' }),
   shopFormField('小店简介', 'shopIntro', { long: '小店简介不应超过100字' }),
+  // The form asks only for a number; the service takes digits alone and refuses the rest.
+  boundCardField('请输入银行卡号', 'bankCardNum', allRefused('请完善银行卡信息')),
+  boundCardField('请输入银行预留手机号', 'bankPhone', allRefused('请输入正确的手机号')),
+  {
+    name: '银行卡 › 开户姓名',
+    page: BIND_BANK,
+    kind: 'typed',
+    async enter(ctx) {
+      // A card-less agent's first card: the holder box is open once both sides were read.
+      const token = await loginAs(ctx.mock, '13900139000');
+      await openOnTop(ctx.page, BIND_BANK, { flag: '0' }, { token });
+      await uploadIdSide(ctx.page, 'front', idPicture(640, 405));
+      await expect(hostileView(ctx, BIND_BANK).locator('[data-side="front"] .upload-img__picture')).toBeVisible();
+      await uploadIdSide(ctx.page, 'back', idPicture(640, 405, 90));
+      const holder = hostileView(ctx, BIND_BANK).getByPlaceholder('请输入开户姓名');
+      await expect(holder).toHaveValue('李娜');
+      await chooseFirstBankAndRegion(ctx.page);
+      await hostileView(ctx, BIND_BANK).getByPlaceholder('请输入银行卡号').fill('6222020200112233445');
+      await hostileView(ctx, BIND_BANK).getByPlaceholder('请输入银行预留手机号').fill('13912345678');
+      await holder.fill(ctx.text);
+      await submitBankForm(ctx, '立即绑定');
+    },
+    field: (ctx) => hostileView(ctx, BIND_BANK).getByPlaceholder('请输入开户姓名'),
+    async saved(ctx) {
+      await expect(ctx.page.getByRole('dialog', { name: '绑定银行卡成功' })).toBeVisible();
+      const state = await (await ctx.mock.request.get('/__mock/wallet/state?agentId=10002')).json() as { card: { openAccountName: string } };
+      // The service keeps the first 200 characters of a text.
+      expect(state.card.openAccountName).toBe(ctx.text.slice(0, 200));
+    },
+  },
   editorTextField('门店详情', 'storeDesc'),
   editorTextField('周边描述', 'storeAmbitDesc'),
   {
