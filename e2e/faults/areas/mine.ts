@@ -6,7 +6,7 @@ import { FAULTS, HOSTILE_NAMES, type CellContext, type HostileContext, type Host
 import {
   BALANCE, BIND_BANK, CAREER, CITY, COLLECTION, EDIT_HOUSE, EDIT_STORE, FIT_SHOP, MINE, OPEN_STORE, PURSE, SHOP_MENU, SMALL_SHOP,
   WITHDRAWAL, WITHDRAWALS,
-  idPicture, loginAs, openMineTab, openOnTop, scrollToEnd, showAgain, uploadIdSide, view,
+  idPicture, loginAs, openMineTab, openOnTop, pickPicture, scrollToEnd, showAgain, uploadIdSide, view,
 } from './mineSteps';
 
 const mine = (ctx: CellContext) => view(ctx.page, MINE);
@@ -909,8 +909,84 @@ const fitRows: ServiceAction[] = [
   })),
 ];
 
+const UPLOAD_TOKEN = '/qhs-market/oss/ali/token';
+
+/** The picture's failure modal a Part specifies, closed so the control can be tapped again. */
+function uploadFailure(title: '图片上传失败' | '图片上传错误'): { outcomes: ServiceAction['outcomes']; closeModal: (ctx: CellContext) => Promise<void> } {
+  const modal = (ctx: CellContext) => ctx.page.locator('.qht-modal:visible, .van-dialog:visible').filter({ hasText: title });
+  const outcome = {
+    note: `the modal "${title}" / "请重新选择图片"; the former pictures stay`,
+    check: (ctx: CellContext) => expect(modal(ctx).first()).toBeVisible(),
+  };
+  return {
+    outcomes: Object.fromEntries((['timeout', 'drop', 'nonJson', 'code500'] as const).map((f) => [f, outcome])),
+    closeModal: async (ctx) => {
+      if (await modal(ctx).first().isVisible()) await modal(ctx).first().getByRole('button', { name: '确定' }).tap();
+      await expect(modal(ctx)).toHaveCount(0);
+    },
+  };
+}
+const tileFailure = uploadFailure('图片上传失败');
+const gridFailure = uploadFailure('图片上传错误');
+
+const uploadRows: ServiceAction[] = [
+  {
+    name: '职业资料 › photo picked (upload credentials)',
+    page: CAREER,
+    kind: 'tap',
+    path: UPLOAD_TOKEN,
+    leaves: 'the form, the photo as before',
+    async reach(ctx) {
+      await openCareer(ctx);
+      await careerBox(ctx).fill('踏实肯干，带看细致');
+    },
+    act: (ctx) => pickPicture(ctx.page, career(ctx).locator('.upload-img')),
+    async again(ctx) {
+      await tileFailure.closeModal(ctx);
+      await pickPicture(ctx.page, career(ctx).locator('.upload-img'));
+    },
+    outcomes: tileFailure.outcomes,
+  },
+  {
+    name: '银行卡 › identity picture picked (upload credentials)',
+    page: BIND_BANK,
+    kind: 'tap',
+    path: UPLOAD_TOKEN,
+    leaves: 'the form without that picture',
+    async reach(ctx) {
+      const token = await loginAs(ctx.mock, '13900139000');
+      await openOnTop(ctx.page, BIND_BANK, { flag: '0' }, { token });
+      await bindBank(ctx).getByPlaceholder('请输入银行卡号').fill('6222020200112233445');
+    },
+    act: (ctx) => pickPicture(ctx.page, bindBank(ctx).locator('.upload-img[data-side="front"]'), idPicture(640, 405)),
+    async again(ctx) {
+      await tileFailure.closeModal(ctx);
+      await pickPicture(ctx.page, bindBank(ctx).locator('.upload-img[data-side="front"]'), idPicture(640, 405));
+    },
+    outcomes: tileFailure.outcomes,
+  },
+  {
+    name: '门店设置 › 添加图片 (upload credentials)',
+    page: EDIT_STORE,
+    kind: 'tap',
+    path: UPLOAD_TOKEN,
+    leaves: 'the four pictures',
+    async reach(ctx) {
+      await openStoreEditor(ctx);
+      await section(ctx.page, EDIT_STORE, '门店详情').getByRole('textbox').fill('一段新的门店详情文字');
+    },
+    act: (ctx) => pickPicture(ctx.page, section(ctx.page, EDIT_STORE, '图片视频').getByRole('button', { name: '添加图片' })),
+    async again(ctx) {
+      await gridFailure.closeModal(ctx);
+      await pickPicture(ctx.page, section(ctx.page, EDIT_STORE, '图片视频').getByRole('button', { name: '添加图片' }));
+    },
+    outcomes: gridFailure.outcomes,
+    picked: (ctx) => [editor(ctx, EDIT_STORE).locator('.upload-image__picture').nth(3)],
+  },
+];
+
 export const actions: ServiceAction[] = [
-  ...mineRows, ...collectionRows, ...careerRows, ...walletRows, ...menuRows, ...shopFormRows, ...editorRows, ...fitRows,
+  ...mineRows, ...collectionRows, ...careerRows, ...walletRows, ...menuRows, ...shopFormRows, ...editorRows, ...fitRows, ...uploadRows,
 ];
 
 /** Every hostile text refused with one message. */

@@ -1,4 +1,5 @@
 // Steps the mine area's rows share: reaching its pages the shortest way, as their flows do.
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { encodePng } from '../../../mock-service/outside/pictures';
 import { expect, openApp, openPage, shown, type MockHelper } from '../../fixtures';
@@ -71,4 +72,18 @@ export async function uploadIdSide(page: Page, side: 'front' | 'back', file: Buf
   await page.locator('.popup-permission:visible').getByRole('button', { name: '同意' }).tap();
   await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).tap();
   await (await chooser).setFiles({ name: `${side}.png`, mimeType: 'image/png', buffer: file });
+}
+
+const PNG = readFileSync('src/static/img/QiheAPP.png');
+
+/** Picks a picture from the album through the control's sheet, agreeing to the permission notice when it asks. */
+export async function pickPicture(page: Page, trigger: Locator, file: Buffer = PNG): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await trigger.tap();
+  const consent = page.locator('.popup-permission:visible').getByRole('button', { name: '同意' });
+  const album = page.locator('.van-action-sheet__item:visible', { hasText: '从相册选择' });
+  await expect(consent.or(album).first()).toBeVisible();
+  if (await consent.isVisible()) await consent.tap();
+  await album.tap();
+  await (await chooser).setFiles({ name: 'picked.png', mimeType: 'image/png', buffer: file });
 }
