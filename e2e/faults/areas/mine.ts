@@ -399,24 +399,18 @@ async function openMenu(ctx: CellContext): Promise<void> {
   await expect(tile(ctx, '浏览小店')).toBeVisible();
 }
 
-/** The menu's tiles, each a fresh open-shop check. */
-const TILES: { name: string; leaves: string; done: (ctx: CellContext) => Promise<void> }[] = [
-  { name: '开通小店', leaves: 'the menu', done: (ctx) => expect(toast(ctx.page, '您已开通小店，无需再次开通')).toBeVisible() },
-  { name: '编辑小店', leaves: 'the menu', done: (ctx) => expect(shopForm(ctx)).toBeVisible() },
-  { name: '经营数据', leaves: 'the menu', done: (ctx) => expect(view(ctx.page, SMALL_SHOP)).toBeVisible() },
-  { name: '装修小店', leaves: 'the menu', done: (ctx) => expect(view(ctx.page, FIT_SHOP)).toBeVisible() },
-  { name: '浏览小店', leaves: 'the menu', done: (ctx) => expect(ctx.page.locator('.qht-modal:visible', { hasText: '微信不可用' })).toBeVisible() },
-];
+/** The menu's tiles: each tap asks afresh whether the shop is open. */
+const TILES = ['开通小店', '编辑小店', '经营数据', '装修小店', '浏览小店'] as const;
 
 const menuRows: ServiceAction[] = [
-  ...TILES.map((t): ServiceAction => ({
-    name: `租房小店 › ${t.name}`,
+  ...TILES.map((name): ServiceAction => ({
+    name: `租房小店 › ${name}`,
     page: SHOP_MENU,
     kind: 'tap',
     path: CHECK_SHOP,
-    leaves: t.leaves,
+    leaves: 'the menu',
     reach: openMenu,
-    act: (ctx) => ctx.tap(tile(ctx, t.name)),
+    act: (ctx) => ctx.tap(tile(ctx, name)),
   })),
   {
     name: '租房小店 › 浏览小店 › share data',
@@ -434,18 +428,11 @@ const menuRows: ServiceAction[] = [
     path: '/qhs-market/consumer_client_user/share_count_statistics',
     leaves: 'the menu',
     reach: openMenu,
-    async act(ctx) {
-      await ctx.tap(tile(ctx, '浏览小店'));
-    },
-    async again(ctx) {
-      await ctx.tap(tile(ctx, '浏览小店'));
-    },
-    outcomes: {
-      timeout: { note: 'a count that fails still launches', check: (ctx) => launchedMiniProgram(ctx.page).then(() => undefined) },
-      drop: { note: 'a count that fails still launches', check: (ctx) => launchedMiniProgram(ctx.page).then(() => undefined) },
-      nonJson: { note: 'a count that fails still launches', check: (ctx) => launchedMiniProgram(ctx.page).then(() => undefined) },
-      code500: { note: 'a count that fails still launches', check: (ctx) => launchedMiniProgram(ctx.page).then(() => undefined) },
-    },
+    act: (ctx) => ctx.tap(tile(ctx, '浏览小店')),
+    outcomes: Object.fromEntries((['timeout', 'drop', 'nonJson', 'code500'] as const).map((f) => [f, {
+      note: 'a count that fails still launches',
+      check: (ctx: CellContext) => launchedMiniProgram(ctx.page).then(() => undefined),
+    }])),
   },
 ];
 
@@ -542,7 +529,6 @@ function editorOpenRow(route: string, title: string, query: Record<string, strin
     leaves,
     reach: (ctx) => openApp(ctx.page, '/', { ...CITY, waterMark: '王晓明 13800138000' }),
     act: (ctx) => openPage(ctx.page, route, query).then(() => undefined),
-    notDriven: {},
   };
 }
 
