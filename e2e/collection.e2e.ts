@@ -206,4 +206,19 @@ test.describe('favourites', () => {
     await expect(endText(page)).toHaveText('上拉加载更多');
     expect(lists.map((r) => r.postDataJSON())).toEqual([{ pageNum: 2, pageSize: 5 }, { pageNum: 1, pageSize: 5 }]);
   });
+
+  test('a next page that failed is asked again on the next reach, though the list barely scrolls', async ({ page, mock }) => {
+    await openCollection(page);
+    await view(page).getByRole('tab', { name: '收藏房源' }).tap();
+    await expect(cards(page)).toHaveCount(5);
+    // Five room-type cards stand within the reach-bottom distance of the screen: the page never leaves the zone.
+    const lists = watchCalls(page, '/qhs-market/sale_collect/collect_housing_list');
+    await mock.faults([{ path: '/qhs-market/sale_collect/collect_housing_list', code: 500, msg: '列表加载失败', times: 1 }]);
+    await scrollToEnd(page);
+    await expect(toast(page, '列表加载失败')).toBeVisible();
+    await expect.poll(() => lists.length).toBe(1);
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(7);
+    expect(lists.map((r) => r.postDataJSON())).toEqual([{ pageNum: 2, pageSize: 5 }, { pageNum: 2, pageSize: 5 }]);
+  });
 });

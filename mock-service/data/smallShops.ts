@@ -60,3 +60,8 @@ export function openShop(store: MockStore, agentId: number, phone: string, conta
 export function serviceDays(shop: SmallShop, now = Date.now()): number {
   return Math.floor((now - shop.openedAt) / DAY_MS) + 1;
 }
+
+/** Gives every named shop of the data set the name (test mode); a shop without a name keeps none. */
+export function renameShops(store: MockStore, shopName: string): void {
+  for (const shop of shops(store).values()) if (shop.shopName) shop.shopName = shopName;
+}

@@ -2,12 +2,12 @@
  * The `consumer_client_user` paths: whether the agent's small shop is open,
  * its share data, the share count, and opening it or changing its contact.
  */
-import { type MockApp, type MockContext, requireLogin } from '../context';
+import { type MockApp, type MockContext, type MockOptions, requireLogin } from '../context';
 import { fail, jsonBody, ok } from '../envelope';
-import { openShop, smallShopOf } from '../data/smallShops';
+import { openShop, renameShops, smallShopOf } from '../data/smallShops';
 import { shopContactOf } from '../data/shopContact';
 
-export function mountConsumerClientUser(app: MockApp, ctx: MockContext): void {
+export function mountConsumerClientUser(app: MockApp, ctx: MockContext, options: MockOptions): void {
   app.get('/qhs-market/consumer_client_user/check_open_shop', requireLogin(ctx), (c) => ok(c, smallShopOf(ctx.store(), c.get('agent').id) !== undefined));
 
   app.get('/qhs-market/consumer_client_user/share_shop_data', requireLogin(ctx), (c) => {
@@ -42,4 +42,13 @@ export function mountConsumerClientUser(app: MockApp, ctx: MockContext): void {
     Object.assign(shop, contact);
     return ok(c, true);
   });
+
+  if (options.testMode) {
+    // The sweep hands the app a shop name as a service might (no checks): every named shop of the data set takes it.
+    app.post('/__mock/consumerClientUser/names', async (c) => {
+      const body = await jsonBody(c);
+      renameShops(ctx.store(), typeof body.text === 'string' ? body.text : '');
+      return c.json({ ok: true });
+    });
+  }
 }

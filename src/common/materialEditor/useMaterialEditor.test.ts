@@ -157,3 +157,25 @@ describe('save all', () => {
     expect(toasts().at(-1)).toBe('请上传设施');
   });
 });
+
+describe('a room type switch', () => {
+  it('that fails keeps the type whose material the form shows, and a save goes to that type', async () => {
+    api.decorationRoomTypeInit.mockResolvedValue({ code: 0, data: [
+      { roomTypeId: 50001, roomTypeName: '三居室C', roomTypeMaterial: 'PLATFORM_DEFAULT', facilities: [{ facilityId: 301 }], pictures: [] },
+      { roomTypeId: 50002, roomTypeName: '朝南开间C', roomTypeMaterial: 'PLATFORM_DEFAULT', facilities: [{ facilityId: 302 }], pictures: [{ picture: '/oss/files/b.png', tagId: 2 }] },
+    ] });
+    const editor = useMaterialEditor(ROOM_TYPE_EDITOR);
+    await editor.load({ storeId: '1001', storeName: '店', roomTypeId: '50002' });
+    for (const failure of [{ code: 500, msg: '房型加载失败' }, { code: CLIENT_FAILURE_CODE, msg: '网络异常，请稍后再试' }]) {
+      api.decorationRoomTypeInit.mockResolvedValueOnce(failure);
+      await editor.changeSelect(50001);
+      expect(editor.roomTypeId.value).toBe(50002);
+      expect(editor.selection.value).toEqual([302]);
+    }
+    await editor.save('facilities');
+    expect(api.roomTypeFacilitySave).toHaveBeenCalledWith({ roomTypeId: 50002, paramList: [{ facilityId: 302, facilityName: '电梯' }] });
+    await editor.changeSelect(50001);
+    expect(editor.roomTypeId.value).toBe(50001);
+    expect(editor.selection.value).toEqual([301]);
+  });
+});

@@ -307,12 +307,19 @@ export function useMaterialEditor(kind: EditorKind) {
 
   /** Another room type: its saved material replaces the form, edits of the former one are dropped. */
   async function changeSelect(id: number): Promise<void> {
+    const shownType = roomTypeId.value;
     roomTypeId.value = id;
     formGeneration++;
     showLoading({ title: '加载房型中', mask: true });
     const answer = await decorationRoomTypeInit(storeId.value);
-    if (answer.code === 0) applyRoomTypes(answer.data ?? []);
-    else toastFailure(answer, LOAD_TOAST_MS);
+    if (answer.code === 0) {
+      applyRoomTypes(answer.data ?? []);
+    } else {
+      // The form still holds the former type's material: the picker goes back to it, so a save never
+      // puts that material onto the type just picked.
+      roomTypeId.value = shownType;
+      toastFailure(answer, LOAD_TOAST_MS);
+    }
     hideLoading();
   }
 

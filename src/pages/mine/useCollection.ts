@@ -11,6 +11,7 @@ import {
 } from '@/api/saleCollect';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { toastFailure } from '@/utils/answerToast';
+import { busyFlag } from '@/utils/busyFlag';
 import type { ResponseEnvelope } from '@/types/service';
 
 export const PAGE_SIZE = 5;
@@ -40,6 +41,8 @@ export function useCollection() {
   const lists = [stores, housings] as const;
   let generation = 0;
   let loading = false;
+  // A cancel shows no indicator: a second tap while one is on its way sends nothing.
+  const cancelling = busyFlag();
 
   function emptyBoth(): void {
     for (const list of lists) Object.assign(list, { items: [], pageNum: 1 });
@@ -94,14 +97,16 @@ export function useCollection() {
     void getInfo(list.pageNum + 1);
   }
 
-  async function stopCollection(collectType: CollectType, storeOrHousingId: number): Promise<void> {
-    const answer = await cancelCollect({ collectType, storeOrHousingId });
-    if (answer.code !== 0) {
-      toastFailure(answer, 2000);
-      return;
-    }
-    void restart();
-    showToast({ title: '取消收藏成功', icon: 'none', duration: 2000 });
+  function stopCollection(collectType: CollectType, storeOrHousingId: number): Promise<void> {
+    return cancelling.run(async () => {
+      const answer = await cancelCollect({ collectType, storeOrHousingId });
+      if (answer.code !== 0) {
+        toastFailure(answer, 2000);
+        return;
+      }
+      void restart();
+      showToast({ title: '取消收藏成功', icon: 'none', duration: 2000 });
+    });
   }
 
   return { tabValue, stores, housings, restart, changeValue, onReachBottom, stopCollection };

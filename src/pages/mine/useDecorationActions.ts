@@ -118,12 +118,14 @@ export function useDecorationActions(reload: () => void) {
     // The choice stays on screen either way; only a refusal is told.
     if (answer.code !== 0) toast(msgOf(answer));
   }
+  // A tap on the choice already made saves nothing (the radio group reports it all the same).
   function changeRadioStore(field: StoreSourceField, businessType: MaterialBusinessType, value: MaterialSource): void {
-    if (!popups.material) return;
+    if (!popups.material || popups.material[field] === value) return;
     popups.material[field] = value;
     void saveSource(Number(popups.material.storeId), businessType, value);
   }
   function changeRadioHousing(roomType: DecorationRoomType, value: MaterialSource): void {
+    if (roomType.roomTypeMaterial === value) return;
     roomType.roomTypeMaterial = value;
     void saveSource(roomType.roomTypeId, 'ROOM_TYPE', value);
   }

@@ -6,11 +6,14 @@ import { ref, shallowRef } from 'vue';
 import { closeAccount as closeAccountCall, logout, userInfo as loadUserInfo, type UserInfo } from '@/api/user';
 import { setStorageSync } from '@/platform/storage';
 import { toastFailure } from '@/utils/answerToast';
+import { busyFlag } from '@/utils/busyFlag';
 import { CLOSE_ACCOUNT_KEYS, LOGOUT_KEYS, endLogin } from './accountEnd';
 
 export function useMine() {
   const userInfo = shallowRef<UserInfo | null>(null);
   const closingShown = ref(false);
+  // Logout and closing show no indicator, so a second tap while the first runs must send nothing.
+  const ending = busyFlag();
 
   async function init(): Promise<void> {
     const answer = await loadUserInfo();
@@ -25,23 +28,27 @@ export function useMine() {
     setStorageSync('baseNumber', info.baseNumber);
   }
 
-  async function logOut(): Promise<void> {
-    const answer = await logout();
-    if (answer.code !== 0) {
-      toastFailure(answer, 1500);
-      return;
-    }
-    endLogin(LOGOUT_KEYS, '退出成功');
+  function logOut(): Promise<void> {
+    return ending.run(async () => {
+      const answer = await logout();
+      if (answer.code !== 0) {
+        toastFailure(answer, 1500);
+        return;
+      }
+      endLogin(LOGOUT_KEYS, '退出成功');
+    });
   }
 
-  async function closeAccount(): Promise<void> {
-    const answer = await closeAccountCall();
-    if (answer.code !== 0) {
-      toastFailure(answer, 1500);
-      return;
-    }
-    closingShown.value = false;
-    endLogin(CLOSE_ACCOUNT_KEYS, '注销成功');
+  function closeAccount(): Promise<void> {
+    return ending.run(async () => {
+      const answer = await closeAccountCall();
+      if (answer.code !== 0) {
+        toastFailure(answer, 1500);
+        return;
+      }
+      closingShown.value = false;
+      endLogin(CLOSE_ACCOUNT_KEYS, '注销成功');
+    });
   }
 
   return { userInfo, closingShown, init, logOut, closeAccount };
