@@ -8,7 +8,7 @@ import {
   BOARD, FOCUS, HOME, PICTURE, PICTURE_STORE, QA_CHAT, QA_LIST, REAL_TIME, SHOP_FORM, STORE, TRIAL, TRIAL_ROOM,
   barTab, filterSheet, focusAction, focusDetails, home, homeTab, housingRows, keywordBox, openFocus, openHome, openHomeWithRows,
   openLoadedStore, openOverHome, openQaChat, openShopForm, qaBox, qaChat, qaChatQuery, reopenApp,
-  scrollHomeToEnd, shopBox, storeAction, storeDetails, storeRows,
+  scrollHomeToEnd, scrollToEnd, shopBox, storeAction, storeDetails, storeRows,
 } from './homeSteps';
 
 const STORES = '/qhs-market/searchStoreList';
@@ -150,10 +150,6 @@ const homeRows: ServiceAction[] = [
     async act(ctx) {
       await scrollHomeToEnd(ctx.page);
     },
-    async again(ctx) {
-      await home(ctx.page).evaluate((el) => el.scrollTo({ top: 0 }));
-      await scrollHomeToEnd(ctx.page);
-    },
     picked: (ctx) => [storeRows(ctx.page).nth(9)],
   },
   {
@@ -181,10 +177,6 @@ const homeRows: ServiceAction[] = [
       await expect(housingRows(ctx.page)).toHaveCount(10);
     },
     async act(ctx) {
-      await scrollHomeToEnd(ctx.page);
-    },
-    async again(ctx) {
-      await home(ctx.page).evaluate((el) => el.scrollTo({ top: 0 }));
       await scrollHomeToEnd(ctx.page);
     },
     picked: (ctx) => [housingRows(ctx.page).nth(9)],
@@ -422,6 +414,10 @@ const focusRows: ServiceAction[] = [
   },
 ];
 
+/** A select of the trial while it shows the option (an option itself is never visible). */
+const chosen = (page: Page, name: string, option: string) =>
+  shown(page, TRIAL).getByRole('combobox', { name }).filter({ has: page.locator('option:checked', { hasText: option }) });
+
 const trialRows: ServiceAction[] = [
   {
     name: '签约价试算 › open: the quotes',
@@ -452,10 +448,7 @@ const trialRows: ServiceAction[] = [
     async act(ctx) {
       await ctx.tap(shown(ctx.page, TRIAL).getByRole('button', { name: '租金试算' }));
     },
-    picked: (ctx) => [
-      shown(ctx.page, TRIAL).getByRole('combobox', { name: '租期' }).locator('option:checked', { hasText: '2月' }),
-      shown(ctx.page, TRIAL).getByRole('combobox', { name: '付款' }).locator('option:checked', { hasText: '半年付' }),
-    ],
+    picked: (ctx) => [chosen(ctx.page, '租期', '2月'), chosen(ctx.page, '付款', '半年付')],
   },
 ];
 
@@ -513,11 +506,7 @@ const boardRows: ServiceAction[] = [
     leaves: 'the first 40 rooms',
     reach: openBoard,
     async act(ctx) {
-      await board(ctx.page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    },
-    async again(ctx) {
-      await board(ctx.page).evaluate((el) => el.scrollTo({ top: 0 }));
-      await board(ctx.page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await scrollToEnd(board(ctx.page));
     },
     picked: (ctx) => [board(ctx.page).locator('.house__card').nth(39)],
   },
@@ -580,6 +569,16 @@ const pictureRows: ServiceAction[] = [
     },
   },
 ];
+
+/** Picks a small picture from the album through the chat's 更多 panel (left open by an earlier pick). */
+async function sendPicture(page: Page): Promise<void> {
+  const pictureAction = qaChat(page).locator('.qa-chat__action', { hasText: '图片' });
+  if (!(await pictureAction.isVisible())) await qaChat(page).getByRole('button', { name: '更多' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await pictureAction.tap();
+  await page.locator('.qht-action-sheet').getByText('从相册选择').tap();
+  await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: readFileSync('src/static/img/checked.png') }]);
+}
 
 const qaRows: ServiceAction[] = [
   {
@@ -674,11 +673,7 @@ const qaRows: ServiceAction[] = [
     },
     async act(ctx) {
       if (ctx.second) return;
-      const chooser = ctx.page.waitForEvent('filechooser');
-      await qaChat(ctx.page).getByRole('button', { name: '更多' }).tap();
-      await qaChat(ctx.page).locator('.qa-chat__action', { hasText: '图片' }).tap();
-      await ctx.page.locator('.qht-action-sheet').getByText('从相册选择').tap();
-      await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: readFileSync('src/static/img/checked.png') }]);
+      await sendPicture(ctx.page);
     },
     notDriven: { slow: 'a picture goes out as it is picked: there is no send control to tap twice' },
   },
@@ -847,8 +842,12 @@ const typedFields: HostileField[] = [
     kind: 'typed',
     async enter(ctx) {
       await openQaChat(ctx.page, ctx.mock);
+      const own = qaChat(ctx.page).locator('.qa-chat__message--own');
+      const before = await own.count();
       await qaBox(ctx.page).fill(ctx.text);
       await qaChat(ctx.page).getByRole('button', { name: '发送' }).tap();
+      // A text the chat takes shows as one more message of the agent's own.
+      if (ctx.name !== 'blanks' && ctx.name !== 'long') await expect(own).toHaveCount(before + 1);
     },
     field: (ctx) => qaBox(ctx.page),
     refused: { blanks: QA_EMPTY, long: QA_TOO_LONG },

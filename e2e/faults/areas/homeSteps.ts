@@ -31,7 +31,12 @@ export async function openHomeWithRows(page: Page): Promise<void> {
 
 /** Scrolls the home page to its end, which raises reach-bottom once per arrival. */
 export async function scrollHomeToEnd(page: Page): Promise<void> {
-  await home(page).evaluate(async (el) => {
+  await scrollToEnd(home(page));
+}
+
+/** Scrolls a page to its end from a little above it, as a finger gets there: the frame raises reach-bottom once per arrival. */
+export async function scrollToEnd(scroller: Locator): Promise<void> {
+  await scroller.evaluate(async (el) => {
     el.scrollTo({ top: el.scrollHeight - el.clientHeight - 400 });
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     el.scrollTo({ top: el.scrollHeight });
