@@ -37,8 +37,13 @@ export async function scrollHomeToEnd(page: Page): Promise<void> {
 /** Scrolls a page to its end from a little above it, as a finger gets there: the frame raises reach-bottom once per arrival. */
 export async function scrollToEnd(scroller: Locator): Promise<void> {
   await scroller.evaluate(async (el) => {
-    el.scrollTo({ top: el.scrollHeight - el.clientHeight - 400 });
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    // The frame must see the page above its end first; the page clock fakes animation frames, so wait for the scroll itself.
+    const above = Math.max(0, el.scrollHeight - el.clientHeight - 400);
+    if (Math.abs(el.scrollTop - above) > 1) {
+      const scrolled = new Promise((r) => el.addEventListener('scroll', r, { once: true }));
+      el.scrollTo({ top: above });
+      await scrolled;
+    }
     el.scrollTo({ top: el.scrollHeight });
   });
 }
