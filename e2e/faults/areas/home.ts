@@ -88,6 +88,32 @@ const homeRows: ServiceAction[] = [
     },
   },
   {
+    name: '找房 › open: the filter tags',
+    page: HOME,
+    kind: 'open',
+    path: '/qhs-market/renting_tag/getTags',
+    leaves: 'the filter bar',
+    async reach(ctx) {
+      await openHomeWithRows(ctx.page);
+    },
+    async act(ctx) {
+      await reopenApp(ctx.page);
+    },
+  },
+  {
+    name: '找房 › 分享: the shop check',
+    page: HOME,
+    kind: 'tap',
+    path: '/qhs-market/consumer_client_user/check_open_shop',
+    leaves: 'the home tab',
+    async reach(ctx) {
+      await openHomeWithRows(ctx.page);
+    },
+    async act(ctx) {
+      await ctx.tap(home(ctx.page).getByRole('button', { name: '分享' }));
+    },
+  },
+  {
     name: '找房 › tab 房源',
     page: HOME,
     kind: 'tap',
@@ -253,6 +279,38 @@ const storeRowsOfDetails: ServiceAction[] = [
     },
   },
   {
+    name: '门店详情 › open: places from AMap',
+    page: STORE,
+    kind: 'open',
+    path: '/outside/amap/v3/place/around',
+    leaves: 'the surroundings without places',
+    async reach(ctx) {
+      await openHomeWithRows(ctx.page);
+    },
+    async act(ctx) {
+      await openPage(ctx.page, STORE, { sid: '1001', mid: '3', id: '-1' });
+    },
+    outcomes: Object.fromEntries((['timeout', 'drop', 'nonJson', 'code500'] as const).map((f) => [f, { calls: 3, note: 'one AMap search per category the cache lacks, all three at once' }])),
+    notDriven: {
+      code401: 'AMap is an outside service that knows no login of ours: a code of its answer ends none (its failure shape is the store details flow\'s)',
+      code406: 'AMap is an outside service that knows no login of ours: a code of its answer restarts nothing',
+    },
+  },
+  {
+    name: '门店详情 › open: the place cache write',
+    page: STORE,
+    kind: 'open',
+    path: '/qhs-market/saveMapInfo',
+    leaves: 'the surroundings with AMap\'s places',
+    async reach(ctx) {
+      await openHomeWithRows(ctx.page);
+    },
+    async act(ctx) {
+      await openPage(ctx.page, STORE, { sid: '1001', mid: '3', id: '-1' });
+    },
+    outcomes: Object.fromEntries(FAULTS_BUT_SLOW.map((f) => [f, { calls: 3, note: 'one write per category AMap answered; its answer is not read' }])),
+  },
+  {
     name: '门店详情 › 收藏',
     page: STORE,
     kind: 'save',
@@ -266,6 +324,27 @@ const storeRowsOfDetails: ServiceAction[] = [
     },
     async done(ctx) {
       await expect(storeAction(ctx.page, '收藏')).toHaveAttribute('aria-pressed', 'true');
+    },
+  },
+  {
+    name: '门店详情 › 取消收藏',
+    page: STORE,
+    kind: 'save',
+    path: '/qhs-market/sale_collect/cancel_collect',
+    leaves: 'the heart as it was',
+    async reach(ctx) {
+      await openLoadedStore(ctx.page);
+      await storeAction(ctx.page, '收藏').tap();
+      await expect(storeAction(ctx.page, '收藏')).toHaveAttribute('aria-pressed', 'true');
+      await expect(toast(ctx.page, '收藏成功')).toBeVisible();
+      await ctx.page.clock.runFor(2500);
+      await expect(ctx.page.locator('.van-toast:visible')).toHaveCount(0);
+    },
+    async act(ctx) {
+      await ctx.tap(storeAction(ctx.page, '收藏'));
+    },
+    async done(ctx) {
+      await expect(storeAction(ctx.page, '收藏')).toHaveAttribute('aria-pressed', 'false');
     },
   },
   {
@@ -433,6 +512,26 @@ const trialRows: ServiceAction[] = [
     },
   },
   {
+    name: '签约价试算 › 起租日 confirmed',
+    page: TRIAL,
+    kind: 'tap',
+    path: '/qhs-market/housing/salePolicy/calculate',
+    leaves: 'the quotes of the earlier start',
+    async reach(ctx) {
+      const view = await openOverHome(ctx.page, TRIAL, TRIAL_ROOM);
+      await expect(view.locator('.contract-price__row:not([data-custom])')).toHaveCount(7);
+      await view.getByRole('button', { name: '起租日' }).tap();
+    },
+    async act(ctx) {
+      await ctx.tap(ctx.page.locator('.contract-price__calendar .van-picker__confirm'));
+    },
+    async again(ctx) {
+      await ctx.tap(shown(ctx.page, TRIAL).getByRole('button', { name: '起租日' }));
+      await ctx.tap(ctx.page.locator('.contract-price__calendar .van-picker__confirm'));
+    },
+    picked: (ctx) => [shown(ctx.page, TRIAL).locator('.contract-price__row:not([data-custom])').nth(6)],
+  },
+  {
     name: '签约价试算 › 租金试算',
     page: TRIAL,
     kind: 'tap',
@@ -485,6 +584,25 @@ const boardRows: ServiceAction[] = [
     },
     async act(ctx) {
       await openPage(ctx.page, BOARD, BOARD_QUERY);
+    },
+  },
+  {
+    name: '实时房态图 › open: the rooms',
+    page: BOARD,
+    kind: 'open',
+    path: '/qhs-market/graph-room/search',
+    leaves: 'the empty board',
+    async reach(ctx) {
+      await openHomeWithRows(ctx.page);
+    },
+    async act(ctx) {
+      await openPage(ctx.page, BOARD, BOARD_QUERY);
+    },
+    outcomes: Object.fromEntries(FAULTS_BUT_SLOW.map((f) => [f, {
+      calls: 3, note: 'the search path begins the options and store-list paths: all three calls of the opening meet the fault',
+    }])),
+    notDriven: {
+      timeout: 'the three calls under this prefix go one after another, and the cell moves the clock one time-out on, past the first only; each path\'s no-answer is its own row (the search\'s: 空房可租)',
     },
   },
   {
@@ -646,6 +764,20 @@ const qaRows: ServiceAction[] = [
     },
   },
   {
+    name: '问答 › a place from the picker',
+    page: QA_CHAT,
+    kind: 'open',
+    path: '/qhs-market/ask_answer/send_ask_answer',
+    leaves: 'the chat without the place',
+    async reach(ctx) {
+      await openQaChat(ctx.page, ctx.mock);
+    },
+    async act(ctx) {
+      // The picker opens a new chat with the place and the conversation only; it sends the place as it opens.
+      await openPage(ctx.page, QA_CHAT, { location: '三里屯_太古里_建国门外大街1号_116.461_39.9088_搜索', sessionId: String(9001) });
+    },
+  },
+  {
     name: '问答 › send a text',
     page: QA_CHAT,
     kind: 'send',
@@ -712,8 +844,50 @@ const shopRows: ServiceAction[] = [
   },
 ];
 
+/** 李娜 (qihe) has no shop: the form opens in its add form for her. */
+async function openShopFormToAdd(ctx: CellContext): Promise<void> {
+  const login = await ctx.mock.post<{ token: string }>('/qhs-market/user/login', { phone: '13900139000', merchantCode: 'qihe', passwd: 'qht123456' });
+  await openHome(ctx.page, { token: login.data.token });
+  await expect(home(ctx.page)).toBeVisible();
+  await openPage(ctx.page, SHOP_FORM, { flag: 'add' });
+  await shopBox(ctx.page, '微信号').fill('lina_2024');
+  await shopBox(ctx.page, '昵称').fill('李娜');
+}
+
+const addShopRows: ServiceAction[] = [
+  {
+    name: '开通小店 › 保存配置',
+    page: SHOP_FORM,
+    kind: 'save',
+    path: '/qhs-market/consumer_client_user/open_small_shop',
+    leaves: 'the form as typed',
+    reach: openShopFormToAdd,
+    async act(ctx) {
+      await ctx.tap(shown(ctx.page, SHOP_FORM).getByRole('button', { name: '保存配置' }));
+    },
+    async done(ctx) {
+      await expect(ctx.page.getByRole('dialog', { name: '设置成功' })).toBeVisible();
+    },
+  },
+  {
+    name: '开通小店 › 立即分享',
+    page: SHOP_FORM,
+    kind: 'tap',
+    path: '/qhs-market/consumer_client_user/share_shop_data',
+    leaves: 'the success popup',
+    async reach(ctx) {
+      await openShopFormToAdd(ctx);
+      await shown(ctx.page, SHOP_FORM).getByRole('button', { name: '保存配置' }).tap();
+      await expect(ctx.page.getByRole('dialog', { name: '设置成功' })).toBeVisible();
+    },
+    async act(ctx) {
+      await ctx.tap(ctx.page.getByRole('dialog', { name: '设置成功' }).getByRole('button', { name: '立即分享' }));
+    },
+  },
+];
+
 export const actions: ServiceAction[] = [
-  ...homeRows, ...cityRows, ...storeRowsOfDetails, ...focusRows, ...trialRows, ...boardRows, ...pictureRows, ...qaRows, ...shopRows,
+  ...homeRows, ...cityRows, ...storeRowsOfDetails, ...focusRows, ...trialRows, ...boardRows, ...pictureRows, ...qaRows, ...shopRows, ...addShopRows,
 ];
 
 
