@@ -1041,9 +1041,8 @@ const typedFields: HostileField[] = [
     field: (ctx) => uploadDialog(ctx.page).getByRole('textbox', { name: '空房可租数' }),
     refused: {
       markup: COUNT_NOT_INTEGER, script: COUNT_NOT_INTEGER, query: COUNT_NOT_INTEGER, underscore: COUNT_NOT_INTEGER,
-      emoji: COUNT_NOT_INTEGER, rtl: COUNT_NOT_INTEGER, long: COUNT_NOT_INTEGER,
+      emoji: COUNT_NOT_INTEGER, rtl: COUNT_NOT_INTEGER, long: COUNT_NOT_INTEGER, blanks: '请填写空房可租数',
     },
-    notDriven: { blanks: 'blanks are trimmed to an empty count, refused with "请填写空房可租数", and the box then holds only blanks; the 确认 refusal flow covers it' },
   },
   shopField('微信号', 'weChatNo', Object.fromEntries(
     (['markup', 'script', 'query', 'underscore', 'emoji', 'rtl', 'long', 'blanks'] as const).map((n) => [n, WECHAT_FORMAT]),
