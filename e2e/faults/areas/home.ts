@@ -472,6 +472,32 @@ const focusRows: ServiceAction[] = [
     },
   },
   {
+    name: '房型详情 › 分享: the shop check',
+    page: FOCUS,
+    kind: 'tap',
+    path: '/qhs-market/consumer_client_user/check_open_shop',
+    leaves: 'the details',
+    async reach(ctx) {
+      await openFocus(ctx.page);
+    },
+    async act(ctx) {
+      await ctx.tap(focusAction(ctx.page, '分享'));
+    },
+  },
+  {
+    name: '房型详情 › 分享: the share data',
+    page: FOCUS,
+    kind: 'tap',
+    path: '/qhs-market/consumer_client_user/share_shop_data',
+    leaves: 'the details',
+    async reach(ctx) {
+      await openFocus(ctx.page);
+    },
+    async act(ctx) {
+      await ctx.tap(focusAction(ctx.page, '分享'));
+    },
+  },
+  {
     name: '房型详情 › 分享: the share count',
     page: FOCUS,
     kind: 'tap',
@@ -688,14 +714,17 @@ const pictureRows: ServiceAction[] = [
   },
 ];
 
-/** Picks a small picture from the album through the chat's 更多 panel (left open by an earlier pick). */
-async function sendPicture(page: Page): Promise<void> {
-  const pictureAction = qaChat(page).locator('.qa-chat__action', { hasText: '图片' });
-  if (!(await pictureAction.isVisible())) await qaChat(page).getByRole('button', { name: '更多' }).tap();
+/** Picks a small picture or video from the album through the chat's 更多 panel (left open by an earlier pick). */
+async function sendMedia(page: Page, kind: '图片' | '视频'): Promise<void> {
+  const mediaAction = qaChat(page).locator('.qa-chat__action', { hasText: kind });
+  if (!(await mediaAction.isVisible())) await qaChat(page).getByRole('button', { name: '更多' }).tap();
   const chooser = page.waitForEvent('filechooser');
-  await pictureAction.tap();
+  await mediaAction.tap();
   await page.locator('.qht-action-sheet').getByText('从相册选择').tap();
-  await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: readFileSync('src/static/img/checked.png') }]);
+  const file = kind === '图片'
+    ? { name: 'a.png', mimeType: 'image/png', buffer: readFileSync('src/static/img/checked.png') }
+    : { name: 'a.mp4', mimeType: 'video/mp4', buffer: readFileSync('mock-service/outside/media/store-video.mp4') };
+  await (await chooser).setFiles([file]);
 }
 
 const qaRows: ServiceAction[] = [
@@ -805,9 +834,24 @@ const qaRows: ServiceAction[] = [
     },
     async act(ctx) {
       if (ctx.second) return;
-      await sendPicture(ctx.page);
+      await sendMedia(ctx.page, '图片');
     },
     notDriven: { slow: 'a picture goes out as it is picked: there is no send control to tap twice' },
+  },
+  {
+    name: '问答 › send a video',
+    page: QA_CHAT,
+    kind: 'send',
+    path: '/qhs-market/ask_answer/send_ask_answer',
+    leaves: 'the chat',
+    async reach(ctx) {
+      await openQaChat(ctx.page, ctx.mock);
+    },
+    async act(ctx) {
+      if (ctx.second) return;
+      await sendMedia(ctx.page, '视频');
+    },
+    notDriven: { slow: 'a video goes out as it is picked: there is no send control to tap twice' },
   },
 ];
 
