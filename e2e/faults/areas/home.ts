@@ -246,6 +246,14 @@ const cityRows: ServiceAction[] = [
 ];
 
 
+/** Puts empty place lists of the store's categories into the data set's place cache, as an earlier visit would. */
+async function seedPlaceCache(mock: CellContext['mock'], sid: string, types: string[]): Promise<void> {
+  const { store } = (await mock.get<{ store: { store: { latitude: number; longitude: number } } }>(`/qhs-market/storeInfo/${sid}`, DEMO_TOKEN)).data.store;
+  for (const type of types) {
+    await mock.post('/qhs-market/saveMapInfo', { key: `${sid}:${store.latitude}:${store.longitude}:${type}`, list: [{ value: type, list: [] }] }, DEMO_TOKEN);
+  }
+}
+
 const storeRowsOfDetails: ServiceAction[] = [
   {
     name: '门店详情 › open: the details',
@@ -303,12 +311,13 @@ const storeRowsOfDetails: ServiceAction[] = [
     path: '/qhs-market/saveMapInfo',
     leaves: 'the surroundings with AMap\'s places',
     async reach(ctx) {
+      // Two categories are in the cache already, so one write goes out: a 401 that ends the login would drop the others' late ones.
+      await seedPlaceCache(ctx.mock, '1001', ['060000', '080300']);
       await openHomeWithRows(ctx.page);
     },
     async act(ctx) {
       await openPage(ctx.page, STORE, { sid: '1001', mid: '3', id: '-1' });
     },
-    outcomes: Object.fromEntries(FAULTS_BUT_SLOW.map((f) => [f, { calls: 3, note: 'one write per category AMap answered; its answer is not read' }])),
   },
   {
     name: '门店详情 › 收藏',
