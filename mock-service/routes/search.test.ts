@@ -154,3 +154,25 @@ describe('the catalogue', () => {
     }
   });
 });
+
+describe('the seeded store names (test mode)', () => {
+  it('rename every store and brand of the data set in both searches and the store details, until cleared', async () => {
+    const { call, stores, housings } = service();
+    const text = '<b>&a=b</b>';
+    expect(await call('POST', '/__mock/search/names', { text })).toEqual({ ok: true });
+    const rows = (await stores()).stores!;
+    expect(rows.map((s) => [s.name, s.brandName])).toEqual(rows.map(() => [text, text]));
+    const types = (await housings()).housings!;
+    expect(types.every((h: Housing) => h.storeName === text && h.brandName === text)).toBe(true);
+    const details = (await call('GET', '/qhs-market/storeInfo/1002', undefined, TOKEN)).data as { store: { store: { name: string; brandName: string } } };
+    expect(details.store.store).toMatchObject({ name: text, brandName: text });
+
+    await call('POST', '/__mock/search/names', {});
+    expect((await stores()).stores![0].name).toBe(catalogueStore(rows[0].id)!.name);
+  });
+
+  it('take a text only', async () => {
+    const { call } = service();
+    expect(await call('POST', '/__mock/search/names', { text: 5 })).toMatchObject({ ok: false });
+  });
+});

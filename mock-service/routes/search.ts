@@ -3,7 +3,7 @@
  * listings come from the immutable catalogue; the searching agent's merchant
  * and favourites come from the data set.
  */
-import { type MockApp, type MockContext, requireLogin } from '../context';
+import { type MockApp, type MockContext, type MockOptions, requireLogin } from '../context';
 import { fail, jsonBody, ok } from '../envelope';
 import type { HousingSearchResult, StoreSearchResult } from '../../src/api/search';
 import { catalogueStore, housingRecord, storeRecord } from '../data/catalogue';
@@ -13,12 +13,13 @@ import { searchHousings, searchStores, type SearchAgent } from '../data/searchQu
 import type { MockAgent, MockStore } from '../data/store';
 import { longStoreList } from './longStoreList';
 import { agentDecoration, shelfOf, sortOf } from '../data/shopDecoration';
+import { namedHousing, namedStore, seedStoreNames } from '../data/seededNames';
 
 function searchAgent(store: MockStore, agent: MockAgent): SearchAgent {
   return { merchantId: agent.merchantId, favourites: favouriteStores(store, agent.id) };
 }
 
-export function mountSearch(app: MockApp, ctx: MockContext): void {
+export function mountSearch(app: MockApp, ctx: MockContext, options: MockOptions): void {
   app.post('/qhs-market/searchStoreList', requireLogin(ctx), async (c) => {
     const body = await jsonBody(c);
     // The bench's long list, when its data set has asked for one (test mode).
@@ -29,11 +30,11 @@ export function mountSearch(app: MockApp, ctx: MockContext): void {
       // The small shop's list: each store with its shelf state, the address flag from the agent's setting.
       const d = agentDecoration(ctx.store(), agent.id);
       const found = searchStores(body, searchAgent(ctx.store(), agent), { shelf: (id) => shelfOf(d, id), sort: (id) => sortOf(d, id) });
-      const stores = found.rows.map((s) => ({ ...storeRecord(s), shelfStatus: shelfOf(d, s.id) }));
+      const stores = found.rows.map((s) => ({ ...storeRecord(namedStore(ctx.store(), s)), shelfStatus: shelfOf(d, s.id) }));
       return ok<StoreSearchResult>(c, { total: found.total, stores, showRealAddress: d.showRealAddress });
     }
     const found = searchStores(body, searchAgent(ctx.store(), agent));
-    return ok<StoreSearchResult>(c, { total: found.total, stores: found.rows.map(storeRecord), showRealAddress: true });
+    return ok<StoreSearchResult>(c, { total: found.total, stores: found.rows.map((s) => storeRecord(namedStore(ctx.store(), s))), showRealAddress: true });
   });
 
   app.post('/qhs-market/searchList', requireLogin(ctx), async (c) => {
@@ -41,7 +42,7 @@ export function mountSearch(app: MockApp, ctx: MockContext): void {
     const found = searchHousings(body, searchAgent(ctx.store(), c.get('agent')));
     const cityId = typeof body.cityId === 'string' ? body.cityId : '';
     return ok<HousingSearchResult>(c, {
-      total: found.total, housings: found.rows.map(housingRecord), attrs: cityAttrs(cityId), brands: cityBrands(cityId),
+      total: found.total, housings: found.rows.map((h) => namedHousing(ctx.store(), housingRecord(h))), attrs: cityAttrs(cityId), brands: cityBrands(cityId),
     });
   });
 
@@ -51,5 +52,14 @@ export function mountSearch(app: MockApp, ctx: MockContext): void {
     const store = Number.isInteger(id) ? catalogueStore(id) : undefined;
     if (!store) return fail(c, 400, '门店不存在');
     return ok(c, store.roomStatusMerchants.includes(c.get('agent').merchantId));
+  });
+
+  if (!options.testMode) return;
+  // Test mode: every store and brand name of the caller's data set becomes `text` (no text: the catalogue's again).
+  app.post('/__mock/search/names', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { text?: unknown };
+    if (body.text !== undefined && typeof body.text !== 'string') return c.json({ ok: false, msg: 'text: a string' }, 400);
+    seedStoreNames(ctx.store(), body.text);
+    return c.json({ ok: true });
   });
 }

@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope';
 import { catalogueStore, type CatalogueStore } from '../data/catalogue';
 import { favouriteStores } from '../data/favourites';
 import { bringSalesPersonInfoOf, storeInfoOf } from '../data/storeDetails';
+import { namedStore } from '../data/seededNames';
 
 /** The catalogue store of an id text; undefined for anything but a known integer id. */
 export function storeOfId(text: string | undefined): CatalogueStore | undefined {
@@ -14,7 +15,7 @@ export function mountStoreDetails(app: MockApp, ctx: MockContext): void {
   app.get('/qhs-market/storeInfo/:id', requireLogin(ctx), (c) => {
     const store = storeOfId(c.req.param('id'));
     if (!store) return fail(c, 400, '门店不存在');
-    return ok(c, storeInfoOf(store, favouriteStores(ctx.store(), c.get('agent').id).has(store.id)));
+    return ok(c, storeInfoOf(namedStore(ctx.store(), store), favouriteStores(ctx.store(), c.get('agent').id).has(store.id)));
   });
 
   app.get('/qhs-market/renting_tag/getBringSalesPersonInfo', requireLogin(ctx), (c) => {

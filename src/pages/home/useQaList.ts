@@ -16,6 +16,8 @@ export function useQaList() {
   // State
   const list = ref<QaSessionRow[]>([]);
   let timer: ReturnType<typeof setInterval> | undefined;
+  /** A poll is on its way. */
+  let polling = false;
 
   // Events
   onLoad(() => void getList());
@@ -41,7 +43,11 @@ export function useQaList() {
   }
 
   async function poll(): Promise<void> {
+    // A tick while a poll is still on its way asks nothing: a slow service never gets a pile of the same call.
+    if (polling) return;
+    polling = true;
     const answer = await sessionList();
+    polling = false;
     if (answer.code !== 0) {
       toastFailure(answer);
       return;

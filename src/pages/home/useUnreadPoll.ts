@@ -8,10 +8,15 @@ export const UNREAD_POLL_MS = 5000;
 export function useUnreadPoll() {
   const unreadCount = ref(0);
   let timer: ReturnType<typeof setInterval> | undefined;
+  /** A count is on its way: a tick then asks nothing, so a slow service never gets a pile of the same call. */
+  let asking = false;
 
   /** A failed answer keeps the last count and shows nothing. */
   async function getUnreadNum(): Promise<void> {
+    if (asking) return;
+    asking = true;
     const answer = await unreadNum();
+    asking = false;
     if (answer.code !== 0) return;
     const count = Number(answer.data ?? 0);
     unreadCount.value = Number.isFinite(count) ? count : 0;

@@ -1,0 +1,51 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { unreadNum } from '@/api/askAnswer';
+import { sessionList } from '@/api/askAnswerChat';
+import { useUnreadPoll, UNREAD_POLL_MS } from './useUnreadPoll';
+import { useQaList, QA_POLL_MS } from './useQaList';
+
+type Handler = (arg?: unknown) => void;
+const handlers = new Map<string, Handler>();
+vi.mock('@/frame', async (original) => ({
+  ...(await original<typeof import('@/frame')>()),
+  onLoad: (fn: Handler) => handlers.set('load', fn),
+  onShow: (fn: Handler) => handlers.set('show', fn),
+  onHide: (fn: Handler) => handlers.set('hide', fn),
+  onUnload: (fn: Handler) => handlers.set('unload', fn),
+  onPullDownRefresh: (fn: Handler) => handlers.set('pullDown', fn),
+  stopPullDownRefresh: vi.fn(),
+}));
+vi.mock('@/api/askAnswer', () => ({ unreadNum: vi.fn() }));
+vi.mock('@/api/askAnswerChat', async (original) => ({ ...(await original<typeof import('@/api/askAnswerChat')>()), sessionList: vi.fn() }));
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+
+/** A call that answers only when told to. */
+function heldCall<T>() {
+  let answer: (value: T) => void = () => {};
+  return { promise: new Promise<T>((resolve) => (answer = resolve)), answer: (value: T) => answer(value) };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  handlers.clear();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the polls of the home tab and the Q&A list', () => {
+  it.each([
+    ['the unread count', UNREAD_POLL_MS, () => useUnreadPoll(), vi.mocked(unreadNum)],
+    ['the conversation list', QA_POLL_MS, () => useQaList(), vi.mocked(sessionList)],
+  ] as const)('%s asks nothing while a poll is still on its way, and polls on once it answered', async (_name, interval, start, call) => {
+    call.mockReset();
+    const slow = heldCall<{ code: number; data: never[] }>();
+    call.mockReturnValueOnce(slow.promise as never).mockResolvedValue({ code: 0, data: [] } as never);
+    start();
+    handlers.get('show')!();
+    const first = call.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(interval * 3);
+    expect(call.mock.calls.length).toBe(first);
+    slow.answer({ code: 0, data: [] });
+    await vi.advanceTimersByTimeAsync(interval);
+    expect(call.mock.calls.length).toBe(first + 1);
+  });
+});
