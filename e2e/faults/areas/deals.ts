@@ -1,9 +1,10 @@
 // The deals area's rows of the sweep: the deal tab (成交), the deal report form and the booking form.
-import { expect, openPage, pullDown, DEMO_TOKEN } from '../../fixtures';
+import { expect, openPage, pullDown, DEMO_TOKEN, type MockHelper } from '../../fixtures';
 import { attachReceipt, confirmDay, receiptPng, saveConfirm, searchEntry, searchSheet } from '../../dealFormSteps';
 import { BOOKING_SEED_IDS } from '../../../mock-service/data/bookingSeed';
 import type { SelectOption } from '../../../src/types/service';
-import type { CellContext, HostileField, ServiceAction } from '../table';
+import type { SalesOrderInit } from '../../../src/api/transactionRecord';
+import { HOSTILE_NAMES, type CellContext, type HostileContext, type HostileField, type HostileName, type ServiceAction } from '../table';
 import {
   RECORD, FOCUS, REPORT, BOOK, book, customers, fillLease, openBook, openReport, openSaveConfirm, report, saveAgain, goodNews, barItem, confirmPopup, dealRows, dealTab, dealTabBarItem, filterPanel, focus, openDeals, openHome,
   remarkPopup, rowWith, scrollDealsToEnd,
@@ -465,4 +466,128 @@ const bookActions: ServiceAction[] = [
 
 export const actions: ServiceAction[] = [...focusActions, ...reportActions, ...bookActions];
 
-export const fields: HostileField[] = [];
+/** The texts the deal forms refuse by their emoji rule. */
+const EMOJI_REFUSED = { emoji: '请勿输入表情符号' } as const;
+const PHONE_REFUSED = '请填写正确的电话号';
+const PRICE_REFUSED = '价格请输入非负数,最多保留两位小数';
+const everyText = (message: string) => Object.fromEntries(HOSTILE_NAMES.map((n) => [n, message])) as Record<HostileName, string>;
+
+/** The remark popup of the list's first remarkable row. */
+const remarkBox = ({ page }: HostileContext) => remarkPopup(page).getByPlaceholder('请填写备注');
+
+/** The deal list of the demo agent with a name seeded into its rows. */
+const seededName = (of: 'customer' | 'store', label: string): HostileField => ({
+  name: `成交 › ${label} on a deal row`,
+  page: FOCUS,
+  kind: 'seeded',
+  async enter({ page, mock, text }) {
+    await mock.request.post('/__mock/transactionRecord/names', { data: { text, of } });
+    await openDeals(page);
+  },
+  shownAt: ({ page }) => dealRows(page).first().locator('.deal-row__title'),
+});
+
+/** The report form's rows a hostile field can sit in, with the values that pass. */
+interface ReportFill { room: string; name: string; phone: string; rent: string; deposit: string; orderRemark: string; myRemark: string }
+const PASSING: ReportFill = { room: 'A-1', name: '林小满', phone: '13912345678', rent: '3500', deposit: '1000', orderRemark: '', myRemark: '' };
+const PLACEHOLDERS: Record<keyof ReportFill, string> = {
+  room: '准确房间号(结佣依据)', name: '准确姓名(结佣依据)', phone: '准确手机号(结佣依据)', rent: '元/月', deposit: '元',
+  orderRemark: '带户/平台/甲方也可见', myRemark: '仅自己可见',
+};
+
+/** The report form filled for a booking with one field holding the text, then saved; on success the good news is left by 我知道了. */
+async function reportWith(ctx: HostileContext, field: keyof ReportFill): Promise<void> {
+  const { page, text } = ctx;
+  const values = { ...PASSING, [field]: text };
+  const form = await openReport(page, { tabValue: '0', sid: PLAIN_STORE });
+  await searchEntry(form, '上户销售', '10001');
+  await searchEntry(form, '带户销售', '10002');
+  await form.getByRole('button', { name: '手动输入' }).tap();
+  const box = (f: keyof ReportFill) => form.getByPlaceholder(PLACEHOLDERS[f], { exact: true });
+  for (const f of ['room', 'name', 'phone'] as const) await box(f).fill(values[f]);
+  await fillLease(form, 'booking', values.rent);
+  await box('deposit').fill(values.deposit);
+  await box('orderRemark').fill(values.orderRemark);
+  await box('myRemark').fill(values.myRemark);
+  await openSaveConfirm(form, '保存预定单');
+  const added = page.waitForResponse((r) => r.url().includes(`${RECORD}add_sales_order`)).catch(() => undefined);
+  await saveConfirm(page).getByRole('button', { name: '确认' }).tap();
+  if (reportRefusals[field]?.[ctx.name] !== undefined) return;
+  const answer = await added;
+  savedIds.set(text, ((await answer!.json()) as { data: number }).data);
+  await goodNews(page).getByRole('button', { name: '我知道了' }).tap();
+  await expect(dealRows(page).first()).toBeVisible();
+}
+
+/** The id of the order each text was saved with, for the checks of what the service holds. */
+const savedIds = new Map<string, number>();
+
+/** The order the service now holds for a saved text. */
+async function savedOrder(mock: MockHelper, text: string): Promise<SalesOrderInit> {
+  const id = savedIds.get(text);
+  return (await mock.post<SalesOrderInit>(`${RECORD}sales_order_init?orderId=${id}&fromCollaboration=false`, {}, DEMO_TOKEN)).data;
+}
+
+const reportRefusals: Partial<Record<keyof ReportFill, Partial<Record<HostileName, string>>>> = {
+  room: { ...EMOJI_REFUSED, blanks: '请完善信息' },
+  name: EMOJI_REFUSED,
+  phone: everyText(PHONE_REFUSED),
+  rent: everyText(PRICE_REFUSED),
+  deposit: everyText(PRICE_REFUSED),
+  orderRemark: EMOJI_REFUSED,
+  myRemark: EMOJI_REFUSED,
+};
+
+const reportField = (field: keyof ReportFill, label: string, shows: Partial<Pick<HostileField, 'shownAt' | 'saved' | 'notDriven' | 'tall'>>): HostileField => ({
+  name: `成交报单 › ${label}`,
+  page: REPORT,
+  kind: 'typed',
+  enter: (ctx) => reportWith(ctx, field),
+  refused: reportRefusals[field],
+  field: ({ page }) => report(page).getByPlaceholder(PLACEHOLDERS[field], { exact: true }),
+  ...shows,
+  // A refused text stays in the form and shows nowhere else.
+  shownAt: (ctx) => (reportRefusals[field]?.[ctx.name] === undefined ? shows.shownAt?.(ctx) : undefined),
+});
+
+/** The new order's row, first on 预定 (the newest booking). */
+const newRow = ({ page }: HostileContext) => dealRows(page).first();
+
+export const fields: HostileField[] = [
+  {
+    name: '成交 › 我的备注',
+    page: FOCUS,
+    kind: 'typed',
+    async enter(ctx) {
+      await openDeals(ctx.page);
+      await rowWith(ctx.page, '我的备注').getByRole('button', { name: '我的备注' }).tap();
+      await remarkBox(ctx).fill(ctx.text);
+      await remarkPopup(ctx.page).getByRole('button', { name: '保存' }).tap();
+      if (ctx.name !== 'emoji' && ctx.name !== 'long') await expect(remarkPopup(ctx.page)).toBeHidden();
+    },
+    refused: { emoji: '备注不能多于50字且不能含表情符号', long: '备注不能多于50字且不能含表情符号' },
+    field: remarkBox,
+    shownAt: (ctx) => (ctx.name === 'emoji' || ctx.name === 'long'
+      ? undefined
+      : rowWith(ctx.page, '我的备注').locator('.deal-row__line', { hasText: '我的备注：' })),
+  },
+  seededName('customer', 'the customer name'),
+  seededName('store', 'the store name'),
+  reportField('name', '姓名', {
+    shownAt: (ctx) => newRow(ctx).locator('.deal-row__title'),
+    saved: async ({ mock, text }) => expect((await savedOrder(mock, text)).tenantName).toBe(text),
+  }),
+  reportField('room', '房号 typed', {
+    shownAt: (ctx) => newRow(ctx).locator('.deal-row__line', { hasText: '签约信息：' }),
+    notDriven: { markup: 'the room number is sent without its white-space (the deal forms\' rule), so the markup arrives as "<imgsrc=x…"; the name field carries the markup' },
+  }),
+  reportField('phone', '手机号', {}),
+  reportField('rent', '租金', {}),
+  reportField('deposit', '付定', {}),
+  reportField('orderRemark', '订单备注', {
+    saved: async ({ mock, text }) => expect((await savedOrder(mock, text)).orderRemark).toBe(text),
+  }),
+  reportField('myRemark', '我的备注', {
+    shownAt: (ctx) => newRow(ctx).locator('.deal-row__line', { hasText: '我的备注：' }),
+  }),
+];
