@@ -196,6 +196,22 @@ const focusActions: ServiceAction[] = [
     act: ({ page, tap }) => tap(rowWith(page, '分享喜报').getByRole('button', { name: '分享喜报' })),
   },
   {
+    name: '成交 › back from 修改预定',
+    page: FOCUS,
+    kind: 'tap',
+    path: LIST,
+    leaves: 'the empty list',
+    async reach(ctx) {
+      await openDeals(ctx.page);
+      await rowWith(ctx.page, '修改预定').getByRole('button', { name: '修改预定' }).tap();
+      await expect(book(ctx.page)).toBeVisible();
+      await expect(ctx.page.locator('.van-toast:visible', { hasText: '加载中' })).toHaveCount(0);
+    },
+    act: ({ page, tap }) => tap(book(page).locator('.w-title-bar__back')),
+    // Back on the list, the agent pulls it down.
+    again: ({ page }) => pullDown(page),
+  },
+  {
     name: '成交 › tab bar tap: badge',
     page: FOCUS,
     kind: 'tap',
@@ -553,6 +569,32 @@ const reportField = (field: keyof ReportFill, label: string, shows: Partial<Pick
 /** The new order's row, first on 预定 (the newest booking). */
 const newRow = ({ page }: HostileContext) => dealRows(page).first();
 
+/** The seeded booking in 修改预定 with one field holding the text, then saved; on success the saved popup shows. */
+async function bookWith(ctx: HostileContext, field: keyof ReportFill): Promise<void> {
+  const form = await openBook(ctx.page, editQuery(SEEDED, '0'));
+  await expect(form.getByPlaceholder('元/月')).not.toHaveValue('');
+  // The seeded booking's room is picked; the agent switches to typing it.
+  if (field === 'room') await form.getByRole('button', { name: '手动输入' }).tap();
+  await form.getByPlaceholder(PLACEHOLDERS[field], { exact: true }).fill(ctx.text);
+  await openSaveConfirm(form, '保存预定单');
+  await saveConfirm(ctx.page).getByRole('button', { name: '确认' }).tap();
+  if (reportRefusals[field]?.[ctx.name] === undefined) await expect(ctx.page.getByRole('dialog', { name: '保存成功!' })).toBeVisible();
+}
+
+/** The seeded booking as the service now holds it. */
+const seededBooking = async (mock: MockHelper) =>
+  (await mock.post<SalesOrderInit>(`${RECORD}sales_order_init?orderId=${SEEDED}&fromCollaboration=false`, {}, DEMO_TOKEN)).data;
+
+const bookField = (field: keyof ReportFill, label: string, held?: keyof SalesOrderInit): HostileField => ({
+  name: `修改预定 › ${label}`,
+  page: BOOK,
+  kind: 'typed',
+  enter: (ctx) => bookWith(ctx, field),
+  refused: reportRefusals[field],
+  field: ({ page }) => book(page).getByPlaceholder(PLACEHOLDERS[field], { exact: true }),
+  ...(held ? { saved: async ({ mock, text }: HostileContext) => expect((await seededBooking(mock))[held]).toBe(text) } : {}),
+});
+
 export const fields: HostileField[] = [
   {
     name: '成交 › 我的备注',
@@ -590,4 +632,10 @@ export const fields: HostileField[] = [
   reportField('myRemark', '我的备注', {
     shownAt: (ctx) => newRow(ctx).locator('.deal-row__line', { hasText: '我的备注：' }),
   }),
+  bookField('name', '姓名', 'tenantName'),
+  { ...bookField('room', '房号 typed'), notDriven: { markup: 'the room number is sent without its white-space (the deal forms\' rule); the name field carries the markup' } },
+  bookField('phone', '手机号'),
+  bookField('rent', '租金'),
+  bookField('deposit', '付定'),
+  bookField('orderRemark', '订单备注', 'orderRemark'),
 ];
