@@ -401,7 +401,64 @@ async function filledCustomerForm(ctx: CellContext, flag: '2' | '3'): Promise<vo
   await openSaveConfirm(form, flag === '2' ? '保存预定单' : '保存订单并提交');
 }
 
+/** The customer to book, handed over as the customer tab does, and the form's query. */
+async function customerOpening(ctx: CellContext, flag: '2' | '3'): Promise<{ query: Record<string, string>; storage: Record<string, unknown>; storeLabel: string }> {
+  const row = await handedCustomer(ctx, flag === '2' ? '转预定' : '转签约');
+  const stores = (await ctx.mock.post<SelectOption[]>(`${RECORD}getStoreSelect`, {}, DEMO_TOKEN)).data;
+  const store = stores.find((s) => s.value === row.storeInfoList[0].intentStoreId)!;
+  return {
+    query: { id: '', flag, clientId: String(row.id), taskId: String(row.taskId ?? 'null'), fromCustomer: '1' },
+    storage: { addForm: JSON.stringify({ ...row, intentStoreId: store.value }) },
+    storeLabel: store.label,
+  };
+}
+
+/** A row opening the booking form for a customer: the hand-over is made in `reach`, the form opened in `act`. */
+function customerOpen(flag: '2' | '3', name: string, path: string, leaves: string): ServiceAction {
+  // Each cell reaches before it acts, one cell at a time in a worker.
+  let query: Record<string, string> = {};
+  return {
+    name, page: BOOK, kind: 'open', path, leaves,
+    async reach(ctx) {
+      const opening = await customerOpening(ctx, flag);
+      query = opening.query;
+      await openHome(ctx.page, opening.storage);
+    },
+    act: async ({ page }) => void await openPage(page, BOOK, query),
+  };
+}
+
+/** 转签约 of a customer without an order: the store picked anew, each of its lists. */
+function customerStorePick(path: string, what: string): ServiceAction {
+  let storeLabel = '';
+  return {
+    name: `转签约 › store pick: ${what}`,
+    page: BOOK,
+    kind: 'tap',
+    path,
+    leaves: 'the store chosen, the list empty',
+    async reach(ctx) {
+      const opening = await customerOpening(ctx, '3');
+      storeLabel = opening.storeLabel;
+      await openBook(ctx.page, opening.query, opening.storage);
+    },
+    act: ({ page }) => searchEntry(book(page), '门店', storeLabel),
+    async again(ctx) {
+      await ctx.tap(book(ctx.page).locator('.field-button', { hasText: storeLabel }));
+      await searchSheet(ctx.page).getByPlaceholder('请输入查询搜索').fill(storeLabel);
+      await ctx.tap(searchSheet(ctx.page).getByRole('button', { name: '确认' }));
+    },
+    picked: ({ page }) => [book(page).locator('.field-button', { hasText: storeLabel })],
+  };
+}
+
 const bookActions: ServiceAction[] = [
+  customerOpen('2', '转预定 › open: store options', `${RECORD}getStoreSelect`, 'the customer\'s name and phone, no store'),
+  customerOpen('2', '转预定 › open: person lists', `${RECORD}getSalesPersonSelect`, 'the customer\'s store, no persons'),
+  customerOpen('2', '转预定 › open: room list', `${RECORD}getRoomSelect`, 'the customer\'s store, no room list'),
+  customerOpen('3', '转签约 › open: the order', `${RECORD}sales_order_init`, 'the empty signing form'),
+  customerStorePick(`${RECORD}getSalesPersonSelect`, 'person lists'),
+  customerStorePick(`${RECORD}getRoomSelect`, 'room list'),
   bookOpen(`${RECORD}sales_order_init`, 'the order', 'the empty form'),
   bookOpen(`${RECORD}getStoreSelect`, 'store options', 'the order without its store'),
   bookOpen(`${RECORD}getSalesPersonSelect`, 'person lists', 'the order, no person lists'),
