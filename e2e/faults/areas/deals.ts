@@ -204,12 +204,16 @@ const focusActions: ServiceAction[] = [
     async reach(ctx) {
       await openDeals(ctx.page);
       await rowWith(ctx.page, '修改预定').getByRole('button', { name: '修改预定' }).tap();
-      await expect(book(ctx.page)).toBeVisible();
-      await expect(ctx.page.locator('.van-toast:visible', { hasText: '加载中' })).toHaveCount(0);
+      await expect(book(ctx.page).getByPlaceholder('元/月')).not.toHaveValue('');
     },
     act: ({ page, tap }) => tap(book(page).locator('.w-title-bar__back')),
     // Back on the list, the agent pulls it down.
     again: ({ page }) => pullDown(page),
+    outcomes: Object.fromEntries((['timeout', 'drop', 'nonJson', 'code500'] as const).map((f) => [f, {
+      note: 'the agent left the booking form unsaved: its loaded values go with it',
+      dropsInput: true,
+      check: async ({ page }: CellContext) => expect(book(page)).toHaveCount(0),
+    }])),
   },
   {
     name: '成交 › tab bar tap: badge',
