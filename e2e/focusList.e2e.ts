@@ -410,6 +410,33 @@ test.describe('the deal list', () => {
     expect(await page.evaluate(() => window.__qht!.stack().at(-1)!.query)).toMatchObject({ flag: '1', fromFocus: '1' });
   });
 
+  test('a failed first page leaves an empty list that a pull-down in the middle of the screen loads', async ({ page, mock }) => {
+    await page.clock.install();
+    const lists = watchLists(page);
+    await openApp(page, '/', SESSION);
+    await mock.faults([{ path: LIST, code: 500, msg: '服务繁忙', times: 1 }]);
+    await page.locator('.qht-tabbar__item[data-tab="3"]').tap();
+    await expect(toast(page, '服务繁忙')).toBeVisible();
+    await waitOutToast(page, 3000);
+    await expect(rows(page)).toHaveCount(0);
+    // The pull starts below the short list's foot, where only the page's empty space is.
+    await pullDown(page);
+    await expect.poll(() => lists.length).toBe(2);
+    await expect(rows(page)).toHaveCount(20);
+  });
+
+  test('a customer and a store name of any length keep a row to three lines', async ({ page, mock }) => {
+    await mock.request.post('/__mock/transactionRecord/names', { data: { text: '长'.repeat(300), of: 'customer' } });
+    await mock.request.post('/__mock/transactionRecord/names', { data: { text: '店'.repeat(300), of: 'store' } });
+    await openDeals(page);
+    const title = rows(page).first().locator('.deal-row__title');
+    await expect(title).toContainText('长'.repeat(300));
+    // Three lines of about 1.4 em each; the whole name would take a dozen.
+    const fontSize = await title.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect((await title.boundingBox())!.height).toBeLessThanOrEqual(fontSize * 4.5);
+    await page.screenshot({ path: test.info().outputPath('deals-long-names.png') });
+  });
+
   test('a page answered after the list was reset is dropped', async ({ page, mock }) => {
     const lists = watchLists(page);
     await openDeals(page);

@@ -154,7 +154,9 @@ export function orderListOf(store: MockStore, agentId: number, body: Record<stri
     .filter((o) => { const at = dateOf(o); return at !== null && at >= begin && at <= end + 999; })
     .filter(onSide)
     .sort((a, b) => (dateOf(b) ?? 0) - (dateOf(a) ?? 0) || b.id - a.id);
-  const rows = matching.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((o) => dealRecord(o, agentId, mode));
+  const { storeName } = dealState(store);
+  const rows = matching.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((o) => dealRecord(o, agentId, mode))
+    .map((r) => (storeName === undefined ? r : { ...r, storeName }));
   return { ok: true, data: { searchTransactionType: mode, page: { total: matching.length, list: rows } } };
 }
 
@@ -180,6 +182,13 @@ export function updateRemark(store: MockStore, agentId: number, body: Record<str
   if (team) o.teamRemark = body.remark;
   else o.progress.remarks[agentId] = body.remark;
   return { ok: true, data: null };
+}
+
+/** Test mode: puts a text into the customer names of every order, or into the store names the rows show. */
+export function seedDealNames(store: MockStore, text: string, of: 'customer' | 'store'): void {
+  const state = dealState(store);
+  if (of === 'store') state.storeName = text;
+  else for (const o of state.orders) o.tenantName = text;
 }
 
 export const NOT_ALLOWED = '无权操作该订单';

@@ -25,7 +25,12 @@ export const ROOM_SIGNED_TEXT = '该房间已签约，请勿重复报单';
 /** The phone whose customer has two finished showings. */
 export const BROUGHT_OUT_PHONE = '13512340001';
 
-interface DealState { orders: DealOrder[]; nextId: number }
+interface DealState {
+  orders: DealOrder[];
+  nextId: number;
+  /** A store name the flows put in place of the catalogue's on the deal rows (`/__mock/transactionRecord/names`). */
+  storeName?: string;
+}
 
 /** Every third store asks about on-site settlement; every fourth takes its room numbers typed. */
 export function storeOption(s: CatalogueStore): SelectOption {

@@ -110,6 +110,24 @@ describe('get_org_tree', () => {
   });
 });
 
+describe('the test switch of the deal names', () => {
+  it('puts a text into every customer name, or in place of the store names the rows show', async () => {
+    const client = mockClient();
+    const { rows } = await service();
+    const seeded = async (text: string, of?: string) => client.call('POST', '/__mock/transactionRecord/names', { text, of });
+    const listed = async () => (await client.call('POST', `${BASE}/order_list`, {
+      storeIds: STORES, pageInfo: { pageSize: 100, pageNum: 1 }, ...ALL_TIME, orgIds: [], type: 'BOOK', searchTransactionType: 'PERSON_TRANSACTION',
+    }, DEMO)).data as OrderListAnswer;
+    const storesBefore = (await listed()).page!.list!.map((r) => r.storeName);
+    await seeded('<b>林</b>');
+    expect((await listed()).page!.list!.every((r) => r.tenantName === '<b>林</b>' && storesBefore.includes(r.storeName))).toBe(true);
+    await seeded('店_1', 'store');
+    expect((await listed()).page!.list!.every((r) => r.storeName === '店_1' && r.tenantName === '<b>林</b>')).toBe(true);
+    // Another data set keeps its names.
+    expect((await rows()).some((r) => r.tenantName === '<b>林</b>')).toBe(false);
+  });
+});
+
 describe('the remarks', () => {
   it('keeps the agent\'s own remark and the team remark apart, refusing what the app refuses', async () => {
     const { post, rows } = await service();

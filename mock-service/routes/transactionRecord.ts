@@ -5,11 +5,11 @@
  * and the two remarks. The agent is always the token's. The revokes are in
  * customerRevokes.ts, shared with the customer tab.
  */
-import { type MockApp, type MockContext, requireLogin } from '../context';
+import { type MockApp, type MockContext, type MockOptions, requireLogin } from '../context';
 import { fail, jsonBody, ok } from '../envelope';
 import { catalogueStore } from '../data/catalogue';
 import { addOrder, personLists, reportStores, roomOptions, shareInfoOf, storeOption } from '../data/dealOrders';
-import { orderListOf, orgTreeOf, updateRemark } from '../data/dealList';
+import { orderListOf, orgTreeOf, seedDealNames, updateRemark } from '../data/dealList';
 import {
   BOOK_TO_SIGN_PATH, ORDER_LIST_PATH, ORG_TREE_PATH, SALES_ORDER_INIT_PATH, SAVE_BOOK_ORDER_PATH, UPD_REMARK_PATH, UPD_TEAM_REMARK_PATH,
 } from '../../src/api/transactionRecordPaths';
@@ -19,7 +19,7 @@ import { answer } from './teamWorkForms';
 
 const NO_STORE = '无该门店报单权限';
 
-export function mountTransactionRecord(app: MockApp, ctx: MockContext): void {
+export function mountTransactionRecord(app: MockApp, ctx: MockContext, options: MockOptions): void {
   const ownStore = (agentId: number, id: unknown) => {
     const s = catalogueStore(Number(id));
     return s && reportStores(agentId).some((r) => r.id === s.id) ? s : undefined;
@@ -78,4 +78,13 @@ export function mountTransactionRecord(app: MockApp, ctx: MockContext): void {
 
   app.post(UPD_TEAM_REMARK_PATH, requireLogin(ctx), async (c) =>
     answer(c, updateRemark(ctx.store(), c.get('agent').id, await jsonBody(c), true)));
+
+  if (options.testMode) {
+    // The flows put a text into the names the deal rows show: `of` "store", else the customers'.
+    app.post('/__mock/transactionRecord/names', async (c) => {
+      const body = await jsonBody(c);
+      seedDealNames(ctx.store(), String(body.text ?? ''), body.of === 'store' ? 'store' : 'customer');
+      return c.json({ ok: true });
+    });
+  }
 }

@@ -64,6 +64,28 @@ describe('the deal list engine', () => {
     expect(vi.mocked(api.orderList).mock.calls.map(([b]) => b.type)).toEqual(['BOOK', 'SIGNED']);
   });
 
+  it('a failed next page leaves the foot asking for another pull and keeps the rows; a failed first page keeps the loading text', async () => {
+    vi.mocked(api.orderList)
+      .mockResolvedValueOnce({ code: 500, msg: '服务繁忙' })
+      .mockResolvedValueOnce(page(45, 20))
+      .mockResolvedValueOnce({ code: -1000, msg: '网络异常，请稍后再试' })
+      .mockResolvedValueOnce(page(45, 20));
+    const engine = useFocusList(NOW);
+    engine.onPageLoad();
+    await flushPromises();
+    expect(engine.loadingText.value).toBe('正在加载更多数据…');
+    engine.onPullDown();
+    await flushPromises();
+    engine.onReachBottom();
+    await flushPromises();
+    expect(engine.loadingText.value).toBe('上拉加载更多');
+    expect(engine.list.value).toHaveLength(20);
+    engine.onReachBottom();
+    await flushPromises();
+    expect(vi.mocked(api.orderList).mock.calls.map(([b]) => b.pageInfo.pageNum)).toEqual([1, 1, 2, 2]);
+    expect(engine.list.value).toHaveLength(40);
+  });
+
   it('takes the mode of the answer, and ends with the two foot texts', async () => {
     vi.mocked(api.orderList).mockResolvedValueOnce(page(25, 20, 'DEPARTMENT_TRANSACTION')).mockResolvedValueOnce(page(25, 5, 'DEPARTMENT_TRANSACTION'));
     const engine = useFocusList(NOW);

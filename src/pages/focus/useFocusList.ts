@@ -66,7 +66,11 @@ export function useFocusList(now: () => Date = () => new Date()) {
     if (gen !== generation) return;
     loading = false;
     hideLoading();
-    if (answer.code !== 0) return toastFailure(answer, 3000);
+    if (answer.code !== 0) {
+      // A next page that failed is not on its way any more: the foot asks for another pull.
+      if (page > 1) loadingText.value = MORE_TEXT;
+      return toastFailure(answer, 3000);
+    }
     answered = true;
     closeBar(filters);
     searchTransactionType.value = answer.data?.searchTransactionType ?? searchTransactionType.value;
