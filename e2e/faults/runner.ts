@@ -266,7 +266,8 @@ export async function runHostile(page: Page, mock: MockHelper, field: HostileFie
     await check(shortfalls, 'shows as text', async () => {
       await expect(at).toBeVisible();
       const sample = SHOWS[name];
-      if (sample) expect((await at.textContent()) ?? '', 'the text shows as it was given').toContain(sample);
+      // The place may still be drawing the answer: the locator is asked again until the text is there.
+      if (sample) await expect(at, 'the text shows as it was given').toContainText(sample);
     });
     await check(shortfalls, 'keeps to its row', async () => {
       const box = (await at.boundingBox())!;
