@@ -62,6 +62,31 @@ const pickerBelowChat: PartOutcome = {
   },
 };
 
+/** 区域 → a district of the map's city and its 不限: the map searches that district. */
+function districtRow(o: {
+  name: string; page: string; path: string; leaves: string; district: string;
+  open(page: CellContext['page']): Promise<ReturnType<typeof shown>>; pick(v: ReturnType<typeof shown>): Promise<void>;
+}): ServiceAction {
+  return {
+    name: o.name,
+    page: o.page,
+    kind: 'tap',
+    path: o.path,
+    leaves: o.leaves,
+    async reach({ page }) {
+      await o.pick(await o.open(page));
+    },
+    async act(ctx) {
+      await ctx.tap(districtLeaf(view(ctx, o.page)));
+    },
+    async again(ctx) {
+      await o.pick(view(ctx, o.page));
+      await ctx.tap(districtLeaf(view(ctx, o.page)));
+    },
+    picked: (ctx) => [regionTab(view(ctx, o.page)).filter({ hasText: o.district })],
+  };
+}
+
 const storeMapRows: ServiceAction[] = [
   {
     name: '全城公寓地图 › open: the stores',
@@ -93,24 +118,11 @@ const storeMapRows: ServiceAction[] = [
       await openPage(page, STORE_MAP);
     },
   })),
-  {
-    name: '全城公寓地图 › 区域: a district',
-    page: STORE_MAP,
-    kind: 'tap',
-    path: PATHS.search,
+  districtRow({
+    name: '全城公寓地图 › 区域: a district', page: STORE_MAP, path: PATHS.search,
     leaves: 'the map without markers, the tab naming the district',
-    async reach({ page }) {
-      await pickDistrict(await openStoreMap(page));
-    },
-    async act(ctx) {
-      await ctx.tap(districtLeaf(view(ctx, STORE_MAP)));
-    },
-    async again(ctx) {
-      await pickDistrict(view(ctx, STORE_MAP));
-      await ctx.tap(districtLeaf(view(ctx, STORE_MAP)));
-    },
-    picked: (ctx) => [regionTab(view(ctx, STORE_MAP)).filter({ hasText: '海棠区' })],
-  },
+    open: openStoreMap, pick: pickDistrict, district: '海棠区',
+  }),
   {
     name: '全城公寓地图 › 区域: 附近 3km',
     page: STORE_MAP,
@@ -300,24 +312,11 @@ const commutingMapRows: ServiceAction[] = [
     },
     picked: (ctx) => [view(ctx, COMMUTING_MAP).locator('[data-commute-bar]')],
   },
-  {
-    name: '通勤 全城公寓地图 › 区域: a district',
-    page: COMMUTING_MAP,
-    kind: 'tap',
-    path: PATHS.reachable,
+  districtRow({
+    name: '通勤 全城公寓地图 › 区域: a district', page: COMMUTING_MAP, path: PATHS.reachable,
     leaves: 'the markers as they were, the tab naming the district',
-    async reach({ page }) {
-      await pickBeijingDistrict(await openCommutingMap(page));
-    },
-    async act(ctx) {
-      await ctx.tap(districtLeaf(view(ctx, COMMUTING_MAP)));
-    },
-    async again(ctx) {
-      await pickBeijingDistrict(view(ctx, COMMUTING_MAP));
-      await ctx.tap(districtLeaf(view(ctx, COMMUTING_MAP)));
-    },
-    picked: (ctx) => [regionTab(view(ctx, COMMUTING_MAP)).filter({ hasText: '朝阳区' })],
-  },
+    open: openCommutingMap, pick: pickBeijingDistrict, district: '朝阳区',
+  }),
   {
     name: '通勤 全城公寓地图 › 我的通勤要求 确定',
     page: COMMUTING_MAP,
