@@ -1,7 +1,7 @@
 // The home area's rows of the sweep: the 找房 tab, the city pages, the store and room-type details,
 // the trial, the room status pages, the Q&A pages and the shop form.
 import { readFileSync } from 'node:fs';
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { expect, openPage, pullDown, shown, toast, DEMO_TOKEN } from '../../fixtures';
 import type { CellContext, HostileContext, HostileField, ServiceAction } from '../table';
 import {
@@ -29,6 +29,26 @@ const homeOpening = rowsOf({
     await reopenApp(ctx.page);
   },
 });
+
+/** 收藏 on a details page: the heart shows pressed once the save answered. */
+function heartRow(name: string, route: string, open: (page: Page) => Promise<unknown>, action: (page: Page, name: string) => Locator): ServiceAction {
+  return {
+    name,
+    page: route,
+    kind: 'save',
+    path: '/qhs-market/sale_collect/collect',
+    leaves: 'the heart as it was',
+    async reach(ctx) {
+      await open(ctx.page);
+    },
+    async act(ctx) {
+      await ctx.tap(action(ctx.page, '收藏'));
+    },
+    async done(ctx) {
+      await expect(action(ctx.page, '收藏')).toHaveAttribute('aria-pressed', 'true');
+    },
+  };
+}
 
 /** A page's opening over the home tab, one row per call it sends. */
 const openingOverHome = (route: string, query?: Record<string, string>) => rowsOf({
@@ -265,22 +285,7 @@ const storeRowsOfDetails: ServiceAction[] = [
       await openPage(ctx.page, STORE, { sid: '1001', mid: '3', id: '-1' });
     },
   },
-  {
-    name: '门店详情 › 收藏',
-    page: STORE,
-    kind: 'save',
-    path: '/qhs-market/sale_collect/collect',
-    leaves: 'the heart as it was',
-    async reach(ctx) {
-      await openLoadedStore(ctx.page);
-    },
-    async act(ctx) {
-      await ctx.tap(storeAction(ctx.page, '收藏'));
-    },
-    async done(ctx) {
-      await expect(storeAction(ctx.page, '收藏')).toHaveAttribute('aria-pressed', 'true');
-    },
-  },
+  heartRow('门店详情 › 收藏', STORE, openLoadedStore, storeAction),
   {
     name: '门店详情 › 取消收藏',
     page: STORE,
@@ -372,22 +377,7 @@ const focusRows: ServiceAction[] = [
       await openPage(ctx.page, FOCUS, REAL_TIME);
     },
   },
-  {
-    name: '房型详情 › 收藏',
-    page: FOCUS,
-    kind: 'save',
-    path: '/qhs-market/sale_collect/collect',
-    leaves: 'the heart as it was',
-    async reach(ctx) {
-      await openFocus(ctx.page);
-    },
-    async act(ctx) {
-      await ctx.tap(focusAction(ctx.page, '收藏'));
-    },
-    async done(ctx) {
-      await expect(focusAction(ctx.page, '收藏')).toHaveAttribute('aria-pressed', 'true');
-    },
-  },
+  heartRow('房型详情 › 收藏', FOCUS, openFocus, focusAction),
   {
     name: '房型详情 › 带看人',
     page: FOCUS,
