@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, openApp, pullDown, readStorage, shown, stack, toast, waitOutToast, watchCalls, type MockHelper } from './fixtures';
+import { swipe } from './steps/touch';
 
 const ACQUIRING = 'pages/acquiring/acquiring';
 const LIST_PATH = '/qhs-market/getCustomer/getAllChatSession';
@@ -42,17 +43,6 @@ async function openMarket(page: Page, storage: Record<string, unknown> = { isOpe
 /** Lets the loading indicator and toasts run out on the page clock. */
 async function settle(page: Page, ms = 3000): Promise<void> {
   await waitOutToast(page, ms);
-}
-
-/** Swipes a row to the left with real touch events, far enough to snap it open. */
-async function swipe(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 320, y }] });
-  for (const x of [300, 270, 230, 200]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function openSettings(page: Page, item: string): Promise<void> {

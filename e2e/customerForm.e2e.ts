@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, openPage, shown, stack, toast, watchCalls, DEMO_TOKEN, LOGIN, type MockHelper } from './fixtures';
+import { pickVisitNow } from './steps/customerForm';
 import type { Client, PendingTieTask } from '../src/api/teamWork';
 import type { SelectOption, PageResult } from '../src/types/service';
 
@@ -47,12 +48,7 @@ async function fillStore(page: Page, name: string): Promise<void> {
   await picker.getByPlaceholder('请输入查询搜索').fill(name);
   await picker.getByRole('button', { name: '确认' }).tap();
   await expect(picker).toBeHidden();
-  await form(page).getByRole('button', { name: '日期' }).tap();
-  await sheetConfirm(page).tap();
-  await expect(form(page).getByRole('button', { name: '日期' })).toBeHidden();
-  await form(page).getByRole('button', { name: '时间' }).tap();
-  await sheetConfirm(page).tap();
-  await expect(form(page).getByRole('button', { name: '时间' })).toBeHidden();
+  await pickVisitNow(form(page), sheetConfirm(page));
 }
 
 async function fillCustomer(page: Page, name: string, phone: string): Promise<void> {

@@ -2,20 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import {
   test, expect, captchaOf, openApp, openLogin, readStorage, shown, stack, toast, captchaPopup, watchCalls, passCaptcha, waitOutToast, LOGIN, type MockHelper,
 } from './fixtures';
+import { loginForm as form } from './steps/login';
 
 const PHONE = '13800138000';
-
-function form(login: Locator) {
-  return {
-    phone: login.getByPlaceholder('手机号'),
-    passwd: login.getByPlaceholder('密码', { exact: true }),
-    group: login.getByPlaceholder('集团码(个人经纪人填qihe)'),
-    code: login.getByPlaceholder('验证码', { exact: true }),
-    login: login.getByRole('button', { name: '登录', exact: true }),
-    consent: login.locator('.consent-row__box'),
-    getCode: login.getByRole('button', { name: '获取验证码' }),
-  };
-}
 
 /** Logs the demo agent in with the password, consent given. */
 async function passwordLogin(f: ReturnType<typeof form>): Promise<void> {

@@ -3,6 +3,7 @@ import {
   test, expect, captchaOf, pauseClock, openApp, openLogin, readStorage, shown, stack, toast, captchaPopup, watchCalls, passCaptcha, waitOutToast, tapOutside, setVisibility,
   LOGIN, type MockHelper,
 } from './fixtures';
+import { resetForm } from './steps/login';
 
 const REGISTER = 'pages/login/registerAgent';
 const RESET = 'pages/login/reset';
@@ -42,17 +43,6 @@ async function fillRegistration(page: Page, mock: MockHelper, f: RegisterForm): 
   await f.code.fill((await mock.peek('registration', NEW_PHONE)).smsCode!);
   await f.name.fill('赵小禾');
   await f.consent.tap();
-}
-
-function resetForm(p: Locator) {
-  return {
-    passwd: p.getByPlaceholder('请输入新密码'),
-    group: p.getByPlaceholder('请输入集团码'),
-    phone: p.getByPlaceholder('请输入手机号'),
-    code: p.getByPlaceholder('请输入验证码'),
-    control: p.locator('.login-form__link'),
-    submit: p.getByRole('button', { name: '重置密码' }),
-  };
 }
 
 

@@ -12,6 +12,7 @@ import {
   openHome, openMissions, openNewForm, openTaskTab, orderCard, panel, pullDownRefresh, residencyRow, saveForm,
   scrollToEnd, sheetConfirm, showingPopup, tapCustomerTab, taskCard, workOrderWhere,
 } from './customersSteps';
+import { rowsOf } from './rowMakers';
 
 const TW = '/qhs-market/teamWork';
 
@@ -26,55 +27,25 @@ const picked = new WeakMap<CellContext, { clientId?: number; taskId?: number }>(
 const rowOf = (ctx: CellContext) => picked.get(ctx)!;
 
 // 客源&协作: opening the tab, its lists, filters and paging.
+/** Opening the customer tab from the home tab, one row per call it sends. */
+const tabOpening = rowsOf({
+  page: CUSTOMER,
+  kind: 'open',
+  reach: (ctx) => openHome(ctx.page),
+  act: (ctx) => tapCustomerTab(ctx.page),
+});
+
 const tabRows: ServiceAction[] = [
-  {
-    name: '客源&协作 › open, 我的上户',
-    page: CUSTOMER,
-    kind: 'open',
-    path: `${TW}/searchClient`,
-    leaves: 'an empty 我的上户',
-    reach: (ctx) => openHome(ctx.page),
-    act: (ctx) => tapCustomerTab(ctx.page),
+  tabOpening('客源&协作 › open, 我的上户', `${TW}/searchClient`, 'an empty 我的上户', {
     again: (ctx) => pullDownRefresh(ctx.page),
-  },
-  {
-    name: '客源&协作 › open, customer options',
-    page: CUSTOMER,
-    kind: 'open',
-    path: `${TW}/searchClientInit`,
-    leaves: 'the tab without its first list',
-    reach: (ctx) => openHome(ctx.page),
-    act: (ctx) => tapCustomerTab(ctx.page),
-  },
-  {
-    name: '客源&协作 › open, task options',
-    page: CUSTOMER,
-    kind: 'open',
-    path: `${TW}/myTaskInit`,
-    leaves: 'the task filters without options',
-    reach: (ctx) => openHome(ctx.page),
-    act: (ctx) => tapCustomerTab(ctx.page),
-  },
-  {
-    name: '客源&协作 › open, work order count',
-    page: CUSTOMER,
-    kind: 'open',
-    path: `${TW}/getPendTasks`,
-    leaves: 'the count as it was',
-    reach: (ctx) => openHome(ctx.page),
-    act: (ctx) => tapCustomerTab(ctx.page),
+  }),
+  tabOpening('客源&协作 › open, customer options', `${TW}/searchClientInit`, 'the tab without its first list'),
+  tabOpening('客源&协作 › open, task options', `${TW}/myTaskInit`, 'the task filters without options'),
+  tabOpening('客源&协作 › open, work order count', `${TW}/getPendTasks`, 'the count as it was', {
     again: (ctx) => pullDownRefresh(ctx.page),
     outcomes: Object.fromEntries((['timeout', 'drop', 'nonJson', 'code500', 'code401', 'code406'] as const).map((f) => [f, { note: 'asked at load and at the first show', calls: 2 }])),
-  },
-  {
-    name: '客源&协作 › open, leader check',
-    page: CUSTOMER,
-    kind: 'open',
-    path: '/qhs-market/collaborationSupport/checkLeader',
-    leaves: 'no 协作支持 entry',
-    reach: (ctx) => openHome(ctx.page),
-    act: (ctx) => tapCustomerTab(ctx.page),
-  },
+  }),
+  tabOpening('客源&协作 › open, leader check', '/qhs-market/collaborationSupport/checkLeader', 'no 协作支持 entry'),
   {
     name: '客源&协作 › tab 我的带户',
     page: CUSTOMER,
@@ -639,25 +610,17 @@ const chatRows: ServiceAction[] = [
 // 带看任务协作支持.
 const SUPPORT = '/qhs-market/collaborationSupport';
 const missionTab = (ctx: { page: Page }, name: string) => mission(ctx.page).locator('.mission__tab', { hasText: name });
+/** Opening 协作支持 from the home tab, one row per call it sends. */
+const missionOpening = rowsOf({
+  page: MISSION,
+  kind: 'open',
+  reach: (ctx) => openHome(ctx.page),
+  act: (ctx) => navigate(ctx, MISSION),
+});
+
 const missionRows: ServiceAction[] = [
-  {
-    name: '协作支持 › open, options',
-    page: MISSION,
-    kind: 'open',
-    path: `${SUPPORT}/pageInit`,
-    leaves: 'the page without options',
-    reach: (ctx) => openHome(ctx.page),
-    act: (ctx) => navigate(ctx, MISSION),
-  },
-  {
-    name: '协作支持 › open, missions',
-    page: MISSION,
-    kind: 'open',
-    path: `${SUPPORT}/search`,
-    leaves: 'an empty list',
-    reach: (ctx) => openHome(ctx.page),
-    act: (ctx) => navigate(ctx, MISSION),
-  },
+  missionOpening('协作支持 › open, options', `${SUPPORT}/pageInit`, 'the page without options'),
+  missionOpening('协作支持 › open, missions', `${SUPPORT}/search`, 'an empty list'),
   {
     name: '协作支持 › filter 确定',
     page: MISSION,

@@ -1,6 +1,7 @@
 // The customers area's ways to its pages and the rows it acts on, shared by its rows of the sweep.
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, openPage, shown, DEMO_TOKEN, LOGIN, type MockHelper } from '../../fixtures';
+import { pickVisitNow } from '../../steps/customerForm';
 import type { Client, FollowTask, PendingTieTask } from '../../../src/api/teamWork';
 import type { PageResult } from '../../../src/types/service';
 import { worldOf } from '../../../mock-service/data/collaboration';
@@ -116,12 +117,7 @@ export async function fillNewCustomer(page: Page, name = '林小满', phone = '1
   const picker = page.locator('.search-picker:visible');
   await picker.getByRole('button', { name: '确认' }).tap();
   await expect(picker).toBeHidden();
-  await form(page).getByRole('button', { name: '日期' }).tap();
-  await sheetConfirm(page).tap();
-  await expect(form(page).getByRole('button', { name: '日期' })).toBeHidden();
-  await form(page).getByRole('button', { name: '时间' }).tap();
-  await sheetConfirm(page).tap();
-  await expect(form(page).getByRole('button', { name: '时间' })).toBeHidden();
+  await pickVisitNow(form(page), sheetConfirm(page));
 }
 
 /** 保存客户信息, whose question comes first; `tap` taps 确认. */

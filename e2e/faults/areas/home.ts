@@ -1,7 +1,7 @@
 // The home area's rows of the sweep: the 找房 tab, the city pages, the store and room-type details,
 // the trial, the room status pages, the Q&A pages and the shop form.
 import { readFileSync } from 'node:fs';
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { expect, openPage, pullDown, shown, toast, DEMO_TOKEN } from '../../fixtures';
 import type { CellContext, HostileContext, HostileField, ServiceAction } from '../table';
 import {
@@ -10,6 +10,7 @@ import {
   openLoadedStore, openOverHome, openQaChat, openShopForm, qaBox, qaChat, qaChatQuery, reopenApp,
   scrollHomeToEnd, scrollToEnd, shopBox, storeAction, storeDetails, storeRows,
 } from './homeSteps';
+import { rowsOf } from './rowMakers';
 
 const STORES = '/qhs-market/searchStoreList';
 const HOUSINGS = '/qhs-market/searchList';
@@ -17,63 +18,60 @@ const HOUSINGS = '/qhs-market/searchList';
 /** The list shows its rows again once the retried search answered. */
 const rowsAgain = async (ctx: CellContext) => expect(storeRows(ctx.page).first()).toBeVisible();
 
-const homeRows: ServiceAction[] = [
-  {
-    name: '找房 › open: the stores',
-    page: HOME,
-    kind: 'open',
-    path: STORES,
-    leaves: 'the empty store list',
+/** The home tab's own loads, faulted on reopening the app, one row per call. */
+const homeOpening = rowsOf({
+  page: HOME,
+  kind: 'open',
+  async reach(ctx) {
+    await openHomeWithRows(ctx.page);
+  },
+  async act(ctx) {
+    await reopenApp(ctx.page);
+  },
+});
+
+/** 收藏 on a details page: the heart shows pressed once the save answered. */
+function heartRow(name: string, route: string, open: (page: Page) => Promise<unknown>, action: (page: Page, name: string) => Locator): ServiceAction {
+  return {
+    name,
+    page: route,
+    kind: 'save',
+    path: '/qhs-market/sale_collect/collect',
+    leaves: 'the heart as it was',
     async reach(ctx) {
-      await openHomeWithRows(ctx.page);
+      await open(ctx.page);
     },
     async act(ctx) {
-      await reopenApp(ctx.page);
+      await ctx.tap(action(ctx.page, '收藏'));
     },
+    async done(ctx) {
+      await expect(action(ctx.page, '收藏')).toHaveAttribute('aria-pressed', 'true');
+    },
+  };
+}
+
+/** A page's opening over the home tab, one row per call it sends. */
+const openingOverHome = (route: string, query?: Record<string, string>) => rowsOf({
+  page: route,
+  kind: 'open',
+  async reach(ctx) {
+    await openHomeWithRows(ctx.page);
+  },
+  async act(ctx) {
+    await openPage(ctx.page, route, query);
+  },
+});
+
+const homeRows: ServiceAction[] = [
+  homeOpening('找房 › open: the stores', STORES, 'the empty store list', {
     async again(ctx) {
       await pullDown(ctx.page);
       await rowsAgain(ctx);
     },
-  },
-  {
-    name: '找房 › open: the custom store names',
-    page: HOME,
-    kind: 'open',
-    path: '/qhs-market/default/getAllCustomName',
-    leaves: 'the empty store list',
-    async reach(ctx) {
-      await openHomeWithRows(ctx.page);
-    },
-    async act(ctx) {
-      await reopenApp(ctx.page);
-    },
-  },
-  {
-    name: '找房 › open: the filter facets',
-    page: HOME,
-    kind: 'open',
-    path: '/qhs-market/searchInit/110100',
-    leaves: 'the filter bar',
-    async reach(ctx) {
-      await openHomeWithRows(ctx.page);
-    },
-    async act(ctx) {
-      await reopenApp(ctx.page);
-    },
-  },
-  {
-    name: '找房 › open: the unread count',
-    page: HOME,
-    kind: 'open',
-    path: '/qhs-market/ask_answer/unread_num',
-    leaves: 'the 问答 button without a badge',
-    async reach(ctx) {
-      await openHomeWithRows(ctx.page);
-    },
-    async act(ctx) {
-      await reopenApp(ctx.page);
-    },
-  },
+  }),
+  homeOpening('找房 › open: the custom store names', '/qhs-market/default/getAllCustomName', 'the empty store list'),
+  homeOpening('找房 › open: the filter facets', '/qhs-market/searchInit/110100', 'the filter bar'),
+  homeOpening('找房 › open: the unread count', '/qhs-market/ask_answer/unread_num', 'the 问答 button without a badge'),
   {
     name: '找房 › open: the residency check',
     page: HOME,
@@ -87,19 +85,7 @@ const homeRows: ServiceAction[] = [
       await reopenApp(ctx.page, ['firstOpen']);
     },
   },
-  {
-    name: '找房 › open: the filter tags',
-    page: HOME,
-    kind: 'open',
-    path: '/qhs-market/renting_tag/getTags',
-    leaves: 'the filter bar',
-    async reach(ctx) {
-      await openHomeWithRows(ctx.page);
-    },
-    async act(ctx) {
-      await reopenApp(ctx.page);
-    },
-  },
+  homeOpening('找房 › open: the filter tags', '/qhs-market/renting_tag/getTags', 'the filter bar'),
   {
     name: '找房 › 分享: the shop check',
     page: HOME,
@@ -254,56 +240,36 @@ async function seedPlaceCache(mock: CellContext['mock'], sid: string, types: str
   }
 }
 
-const storeRowsOfDetails: ServiceAction[] = [
-  {
-    name: '门店详情 › open: the details',
-    page: STORE,
-    kind: 'open',
-    path: '/qhs-market/storeInfo/1001',
-    leaves: 'the title bar alone',
-    async reach(ctx) {
-      await openHomeWithRows(ctx.page);
-    },
-    async act(ctx) {
-      await openPage(ctx.page, STORE, { sid: '1001', mid: '3', id: '-1' });
-    },
+const storeOpening = openingOverHome(STORE, { sid: '1001', mid: '3', id: '-1' });
+
+/** 分享 on the store details, one row per call it sends. */
+const storeShare = rowsOf({
+  page: STORE,
+  kind: 'tap',
+  async reach(ctx) {
+    await openLoadedStore(ctx.page);
   },
-  {
-    name: '门店详情 › open: the place cache',
-    page: STORE,
-    kind: 'open',
-    path: '/qhs-market/getMapInfo',
-    leaves: 'the surroundings without places',
-    async reach(ctx) {
-      await openHomeWithRows(ctx.page);
-    },
-    async act(ctx) {
-      await openPage(ctx.page, STORE, { sid: '1001', mid: '3', id: '-1' });
-    },
+  async act(ctx) {
+    await ctx.tap(storeAction(ctx.page, '分享'));
+  },
+});
+
+const storeRowsOfDetails: ServiceAction[] = [
+  storeOpening('门店详情 › open: the details', '/qhs-market/storeInfo/1001', 'the title bar alone'),
+  storeOpening('门店详情 › open: the place cache', '/qhs-market/getMapInfo', 'the surroundings without places', {
     outcomes: Object.fromEntries((['timeout', 'drop', 'nonJson', 'code500'] as const).map((f) => [f, { calls: 3, note: 'one cache read per category, all three at once' }])),
     notDriven: {
       code401: 'the cache read bypasses the service client and ends no login on any code; a login the service ended is refused first by the details load the read waits for (its own row)',
       code406: 'the cache read bypasses the service client and restarts for no upgrade on any code; the details load it waits for meets the upgrade first (its own row)',
     },
-  },
-  {
-    name: '门店详情 › open: places from AMap',
-    page: STORE,
-    kind: 'open',
-    path: '/outside/amap/v3/place/around',
-    leaves: 'the surroundings without places',
-    async reach(ctx) {
-      await openHomeWithRows(ctx.page);
-    },
-    async act(ctx) {
-      await openPage(ctx.page, STORE, { sid: '1001', mid: '3', id: '-1' });
-    },
+  }),
+  storeOpening('门店详情 › open: places from AMap', '/outside/amap/v3/place/around', 'the surroundings without places', {
     outcomes: Object.fromEntries((['timeout', 'drop', 'nonJson', 'code500'] as const).map((f) => [f, { calls: 3, note: 'one AMap search per category the cache lacks, all three at once' }])),
     notDriven: {
       code401: 'AMap is an outside service that knows no login of ours: a code of its answer ends none (its failure shape is the store details flow\'s)',
       code406: 'AMap is an outside service that knows no login of ours: a code of its answer restarts nothing',
     },
-  },
+  }),
   {
     name: '门店详情 › open: the place cache write',
     page: STORE,
@@ -319,22 +285,7 @@ const storeRowsOfDetails: ServiceAction[] = [
       await openPage(ctx.page, STORE, { sid: '1001', mid: '3', id: '-1' });
     },
   },
-  {
-    name: '门店详情 › 收藏',
-    page: STORE,
-    kind: 'save',
-    path: '/qhs-market/sale_collect/collect',
-    leaves: 'the heart as it was',
-    async reach(ctx) {
-      await openLoadedStore(ctx.page);
-    },
-    async act(ctx) {
-      await ctx.tap(storeAction(ctx.page, '收藏'));
-    },
-    async done(ctx) {
-      await expect(storeAction(ctx.page, '收藏')).toHaveAttribute('aria-pressed', 'true');
-    },
-  },
+  heartRow('门店详情 › 收藏', STORE, openLoadedStore, storeAction),
   {
     name: '门店详情 › 取消收藏',
     page: STORE,
@@ -396,33 +347,21 @@ const storeRowsOfDetails: ServiceAction[] = [
     },
     notDriven: ALL_FAULTS_NOT_DRIVEN('the files come from the object store, which the mock\'s fault switches do not reach; the store details flow covers a failed file'),
   },
-  {
-    name: '门店详情 › 分享: the shop check',
-    page: STORE,
-    kind: 'tap',
-    path: '/qhs-market/consumer_client_user/check_open_shop',
-    leaves: 'the details',
-    async reach(ctx) {
-      await openLoadedStore(ctx.page);
-    },
-    async act(ctx) {
-      await ctx.tap(storeAction(ctx.page, '分享'));
-    },
-  },
-  {
-    name: '门店详情 › 分享: the share data',
-    page: STORE,
-    kind: 'tap',
-    path: '/qhs-market/consumer_client_user/share_shop_data',
-    leaves: 'the details',
-    async reach(ctx) {
-      await openLoadedStore(ctx.page);
-    },
-    async act(ctx) {
-      await ctx.tap(storeAction(ctx.page, '分享'));
-    },
-  },
+  storeShare('门店详情 › 分享: the shop check', '/qhs-market/consumer_client_user/check_open_shop', 'the details'),
+  storeShare('门店详情 › 分享: the share data', '/qhs-market/consumer_client_user/share_shop_data', 'the details'),
 ];
+
+/** 分享 on the room-type details, one row per call it sends. */
+const focusShare = rowsOf({
+  page: FOCUS,
+  kind: 'tap',
+  async reach(ctx) {
+    await openFocus(ctx.page);
+  },
+  async act(ctx) {
+    await ctx.tap(focusAction(ctx.page, '分享'));
+  },
+});
 
 const focusRows: ServiceAction[] = [
   {
@@ -438,22 +377,7 @@ const focusRows: ServiceAction[] = [
       await openPage(ctx.page, FOCUS, REAL_TIME);
     },
   },
-  {
-    name: '房型详情 › 收藏',
-    page: FOCUS,
-    kind: 'save',
-    path: '/qhs-market/sale_collect/collect',
-    leaves: 'the heart as it was',
-    async reach(ctx) {
-      await openFocus(ctx.page);
-    },
-    async act(ctx) {
-      await ctx.tap(focusAction(ctx.page, '收藏'));
-    },
-    async done(ctx) {
-      await expect(focusAction(ctx.page, '收藏')).toHaveAttribute('aria-pressed', 'true');
-    },
-  },
+  heartRow('房型详情 › 收藏', FOCUS, openFocus, focusAction),
   {
     name: '房型详情 › 带看人',
     page: FOCUS,
@@ -480,44 +404,9 @@ const focusRows: ServiceAction[] = [
       await ctx.tap(focusDetails(ctx.page).locator('.w-title-bar__right'));
     },
   },
-  {
-    name: '房型详情 › 分享: the shop check',
-    page: FOCUS,
-    kind: 'tap',
-    path: '/qhs-market/consumer_client_user/check_open_shop',
-    leaves: 'the details',
-    async reach(ctx) {
-      await openFocus(ctx.page);
-    },
-    async act(ctx) {
-      await ctx.tap(focusAction(ctx.page, '分享'));
-    },
-  },
-  {
-    name: '房型详情 › 分享: the share data',
-    page: FOCUS,
-    kind: 'tap',
-    path: '/qhs-market/consumer_client_user/share_shop_data',
-    leaves: 'the details',
-    async reach(ctx) {
-      await openFocus(ctx.page);
-    },
-    async act(ctx) {
-      await ctx.tap(focusAction(ctx.page, '分享'));
-    },
-  },
-  {
-    name: '房型详情 › 分享: the share count',
-    page: FOCUS,
-    kind: 'tap',
-    path: '/qhs-market/consumer_client_user/share_count_statistics',
-    leaves: 'the details',
-    async reach(ctx) {
-      await openFocus(ctx.page);
-    },
-    async act(ctx) {
-      await ctx.tap(focusAction(ctx.page, '分享'));
-    },
+  focusShare('房型详情 › 分享: the shop check', '/qhs-market/consumer_client_user/check_open_shop', 'the details'),
+  focusShare('房型详情 › 分享: the share data', '/qhs-market/consumer_client_user/share_shop_data', 'the details'),
+  focusShare('房型详情 › 分享: the share count', '/qhs-market/consumer_client_user/share_count_statistics', 'the details', {
     outcomes: Object.fromEntries((['timeout', 'drop', 'nonJson', 'code500'] as const).map((f) => [f, {
       note: 'the count is not looked at: the mini program launches',
       async check(ctx: CellContext) {
@@ -525,7 +414,7 @@ const focusRows: ServiceAction[] = [
         await ctx.page.locator('.qht-modal:visible').getByRole('button', { name: '知道了' }).tap();
       },
     }])),
-  },
+  }),
 ];
 
 /** A select of the trial while it shows the option (an option itself is never visible). */
@@ -594,52 +483,19 @@ const openBoard = async (ctx: CellContext) => {
   await expect(board(ctx.page).locator('.house__total')).toHaveText('共131间');
 };
 
+const boardOpening = openingOverHome(BOARD, BOARD_QUERY);
+
 const boardRows: ServiceAction[] = [
-  {
-    name: '实时房态图 › open: the store\'s options',
-    page: BOARD,
-    kind: 'open',
-    path: '/qhs-market/graph-room/search/init',
-    leaves: 'the board without options',
-    async reach(ctx) {
-      await openHomeWithRows(ctx.page);
-    },
-    async act(ctx) {
-      await openPage(ctx.page, BOARD, BOARD_QUERY);
-    },
-  },
-  {
-    name: '实时房态图 › open: the store list',
-    page: BOARD,
-    kind: 'open',
-    path: '/qhs-market/graph-room/search/getStoreId',
-    leaves: 'the board of the opened store',
-    async reach(ctx) {
-      await openHomeWithRows(ctx.page);
-    },
-    async act(ctx) {
-      await openPage(ctx.page, BOARD, BOARD_QUERY);
-    },
-  },
-  {
-    name: '实时房态图 › open: the rooms',
-    page: BOARD,
-    kind: 'open',
-    path: '/qhs-market/graph-room/search',
-    leaves: 'the empty board',
-    async reach(ctx) {
-      await openHomeWithRows(ctx.page);
-    },
-    async act(ctx) {
-      await openPage(ctx.page, BOARD, BOARD_QUERY);
-    },
+  boardOpening('实时房态图 › open: the store\'s options', '/qhs-market/graph-room/search/init', 'the board without options'),
+  boardOpening('实时房态图 › open: the store list', '/qhs-market/graph-room/search/getStoreId', 'the board of the opened store'),
+  boardOpening('实时房态图 › open: the rooms', '/qhs-market/graph-room/search', 'the empty board', {
     outcomes: Object.fromEntries(FAULTS_BUT_SLOW.map((f) => [f, {
       calls: 3, note: 'the search path begins the options and store-list paths: all three calls of the opening meet the fault',
     }])),
     notDriven: {
       timeout: 'the three calls under this prefix go one after another, and the cell moves the clock one time-out on, past the first only; each path\'s no-answer is its own row (the search\'s: 空房可租)',
     },
-  },
+  }),
   {
     name: '实时房态图 › 空房可租',
     page: BOARD,
@@ -668,33 +524,11 @@ const boardRows: ServiceAction[] = [
 const PNG = readFileSync('src/static/img/QiheAPP.png');
 const uploadDialog = (page: Page) => page.getByRole('dialog', { name: '上传房态图' });
 
+const pictureOpening = openingOverHome(PICTURE, PICTURE_STORE);
+
 const pictureRows: ServiceAction[] = [
-  {
-    name: '图文房态 › open: the pictures',
-    page: PICTURE,
-    kind: 'open',
-    path: '/qhs-market/renting_tag/getImageTextHouseState',
-    leaves: 'the page without pictures',
-    async reach(ctx) {
-      await openHomeWithRows(ctx.page);
-    },
-    async act(ctx) {
-      await openPage(ctx.page, PICTURE, PICTURE_STORE);
-    },
-  },
-  {
-    name: '图文房态 › open: the upload button',
-    page: PICTURE,
-    kind: 'open',
-    path: '/qhs-market/renting_tag/showUploadImageTextHouseStateButton',
-    leaves: 'the page without the upload button',
-    async reach(ctx) {
-      await openHomeWithRows(ctx.page);
-    },
-    async act(ctx) {
-      await openPage(ctx.page, PICTURE, PICTURE_STORE);
-    },
-  },
+  pictureOpening('图文房态 › open: the pictures', '/qhs-market/renting_tag/getImageTextHouseState', 'the page without pictures'),
+  pictureOpening('图文房态 › open: the upload button', '/qhs-market/renting_tag/showUploadImageTextHouseStateButton', 'the page without the upload button'),
   {
     name: '图文房态 › upload 确认',
     page: PICTURE,
@@ -736,6 +570,20 @@ async function sendMedia(page: Page, kind: '图片' | '视频'): Promise<void> {
   await (await chooser).setFiles([file]);
 }
 
+/** The Q&A chat's opening over the home tab, one row per call it sends. */
+const qaChatOpening = rowsOf({
+  page: QA_CHAT,
+  kind: 'open',
+  async reach(ctx) {
+    const { sellerName } = await qaChatQuery(ctx.mock);
+    await openHome(ctx.page, { sellerName });
+    await expect(home(ctx.page)).toBeVisible();
+  },
+  async act(ctx) {
+    await openPage(ctx.page, QA_CHAT, (await qaChatQuery(ctx.mock)).query);
+  },
+});
+
 const qaRows: ServiceAction[] = [
   {
     name: '问答列表 › open: the conversations',
@@ -755,37 +603,10 @@ const qaRows: ServiceAction[] = [
     },
     outcomes: Object.fromEntries(FAULTS_BUT_SLOW.map((f) => [f, { calls: 2, note: 'the first show polls at once beside the full load' }])),
   },
-  {
-    name: '问答 › open: the messages',
-    page: QA_CHAT,
-    kind: 'open',
-    path: '/qhs-market/ask_answer/ask_answer_msg_list',
-    leaves: 'the chat without messages, its box',
-    async reach(ctx) {
-      const { sellerName } = await qaChatQuery(ctx.mock);
-      await openHome(ctx.page, { sellerName });
-      await expect(home(ctx.page)).toBeVisible();
-    },
-    async act(ctx) {
-      await openPage(ctx.page, QA_CHAT, (await qaChatQuery(ctx.mock)).query);
-    },
-  },
-  {
-    name: '问答 › open: the read mark',
-    page: QA_CHAT,
-    kind: 'open',
-    path: '/qhs-market/ask_answer/ask_answer_read',
-    leaves: 'the chat with its messages',
-    async reach(ctx) {
-      const { sellerName } = await qaChatQuery(ctx.mock);
-      await openHome(ctx.page, { sellerName });
-      await expect(home(ctx.page)).toBeVisible();
-    },
-    async act(ctx) {
-      await openPage(ctx.page, QA_CHAT, (await qaChatQuery(ctx.mock)).query);
-    },
+  qaChatOpening('问答 › open: the messages', '/qhs-market/ask_answer/ask_answer_msg_list', 'the chat without messages, its box'),
+  qaChatOpening('问答 › open: the read mark', '/qhs-market/ask_answer/ask_answer_read', 'the chat with its messages', {
     outcomes: { timeout: { calls: 2, note: 'the 5 s poll, due within the minute waited, finds the messages and marks them read again' } },
-  },
+  }),
   {
     name: '问答 › open: a new conversation from 提问',
     page: QA_CHAT,

@@ -5,8 +5,10 @@ import type { CellContext, HostileContext, HostileField, ServiceAction } from '.
 import {
   ADD_TRICK, CASHIER, CHAT, DAY_TABLE, GET_CUSTOMER, LEAD, LEDGER, LIST_PATH, MARKET, NOTE, PAY_COIN, STATISTICS, TRICK_LIST,
   chat, chatBox, leadRow, leads, market, marketDialog, openChat, openChatOnTop, openHome, openMarket, openSettings, openTagPopup,
-  pullMarket, swipe, tagPopup, tapMarketTab,
+  pullMarket, tagPopup, tapMarketTab,
 } from './leadsSteps';
+import { rowsOf } from './rowMakers';
+import { swipe } from '../../steps/touch';
 
 const MARKETING = '/qhs-market/marketingSeller';
 
@@ -39,11 +41,27 @@ async function swipeRow(ctx: CellContext, id: number): Promise<void> {
   picked.set(ctx.page, id);
   await swipe(ctx.page, leadRow(ctx.page, id));
 }
+/** The tab with the quiet lead's row swiped open. */
+async function swipeQuietLead(ctx: CellContext): Promise<void> {
+  await openMarket(ctx.page);
+  await swipeRow(ctx, await quietLead(ctx.mock));
+}
 /** Taps a button of the picked row; the 10 s refresh closes a swiped row, so a first tap swipes it open again. */
 async function tapRowButton(ctx: CellContext, name: string): Promise<void> {
   const button = leadRow(ctx.page, picked.get(ctx.page)!).getByRole('button', { name });
   if (!ctx.second && !(await button.isVisible() && await isSwipedOpen(ctx))) await swipe(ctx.page, leadRow(ctx.page, picked.get(ctx.page)!));
   await ctx.tap(button);
+}
+/** A retry of a mark on the picked row: `undo` first, so that `redo` sends the call anew. */
+function markAgain(undo: string, redo: string) {
+  return async (ctx: CellContext): Promise<void> => {
+    const row = leadRow(ctx.page, picked.get(ctx.page)!);
+    await swipe(ctx.page, row);
+    await row.getByRole('button', { name: undo }).tap();
+    await ctx.page.clock.runFor(500);
+    await swipe(ctx.page, row);
+    await row.getByRole('button', { name: redo }).tap();
+  };
 }
 async function isSwipedOpen(ctx: CellContext): Promise<boolean> {
   const style = await leadRow(ctx.page, picked.get(ctx.page)!).locator('.acquiring__slide').getAttribute('style');
@@ -124,10 +142,7 @@ const marketActions: ServiceAction[] = [
     kind: 'save',
     path: `${GET_CUSTOMER}/favorite`,
     leaves: 'the row swiped open',
-    reach: async (ctx) => {
-      await openMarket(ctx.page);
-      await swipeRow(ctx, await quietLead(ctx.mock));
-    },
+    reach: swipeQuietLead,
     act: async (ctx) => tapRowButton(ctx, '收藏'),
     done: async ({ page, mock }) => {
       await expect.poll(async () => (await leads(mock)).find((l) => l.letterUserId === picked.get(page))?.favorite).toBe(true);
@@ -156,20 +171,10 @@ const marketActions: ServiceAction[] = [
     kind: 'save',
     path: `${GET_CUSTOMER}/mark_unread`,
     leaves: 'the row shown unread',
-    reach: async (ctx) => {
-      await openMarket(ctx.page);
-      await swipeRow(ctx, await quietLead(ctx.mock));
-    },
+    reach: swipeQuietLead,
     act: async (ctx) => tapRowButton(ctx, '标记未读'),
-    again: async (ctx) => {
-      // The row shows unread after the failed call; reading it and marking it again sends the call anew.
-      const row = leadRow(ctx.page, picked.get(ctx.page)!);
-      await swipe(ctx.page, row);
-      await row.getByRole('button', { name: '标记已读' }).tap();
-      await ctx.page.clock.runFor(500);
-      await swipe(ctx.page, row);
-      await row.getByRole('button', { name: '标记未读' }).tap();
-    },
+    // The row shows unread after the failed call; reading it and marking it again sends the call anew.
+    again: markAgain('标记已读', '标记未读'),
   },
   {
     name: '获客 › swipe 标记已读',
@@ -183,14 +188,7 @@ const marketActions: ServiceAction[] = [
       await swipeRow(ctx, unread.letterUserId);
     },
     act: async (ctx) => tapRowButton(ctx, '标记已读'),
-    again: async (ctx) => {
-      const row = leadRow(ctx.page, picked.get(ctx.page)!);
-      await swipe(ctx.page, row);
-      await row.getByRole('button', { name: '标记未读' }).tap();
-      await ctx.page.clock.runFor(500);
-      await swipe(ctx.page, row);
-      await row.getByRole('button', { name: '标记已读' }).tap();
-    },
+    again: markAgain('标记未读', '标记已读'),
   },
   {
     name: '获客 › 工作状态 立即切换',
@@ -356,37 +354,28 @@ async function sentCount(mock: MockHelper): Promise<number> {
   return messages.filter((m) => m.content === SENT).length;
 }
 
+/** 发送 in the lead chat, one row per call it sends. */
+const chatSend = rowsOf({
+  page: CHAT,
+  kind: 'send',
+  reach: async ({ page }) => {
+    await openChat(page);
+    await chatBox(page).fill(SENT);
+  },
+  act: async ({ page, tap }) => tap(chat(page).getByRole('button', { name: '发送' })),
+});
+
 const chatActions: ServiceAction[] = [
   chatOpening('history', `${GET_CUSTOMER}/getChatTotalList`, 'the chat without messages'),
   chatOpening('read mark', `${GET_CUSTOMER}/readMsg`, 'the chat with its history'),
   chatOpening('phrases', '/qhs-market/verbal_trick/searchVerbalTrick', 'the chat; the phrase panel without phrases'),
-  {
-    name: '聊天 › 发送',
-    page: CHAT,
-    kind: 'send',
-    path: `${GET_CUSTOMER}/sendMsg`,
-    leaves: 'the typed text back in the box',
-    reach: async ({ page }) => {
-      await openChat(page);
-      await chatBox(page).fill(SENT);
-    },
-    act: async ({ page, tap }) => tap(chat(page).getByRole('button', { name: '发送' })),
+  chatSend('聊天 › 发送', `${GET_CUSTOMER}/sendMsg`, 'the typed text back in the box', {
     done: async (ctx) => {
       await sentShown(ctx);
       expect(await sentCount(ctx.mock)).toBe(1);
     },
-  },
-  {
-    name: '聊天 › 发送: the fetch after it',
-    page: CHAT,
-    kind: 'send',
-    path: `${GET_CUSTOMER}/getChatTotalIncrList`,
-    leaves: 'the text sent; it shows with the next fetch',
-    reach: async ({ page }) => {
-      await openChat(page);
-      await chatBox(page).fill(SENT);
-    },
-    act: async ({ page, tap }) => tap(chat(page).getByRole('button', { name: '发送' })),
+  }),
+  chatSend('聊天 › 发送: the fetch after it', `${GET_CUSTOMER}/getChatTotalIncrList`, 'the text sent; it shows with the next fetch', {
     again: async ({ page }) => {
       await chatBox(page).fill(SENT);
       await chat(page).getByRole('button', { name: '发送' }).tap();
@@ -400,7 +389,7 @@ const chatActions: ServiceAction[] = [
       calls: f === 'timeout' ? 2 : 1,
       check: async ({ mock }: CellContext) => expect.poll(() => sentCount(mock)).toBe(1),
     }])),
-  },
+  }),
   {
     name: '打标签 › open',
     page: CHAT,
@@ -466,6 +455,24 @@ async function trickCount(mock: MockHelper): Promise<number> {
   return (await phrases(mock)).length;
 }
 
+/** 完成 on a new phrase, one row per call it sends. */
+const newTrickDone = rowsOf({
+  page: ADD_TRICK,
+  kind: 'save',
+  reach: async ({ page }) => typeNewTrick(page),
+  act: async ({ page, tap }) => tap(shown(page, ADD_TRICK).getByRole('button', { name: '完成' })),
+  done: async ({ mock }) => expect.poll(() => trickCount(mock)).toBe(6),
+});
+
+/** 删除 of a phrase, one row per call it sends. */
+const trickDelete = rowsOf({
+  page: ADD_TRICK,
+  kind: 'save',
+  reach: async ({ page, mock }) => openTrickEdit(page, mock),
+  act: async ({ page, tap }) => tap(shown(page, ADD_TRICK).getByRole('button', { name: '删除' })),
+  done: async ({ mock }) => expect.poll(() => trickCount(mock)).toBe(4),
+});
+
 const trickActions: ServiceAction[] = [
   {
     name: '管理常用语 › open',
@@ -491,26 +498,8 @@ const trickActions: ServiceAction[] = [
     picked: ({ page }) => [shown(page, TRICK_LIST).getByRole('button', { name: '完成' })],
     done: async ({ page }) => expect(toast(page, '排序保存成功')).toBeVisible(),
   },
-  {
-    name: '新建常用语 › 完成: the places',
-    page: ADD_TRICK,
-    kind: 'save',
-    path: `${TRICKS}/searchVerbalTrick`,
-    leaves: 'the page with the typed phrase',
-    reach: async ({ page }) => typeNewTrick(page),
-    act: async ({ page, tap }) => tap(shown(page, ADD_TRICK).getByRole('button', { name: '完成' })),
-    done: async ({ mock }) => expect.poll(() => trickCount(mock)).toBe(6),
-  },
-  {
-    name: '新建常用语 › 完成',
-    page: ADD_TRICK,
-    kind: 'save',
-    path: `${TRICKS}/upsertVerbalTrick`,
-    leaves: 'the page with the typed phrase',
-    reach: async ({ page }) => typeNewTrick(page),
-    act: async ({ page, tap }) => tap(shown(page, ADD_TRICK).getByRole('button', { name: '完成' })),
-    done: async ({ mock }) => expect.poll(() => trickCount(mock)).toBe(6),
-  },
+  newTrickDone('新建常用语 › 完成: the places', `${TRICKS}/searchVerbalTrick`, 'the page with the typed phrase'),
+  newTrickDone('新建常用语 › 完成', `${TRICKS}/upsertVerbalTrick`, 'the page with the typed phrase'),
   {
     name: '编辑常用语 › 保存',
     page: ADD_TRICK,
@@ -524,36 +513,9 @@ const trickActions: ServiceAction[] = [
     act: async ({ page, tap }) => tap(shown(page, ADD_TRICK).getByRole('button', { name: '保存' })),
     done: async ({ mock }) => expect.poll(async () => (await phrases(mock)).filter((t) => t.content === '您好，房源还在').length).toBe(1),
   },
-  {
-    name: '编辑常用语 › 删除',
-    page: ADD_TRICK,
-    kind: 'save',
-    path: `${TRICKS}/upsertVerbalTrick`,
-    leaves: 'the page with the phrase',
-    reach: async ({ page, mock }) => openTrickEdit(page, mock),
-    act: async ({ page, tap }) => tap(shown(page, ADD_TRICK).getByRole('button', { name: '删除' })),
-    done: async ({ mock }) => expect.poll(() => trickCount(mock)).toBe(4),
-  },
-  {
-    name: '编辑常用语 › 删除: the list',
-    page: ADD_TRICK,
-    kind: 'save',
-    path: `${TRICKS}/searchVerbalTrick`,
-    leaves: 'the page of the deleted phrase; a second 删除 renumbers',
-    reach: async ({ page, mock }) => openTrickEdit(page, mock),
-    act: async ({ page, tap }) => tap(shown(page, ADD_TRICK).getByRole('button', { name: '删除' })),
-    done: async ({ mock }) => expect.poll(() => trickCount(mock)).toBe(4),
-  },
-  {
-    name: '编辑常用语 › 删除: the renumbering',
-    page: ADD_TRICK,
-    kind: 'save',
-    path: `${TRICKS}/batchUpsertVerbalTrick`,
-    leaves: 'the page of the deleted phrase; a second 删除 renumbers',
-    reach: async ({ page, mock }) => openTrickEdit(page, mock),
-    act: async ({ page, tap }) => tap(shown(page, ADD_TRICK).getByRole('button', { name: '删除' })),
-    done: async ({ mock }) => expect.poll(() => trickCount(mock)).toBe(4),
-  },
+  trickDelete('编辑常用语 › 删除', `${TRICKS}/upsertVerbalTrick`, 'the page with the phrase'),
+  trickDelete('编辑常用语 › 删除: the list', `${TRICKS}/searchVerbalTrick`, 'the page of the deleted phrase; a second 删除 renumbers'),
+  trickDelete('编辑常用语 › 删除: the renumbering', `${TRICKS}/batchUpsertVerbalTrick`, 'the page of the deleted phrase; a second 删除 renumbers'),
 ];
 
 const COINS = '/qhs-market/promotional-coin';

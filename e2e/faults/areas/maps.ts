@@ -9,6 +9,7 @@ import {
   pickerBox, placeRows, pointTips, priceCallouts, regionPanel, regionTab, requestsTo, storeSheet, subTab, surroundingsQuery, tapFirstCallout,
   SANYA_KEYS,
 } from './mapsSteps';
+import { rowsOf } from './rowMakers';
 
 /** A place chosen before, as the history keeps AMap's tip. */
 const HISTORY_TIP = { name: '三里屯太古里', district: '北京市朝阳区', address: '三里屯路19号', location: '116.454925,39.933914' };
@@ -61,6 +62,31 @@ const pickerBelowChat: PartOutcome = {
   },
 };
 
+/** 区域 → a district of the map's city and its 不限: the map searches that district. */
+function districtRow(o: {
+  name: string; page: string; path: string; leaves: string; district: string;
+  open(page: CellContext['page']): Promise<ReturnType<typeof shown>>; pick(v: ReturnType<typeof shown>): Promise<void>;
+}): ServiceAction {
+  return {
+    name: o.name,
+    page: o.page,
+    kind: 'tap',
+    path: o.path,
+    leaves: o.leaves,
+    async reach({ page }) {
+      await o.pick(await o.open(page));
+    },
+    async act(ctx) {
+      await ctx.tap(districtLeaf(view(ctx, o.page)));
+    },
+    async again(ctx) {
+      await o.pick(view(ctx, o.page));
+      await ctx.tap(districtLeaf(view(ctx, o.page)));
+    },
+    picked: (ctx) => [regionTab(view(ctx, o.page)).filter({ hasText: o.district })],
+  };
+}
+
 const storeMapRows: ServiceAction[] = [
   {
     name: '全城公寓地图 › open: the stores',
@@ -92,24 +118,11 @@ const storeMapRows: ServiceAction[] = [
       await openPage(page, STORE_MAP);
     },
   })),
-  {
-    name: '全城公寓地图 › 区域: a district',
-    page: STORE_MAP,
-    kind: 'tap',
-    path: PATHS.search,
+  districtRow({
+    name: '全城公寓地图 › 区域: a district', page: STORE_MAP, path: PATHS.search,
     leaves: 'the map without markers, the tab naming the district',
-    async reach({ page }) {
-      await pickDistrict(await openStoreMap(page));
-    },
-    async act(ctx) {
-      await ctx.tap(districtLeaf(view(ctx, STORE_MAP)));
-    },
-    async again(ctx) {
-      await pickDistrict(view(ctx, STORE_MAP));
-      await ctx.tap(districtLeaf(view(ctx, STORE_MAP)));
-    },
-    picked: (ctx) => [regionTab(view(ctx, STORE_MAP)).filter({ hasText: '海棠区' })],
-  },
+    open: openStoreMap, pick: pickDistrict, district: '海棠区',
+  }),
   {
     name: '全城公寓地图 › 区域: 附近 3km',
     page: STORE_MAP,
@@ -214,6 +227,18 @@ const storeMapRows: ServiceAction[] = [
   },
 ];
 
+/** A store's price bubble on the commuting map, one row per call the tap sends. */
+const commutingBubble = rowsOf({
+  page: COMMUTING_MAP,
+  kind: 'tap',
+  async reach({ page }) {
+    await openCommutingMap(page);
+  },
+  async act(ctx) {
+    await tapFirstCallout(view(ctx, COMMUTING_MAP));
+  },
+});
+
 const commutingMapRows: ServiceAction[] = [
   ...([
     ['the saved address', PATHS.getAddress, 'the map without markers, the commute bar folded'],
@@ -287,24 +312,11 @@ const commutingMapRows: ServiceAction[] = [
     },
     picked: (ctx) => [view(ctx, COMMUTING_MAP).locator('[data-commute-bar]')],
   },
-  {
-    name: '通勤 全城公寓地图 › 区域: a district',
-    page: COMMUTING_MAP,
-    kind: 'tap',
-    path: PATHS.reachable,
+  districtRow({
+    name: '通勤 全城公寓地图 › 区域: a district', page: COMMUTING_MAP, path: PATHS.reachable,
     leaves: 'the markers as they were, the tab naming the district',
-    async reach({ page }) {
-      await pickBeijingDistrict(await openCommutingMap(page));
-    },
-    async act(ctx) {
-      await ctx.tap(districtLeaf(view(ctx, COMMUTING_MAP)));
-    },
-    async again(ctx) {
-      await pickBeijingDistrict(view(ctx, COMMUTING_MAP));
-      await ctx.tap(districtLeaf(view(ctx, COMMUTING_MAP)));
-    },
-    picked: (ctx) => [regionTab(view(ctx, COMMUTING_MAP)).filter({ hasText: '朝阳区' })],
-  },
+    open: openCommutingMap, pick: pickBeijingDistrict, district: '朝阳区',
+  }),
   {
     name: '通勤 全城公寓地图 › 我的通勤要求 确定',
     page: COMMUTING_MAP,
@@ -350,35 +362,13 @@ const commutingMapRows: ServiceAction[] = [
     },
     picked: (ctx) => [view(ctx, COMMUTING_MAP).locator('[data-unfold]')],
   },
-  {
-    name: '通勤 全城公寓地图 › a store\'s price bubble: the store',
-    page: COMMUTING_MAP,
-    kind: 'tap',
-    path: PATHS.storeInfo,
-    leaves: 'the highlighted store, the sheet as it was',
-    async reach({ page }) {
-      await openCommutingMap(page);
-    },
-    async act(ctx) {
-      await tapFirstCallout(view(ctx, COMMUTING_MAP));
-    },
+  commutingBubble('通勤 全城公寓地图 › a store\'s price bubble: the store', PATHS.storeInfo, 'the highlighted store, the sheet as it was', {
     picked: (ctx) => [priceCallouts(view(ctx, COMMUTING_MAP)).filter({ hasText: '元/月起' })],
-  },
-  {
-    name: '通勤 全城公寓地图 › a store\'s price bubble: the transit route',
-    page: COMMUTING_MAP,
-    kind: 'tap',
-    path: PATHS.transit,
-    leaves: 'the sheet with the last route figures',
-    async reach({ page }) {
-      await openCommutingMap(page);
-    },
-    async act(ctx) {
-      await tapFirstCallout(view(ctx, COMMUTING_MAP));
-    },
+  }),
+  commutingBubble('通勤 全城公寓地图 › a store\'s price bubble: the transit route', PATHS.transit, 'the sheet with the last route figures', {
     picked: (ctx) => [storeSheet(view(ctx, COMMUTING_MAP))],
     outcomes: AMAP_CODES,
-  },
+  }),
   {
     name: '通勤 全城公寓地图 › a store\'s price bubble on foot: the walking route',
     page: COMMUTING_MAP,
@@ -527,73 +517,53 @@ const chooseAddressRows: ServiceAction[] = [
   },
 ];
 
+/** The surroundings map's opening, one row per call it sends. */
+const surroundingsOpening = rowsOf({
+  page: OTHER_MAP,
+  kind: 'open',
+  async reach({ page }) {
+    await openApp(page, '/', BEIJING_KEYS);
+  },
+  async act(ctx) {
+    await openPage(ctx.page, OTHER_MAP, await surroundingsQuery(ctx.mock));
+  },
+});
+
+/** A category tab of the surroundings map, one row per call the tap sends. */
+const categoryTap = rowsOf({
+  page: OTHER_MAP,
+  kind: 'tap',
+  async reach({ page, mock }) {
+    await openSurroundings(page, mock);
+  },
+  async act(ctx) {
+    await ctx.tap(categoryTab(view(ctx, OTHER_MAP), '教育'));
+  },
+});
+
 const surroundingsRows: ServiceAction[] = [
-  {
-    name: '周边配套 › open: the place cache',
-    page: OTHER_MAP,
-    kind: 'open',
-    path: PATHS.readCache,
-    leaves: 'the map with no category chosen',
-    async reach({ page }) {
-      await openApp(page, '/', BEIJING_KEYS);
-    },
-    async act(ctx) {
-      await openPage(ctx.page, OTHER_MAP, await surroundingsQuery(ctx.mock));
-    },
+  surroundingsOpening('周边配套 › open: the place cache', PATHS.readCache, 'the map with no category chosen', {
     outcomes: {
       code500: {
         note: 'a refused read still chooses the first category',
         check: (ctx) => expect(placeRows(view(ctx, OTHER_MAP)).first()).toBeVisible(),
       },
     },
-  },
-  {
-    name: '周边配套 › open: the places of the first category',
-    page: OTHER_MAP,
-    kind: 'open',
-    path: PATHS.around,
-    leaves: 'the store marker alone, no list',
-    async reach({ page }) {
-      await openApp(page, '/', BEIJING_KEYS);
-    },
-    async act(ctx) {
-      await openPage(ctx.page, OTHER_MAP, await surroundingsQuery(ctx.mock));
-    },
+  }),
+  surroundingsOpening('周边配套 › open: the places of the first category', PATHS.around, 'the store marker alone, no list', {
     again: (ctx) => categoryTab(view(ctx, OTHER_MAP), '交通').tap(),
     outcomes: AMAP_CODES,
-  },
-  {
-    name: '周边配套 › open: the cache write',
-    page: OTHER_MAP,
-    kind: 'open',
-    path: PATHS.saveCache,
-    leaves: 'the places listed, not cached',
-    async reach({ page }) {
-      await openApp(page, '/', BEIJING_KEYS);
-    },
-    async act(ctx) {
-      await openPage(ctx.page, OTHER_MAP, await surroundingsQuery(ctx.mock));
-    },
+  }),
+  surroundingsOpening('周边配套 › open: the cache write', PATHS.saveCache, 'the places listed, not cached', {
     again: (ctx) => categoryTab(view(ctx, OTHER_MAP), '医疗').tap(),
     outcomes: {
       timeout: { note: 'the write is not awaited: the places show while it waits', check: (ctx) => expect(placeRows(view(ctx, OTHER_MAP)).first()).toBeVisible() },
     },
-  },
-  {
-    name: '周边配套 › a category tab',
-    page: OTHER_MAP,
-    kind: 'tap',
-    path: PATHS.around,
-    leaves: 'the store marker alone, the tab chosen',
-    async reach({ page, mock }) {
-      await openSurroundings(page, mock);
-    },
-    async act(ctx) {
-      await ctx.tap(categoryTab(view(ctx, OTHER_MAP), '教育'));
-    },
+  }),
+  categoryTap('周边配套 › a category tab', PATHS.around, 'the store marker alone, the tab chosen', {
     picked: (ctx) => [categoryTab(view(ctx, OTHER_MAP), '教育').and(ctx.page.locator('[aria-selected="true"]'))],
     outcomes: AMAP_CODES,
-  },
+  }),
   {
     name: '周边配套 › a sub-category tab',
     page: OTHER_MAP,
@@ -609,24 +579,13 @@ const surroundingsRows: ServiceAction[] = [
     picked: (ctx) => [subTab(view(ctx, OTHER_MAP), '地铁').and(ctx.page.locator('[aria-selected="true"]'))],
     outcomes: AMAP_CODES,
   },
-  {
-    name: '周边配套 › a category tab: the cache write',
-    page: OTHER_MAP,
-    kind: 'tap',
-    path: PATHS.saveCache,
-    leaves: 'the places listed, not cached',
-    async reach({ page, mock }) {
-      await openSurroundings(page, mock);
-    },
-    async act(ctx) {
-      await ctx.tap(categoryTab(view(ctx, OTHER_MAP), '教育'));
-    },
+  categoryTap('周边配套 › a category tab: the cache write', PATHS.saveCache, 'the places listed, not cached', {
     // 教育 is in the page's list now: a type not yet fetched writes the entry again.
     again: (ctx) => ctx.tap(categoryTab(view(ctx, OTHER_MAP), '医疗')),
     outcomes: {
       timeout: { note: 'the write is not awaited: the places show while it waits', check: (ctx) => expect(placeRows(view(ctx, OTHER_MAP)).first()).toBeVisible() },
     },
-  },
+  }),
 ];
 
 const pickerRows: ServiceAction[] = [

@@ -8,6 +8,7 @@ import {
   WITHDRAWAL, WITHDRAWALS,
   idPicture, loginAs, openMineTab, openOnTop, pickPicture, scrollToEnd, showAgain, uploadIdSide, view,
 } from './mineSteps';
+import { rowsOf } from './rowMakers';
 
 const mine = (ctx: CellContext) => view(ctx.page, MINE);
 const collection = (ctx: CellContext) => view(ctx.page, COLLECTION);
@@ -93,33 +94,60 @@ async function openHousingTab(ctx: CellContext): Promise<void> {
   await expect(collection(ctx).locator('.collect-card[data-housing-id]')).toHaveCount(5);
 }
 
+/** A page opened over the home tab, whose retry is showing it again. */
+function pageShown(name: string, route: string, path: string, leaves: string, query?: Record<string, string>): ServiceAction {
+  return {
+    name,
+    page: route,
+    kind: 'open',
+    path,
+    leaves,
+    reach: (ctx) => openApp(ctx.page, '/', CITY),
+    act: (ctx) => openPage(ctx.page, route, query).then(() => undefined),
+    again: (ctx) => showAgain(ctx.page, route),
+  };
+}
+
+/** A favourites tab's paging and the 取消收藏 of one of its cards. */
+function favouriteTabRows(o: {
+  tab: string; reach(ctx: CellContext): Promise<void>; list: string; firstPage: string; card: string; kept: string;
+}): ServiceAction[] {
+  const card = (ctx: CellContext) => collection(ctx).locator(o.card);
+  return [
+    {
+      name: `${o.tab} › reach-bottom`,
+      page: COLLECTION,
+      kind: 'reach-bottom',
+      path: o.list,
+      leaves: o.firstPage,
+      reach: o.reach,
+      act: (ctx) => scrollToEnd(collection(ctx)),
+      picked: (ctx) => [cards(ctx).nth(4)],
+    },
+    {
+      name: `${o.tab} › 取消收藏`,
+      page: COLLECTION,
+      kind: 'save',
+      path: '/qhs-market/sale_collect/cancel_collect',
+      leaves: o.kept,
+      reach: o.reach,
+      act: (ctx) => ctx.tap(card(ctx).getByRole('button', { name: '取消收藏' })),
+      picked: (ctx) => [card(ctx)],
+      async done(ctx) {
+        await expect(toast(ctx.page, '取消收藏成功')).toBeVisible();
+        await expect(card(ctx)).toHaveCount(0);
+      },
+    },
+  ];
+}
+
 const bringList = (ctx: CellContext) => ctx.page.getByRole('dialog', { name: '客户带看/报备' });
 
 const collectionRows: ServiceAction[] = [
-  {
-    name: '收藏房源 › reach-bottom',
-    page: COLLECTION,
-    kind: 'reach-bottom',
-    path: '/qhs-market/sale_collect/collect_housing_list',
-    leaves: 'the first five room types',
-    reach: openHousingTab,
-    act: (ctx) => scrollToEnd(collection(ctx)),
-    picked: (ctx) => [cards(ctx).nth(4)],
-  },
-  {
-    name: '收藏房源 › 取消收藏',
-    page: COLLECTION,
-    kind: 'save',
-    path: '/qhs-market/sale_collect/cancel_collect',
-    leaves: 'the list with the room type',
-    reach: openHousingTab,
-    act: (ctx) => ctx.tap(collection(ctx).locator('.collect-card[data-housing-id="50518"]').getByRole('button', { name: '取消收藏' })),
-    picked: (ctx) => [collection(ctx).locator('.collect-card[data-housing-id="50518"]')],
-    async done(ctx) {
-      await expect(toast(ctx.page, '取消收藏成功')).toBeVisible();
-      await expect(collection(ctx).locator('.collect-card[data-housing-id="50518"]')).toHaveCount(0);
-    },
-  },
+  ...favouriteTabRows({
+    tab: '收藏房源', reach: openHousingTab, list: '/qhs-market/sale_collect/collect_housing_list', firstPage: 'the first five room types',
+    card: '.collect-card[data-housing-id="50518"]', kept: 'the list with the room type',
+  }),
   {
     name: '收藏 › 带看人详情 › 关闭',
     page: COLLECTION,
@@ -135,16 +163,7 @@ const collectionRows: ServiceAction[] = [
     act: (ctx) => ctx.tap(ctx.page.getByRole('dialog', { name: '带看人详情' }).getByRole('button', { name: '关闭' })),
     again: (ctx) => ctx.tap(collection(ctx).locator('.collect-card[data-store-id="1164"]').getByRole('button', { name: '带看人' })),
   },
-  {
-    name: '收藏 › open',
-    page: COLLECTION,
-    kind: 'open',
-    path: '/qhs-market/sale_collect/collect_store_list',
-    leaves: 'the empty store tab',
-    reach: (ctx) => openApp(ctx.page, '/', CITY),
-    act: (ctx) => openPage(ctx.page, COLLECTION).then(() => undefined),
-    again: (ctx) => showAgain(ctx.page, COLLECTION),
-  },
+  pageShown('收藏 › open', COLLECTION, '/qhs-market/sale_collect/collect_store_list', 'the empty store tab'),
   {
     name: '收藏 › 收藏房源 tab',
     page: COLLECTION,
@@ -154,30 +173,10 @@ const collectionRows: ServiceAction[] = [
     reach: openCollection,
     act: (ctx) => ctx.tap(collection(ctx).getByRole('tab', { name: '收藏房源' })),
   },
-  {
-    name: '收藏 › reach-bottom',
-    page: COLLECTION,
-    kind: 'reach-bottom',
-    path: '/qhs-market/sale_collect/collect_store_list',
-    leaves: 'the first five stores',
-    reach: openCollection,
-    act: (ctx) => scrollToEnd(collection(ctx)),
-    picked: (ctx) => [cards(ctx).nth(4)],
-  },
-  {
-    name: '收藏 › 取消收藏',
-    page: COLLECTION,
-    kind: 'save',
-    path: '/qhs-market/sale_collect/cancel_collect',
-    leaves: 'the list with the store',
-    reach: openCollection,
-    act: (ctx) => ctx.tap(collection(ctx).locator('.collect-card[data-store-id="1164"]').getByRole('button', { name: '取消收藏' })),
-    picked: (ctx) => [collection(ctx).locator('.collect-card[data-store-id="1164"]')],
-    async done(ctx) {
-      await expect(toast(ctx.page, '取消收藏成功')).toBeVisible();
-      await expect(collection(ctx).locator('.collect-card[data-store-id="1164"]')).toHaveCount(0);
-    },
-  },
+  ...favouriteTabRows({
+    tab: '收藏', reach: openCollection, list: '/qhs-market/sale_collect/collect_store_list', firstPage: 'the first five stores',
+    card: '.collect-card[data-store-id="1164"]', kept: 'the list with the store',
+  }),
   {
     name: '收藏 › 带看人',
     page: COLLECTION,
@@ -277,36 +276,9 @@ const walletRows: ServiceAction[] = [
     act: (ctx) => ctx.tap(purse(ctx).getByRole('button', { name: '刷新余额' })),
     picked: (ctx) => [purse(ctx).locator('[data-figure="balance"]', { hasText: '2144.5' })],
   },
-  {
-    name: '余额明细 › show',
-    page: BALANCE,
-    kind: 'open',
-    path: '/qhs-market/wallet/balanceDetail',
-    leaves: 'the empty table',
-    reach: (ctx) => openApp(ctx.page, '/', CITY),
-    act: (ctx) => openPage(ctx.page, BALANCE).then(() => undefined),
-    again: (ctx) => showAgain(ctx.page, BALANCE),
-  },
-  {
-    name: '提现明细 › show',
-    page: WITHDRAWALS,
-    kind: 'open',
-    path: '/qhs-market/wallet/withdrawalDetail',
-    leaves: 'the empty table',
-    reach: (ctx) => openApp(ctx.page, '/', CITY),
-    act: (ctx) => openPage(ctx.page, WITHDRAWALS).then(() => undefined),
-    again: (ctx) => showAgain(ctx.page, WITHDRAWALS),
-  },
-  {
-    name: '提现 › show',
-    page: WITHDRAWAL,
-    kind: 'open',
-    path: '/qhs-market/wallet/withdrawalInit',
-    leaves: 'the empty table',
-    reach: (ctx) => openApp(ctx.page, '/', CITY),
-    act: (ctx) => openPage(ctx.page, WITHDRAWAL).then(() => undefined),
-    again: (ctx) => showAgain(ctx.page, WITHDRAWAL),
-  },
+  pageShown('余额明细 › show', BALANCE, '/qhs-market/wallet/balanceDetail', 'the empty table'),
+  pageShown('提现明细 › show', WITHDRAWALS, '/qhs-market/wallet/withdrawalDetail', 'the empty table'),
+  pageShown('提现 › show', WITHDRAWAL, '/qhs-market/wallet/withdrawalInit', 'the empty table'),
   {
     name: '提现 › 立即提现',
     page: WITHDRAWAL,
@@ -322,26 +294,8 @@ const walletRows: ServiceAction[] = [
       expect(state.frozenFen).toBeGreaterThan(32000);
     },
   },
-  {
-    name: '银行卡 › open to bind',
-    page: BIND_BANK,
-    kind: 'open',
-    path: '/qhs-market/wallet/huifu_head_bank_info',
-    leaves: 'the empty form, no banks',
-    reach: (ctx) => openApp(ctx.page, '/', CITY),
-    act: (ctx) => openPage(ctx.page, BIND_BANK, { flag: '0' }).then(() => undefined),
-    again: (ctx) => showAgain(ctx.page, BIND_BANK),
-  },
-  {
-    name: '银行卡 › open to edit',
-    page: BIND_BANK,
-    kind: 'open',
-    path: '/qhs-market/wallet/get_withdrawal_info',
-    leaves: 'the empty form',
-    reach: (ctx) => openApp(ctx.page, '/', CITY),
-    act: (ctx) => openPage(ctx.page, BIND_BANK, { flag: '1' }).then(() => undefined),
-    again: (ctx) => showAgain(ctx.page, BIND_BANK),
-  },
+  pageShown('银行卡 › open to bind', BIND_BANK, '/qhs-market/wallet/huifu_head_bank_info', 'the empty form, no banks', { flag: '0' }),
+  pageShown('银行卡 › open to edit', BIND_BANK, '/qhs-market/wallet/get_withdrawal_info', 'the empty form', { flag: '1' }),
   {
     name: '银行卡 › identity recognition',
     page: BIND_BANK,
@@ -402,6 +356,14 @@ async function openMenu(ctx: CellContext): Promise<void> {
 /** The menu's tiles: each tap asks afresh whether the shop is open. */
 const TILES = ['开通小店', '编辑小店', '经营数据', '装修小店', '浏览小店'] as const;
 
+/** 浏览小店 on the small-shop menu, one row per call it sends. */
+const browseShop = rowsOf({
+  page: SHOP_MENU,
+  kind: 'tap',
+  reach: openMenu,
+  act: (ctx) => ctx.tap(tile(ctx, '浏览小店')),
+});
+
 const menuRows: ServiceAction[] = [
   ...TILES.map((name): ServiceAction => ({
     name: `租房小店 › ${name}`,
@@ -412,28 +374,13 @@ const menuRows: ServiceAction[] = [
     reach: openMenu,
     act: (ctx) => ctx.tap(tile(ctx, name)),
   })),
-  {
-    name: '租房小店 › 浏览小店 › share data',
-    page: SHOP_MENU,
-    kind: 'tap',
-    path: '/qhs-market/consumer_client_user/share_shop_data',
-    leaves: 'the menu, no launch',
-    reach: openMenu,
-    act: (ctx) => ctx.tap(tile(ctx, '浏览小店')),
-  },
-  {
-    name: '租房小店 › 浏览小店 › share count',
-    page: SHOP_MENU,
-    kind: 'tap',
-    path: '/qhs-market/consumer_client_user/share_count_statistics',
-    leaves: 'the menu',
-    reach: openMenu,
-    act: (ctx) => ctx.tap(tile(ctx, '浏览小店')),
+  browseShop('租房小店 › 浏览小店 › share data', '/qhs-market/consumer_client_user/share_shop_data', 'the menu, no launch'),
+  browseShop('租房小店 › 浏览小店 › share count', '/qhs-market/consumer_client_user/share_count_statistics', 'the menu', {
     outcomes: Object.fromEntries((['timeout', 'drop', 'nonJson', 'code500'] as const).map((f) => [f, {
       note: 'a count that fails still launches',
       check: (ctx: CellContext) => launchedMiniProgram(ctx.page).then(() => undefined),
     }])),
-  },
+  }),
 ];
 
 const shopFormRows: ServiceAction[] = [
@@ -493,16 +440,7 @@ const shopFormRows: ServiceAction[] = [
       expect(await stack(ctx.page)).toEqual(['pages/home/home']);
     },
   },
-  {
-    name: '经营数据 › show',
-    page: SMALL_SHOP,
-    kind: 'open',
-    path: '/qhs-market/app_user/business_data',
-    leaves: 'the empty figures',
-    reach: (ctx) => openApp(ctx.page, '/', CITY),
-    act: (ctx) => openPage(ctx.page, SMALL_SHOP).then(() => undefined),
-    again: (ctx) => showAgain(ctx.page, SMALL_SHOP),
-  },
+  pageShown('经营数据 › show', SMALL_SHOP, '/qhs-market/app_user/business_data', 'the empty figures'),
 ];
 
 const editor = (ctx: CellContext, route: string) => view(ctx.page, route);
@@ -529,6 +467,26 @@ function editorOpenRow(route: string, title: string, query: Record<string, strin
     leaves,
     reach: (ctx) => openApp(ctx.page, '/', { ...CITY, waterMark: '王晓明 13800138000' }),
     act: (ctx) => openPage(ctx.page, route, query).then(() => undefined),
+  };
+}
+
+/** 保存图片视频 once the editor's first picture is deleted, `left` pictures staying. */
+function pictureSaveRow(name: string, route: string, path: string, open: (ctx: CellContext) => Promise<void>, left: number): ServiceAction {
+  const pictures = (ctx: CellContext) => editor(ctx, route).locator('.upload-image__picture');
+  return {
+    name,
+    page: route,
+    kind: 'save',
+    path,
+    leaves: 'the pictures as changed',
+    async reach(ctx) {
+      await open(ctx);
+      await section(ctx.page, route, '图片视频').getByRole('button', { name: '删除', exact: true }).first().tap();
+      await expect(pictures(ctx)).toHaveCount(left);
+    },
+    act: (ctx) => ctx.tap(section(ctx.page, route, '图片视频').getByRole('button', { name: '保存图片视频' })),
+    picked: (ctx) => [pictures(ctx).nth(left - 1)],
+    done: (ctx) => expect(toast(ctx.page, '保存成功')).toBeVisible(),
   };
 }
 
@@ -577,21 +535,7 @@ const editorRows: ServiceAction[] = [
     picked: (ctx) => [section(ctx.page, EDIT_STORE, '公共设施').getByRole('checkbox', { checked: true }).nth(3)],
     done: (ctx) => expect(toast(ctx.page, '保存成功')).toBeVisible(),
   },
-  {
-    name: '门店设置 › 保存图片视频',
-    page: EDIT_STORE,
-    kind: 'save',
-    path: '/qhs-market/decoration/store_picture_save',
-    leaves: 'the pictures as changed',
-    async reach(ctx) {
-      await openStoreEditor(ctx);
-      await section(ctx.page, EDIT_STORE, '图片视频').getByRole('button', { name: '删除', exact: true }).first().tap();
-      await expect(editor(ctx, EDIT_STORE).locator('.upload-image__picture')).toHaveCount(3);
-    },
-    act: (ctx) => ctx.tap(section(ctx.page, EDIT_STORE, '图片视频').getByRole('button', { name: '保存图片视频' })),
-    picked: (ctx) => [editor(ctx, EDIT_STORE).locator('.upload-image__picture').nth(2)],
-    done: (ctx) => expect(toast(ctx.page, '保存成功')).toBeVisible(),
-  },
+  pictureSaveRow('门店设置 › 保存图片视频', EDIT_STORE, '/qhs-market/decoration/store_picture_save', openStoreEditor, 3),
   {
     name: '门店设置 › 保存全部',
     page: EDIT_STORE,
@@ -639,21 +583,7 @@ const editorRows: ServiceAction[] = [
     act: (ctx) => ctx.tap(section(ctx.page, EDIT_HOUSE, '房型设施').getByRole('button', { name: '保存房型设施' })),
     done: (ctx) => expect(toast(ctx.page, '保存成功')).toBeVisible(),
   },
-  {
-    name: '房型设置 › 保存图片视频',
-    page: EDIT_HOUSE,
-    kind: 'save',
-    path: '/qhs-market/decoration/room_type_picture_save',
-    leaves: 'the pictures as changed',
-    async reach(ctx) {
-      await openHouseEditor(ctx);
-      await section(ctx.page, EDIT_HOUSE, '图片视频').getByRole('button', { name: '删除', exact: true }).first().tap();
-      await expect(editor(ctx, EDIT_HOUSE).locator('.upload-image__picture')).toHaveCount(2);
-    },
-    act: (ctx) => ctx.tap(section(ctx.page, EDIT_HOUSE, '图片视频').getByRole('button', { name: '保存图片视频' })),
-    picked: (ctx) => [editor(ctx, EDIT_HOUSE).locator('.upload-image__picture').nth(1)],
-    done: (ctx) => expect(toast(ctx.page, '保存成功')).toBeVisible(),
-  },
+  pictureSaveRow('房型设置 › 保存图片视频', EDIT_HOUSE, '/qhs-market/decoration/room_type_picture_save', openHouseEditor, 2),
   {
     name: '房型设置 › 保存全部',
     page: EDIT_HOUSE,

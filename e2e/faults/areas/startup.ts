@@ -3,9 +3,11 @@ import { expect, captchaOf, captchaPopup, readStorage, shown, toast, LOGIN, type
 import type { Page } from '@playwright/test';
 import { HOSTILE_NAMES, HOSTILE_TEXTS, type CellContext, type HostileField, type HostileName, type PartOutcome, type ServiceAction } from '../table';
 import {
-  captchaInput, confirmButton, loginForm, onPage, openHome, openQuietLogin, openRegistration, openReset, openSmsLogin, refreshLink, registerForm, resetForm, seedSmsCode, typeCaptcha,
+  captchaInput, confirmButton, onPage, openHome, openQuietLogin, openRegistration, openReset, openSmsLogin, refreshLink, registerForm, seedSmsCode, typeCaptcha,
   DEMO_PHONE, HOME, NEW_PHONE, REGISTER, RESET,
 } from './startupSteps';
+import { rowsOf } from './rowMakers';
+import { loginForm, resetForm } from '../../steps/login';
 
 const openHomeTab = ({ page }: CellContext) => openHome(page);
 /** Opening the app again: a start with the stored login runs the launch's calls once more. */
@@ -132,6 +134,24 @@ function captchaRows(o: {
   ];
 }
 
+/** The launch's calls, each faulted on reopening the app with the stored login. */
+const launchRow = rowsOf({ page: HOME, kind: 'open', reach: openHomeTab, act: reopen });
+/** The password login's calls: the login itself, then what it sends once logged in. */
+const passwordLoginRow = rowsOf({ page: LOGIN, kind: 'send', reach: typePasswordLogin, act: tapLogin, done: homeShown });
+const smsLoginRow = rowsOf({ page: LOGIN, kind: 'send', reach: typeSmsLogin, act: tapLogin, done: homeShown });
+/** 立即注册's calls: the registration, then the login it makes. */
+const registerRow = rowsOf({
+  page: REGISTER,
+  kind: 'send',
+  reach: typeRegistration,
+  async act(ctx) {
+    await ctx.tap(registerForm(onPage(ctx.page, REGISTER)).submit);
+  },
+  async done(ctx) {
+    await expect(successPopup(ctx)).toBeVisible();
+  },
+});
+
 /** The page's own "获取验证码" control: a button on the login and registration pages, a link on the reset page. */
 function getCodeOf(page: Page, route: string) {
   const p = onPage(page, route);
@@ -139,28 +159,13 @@ function getCodeOf(page: Page, route: string) {
 }
 
 export const actions: ServiceAction[] = [
-  {
-    name: '启动 › update check',
-    page: HOME,
-    kind: 'open',
-    path: '/app-qht/version.json',
-    leaves: 'the home tab, no popup',
-    reach: openHomeTab,
-    act: reopen,
+  launchRow('启动 › update check', '/app-qht/version.json', 'the home tab, no popup', {
     notDriven: {
       code401: 'the version record is the maker\'s file, not a service answer: it carries no login code, and the check ignores its outcome',
       code406: 'the version record is the maker\'s file, not a service answer: it carries no upgrade code, and the check ignores its outcome',
     },
-  },
-  {
-    name: '启动 › push binding',
-    page: HOME,
-    kind: 'open',
-    path: '/qhs-market/push/bind',
-    leaves: 'the home tab',
-    reach: openHomeTab,
-    act: reopen,
-  },
+  }),
+  launchRow('启动 › push binding', '/qhs-market/push/bind', 'the home tab'),
   {
     name: '标签栏 › tab tap (tab-2 badge)',
     page: HOME,
@@ -175,38 +180,13 @@ export const actions: ServiceAction[] = [
     },
   },
 
-  {
-    name: '登录 › password login',
-    page: LOGIN,
-    kind: 'send',
-    path: '/qhs-market/user/login',
-    leaves: 'the password form',
-    reach: typePasswordLogin,
-    act: tapLogin,
-    done: homeShown,
-  },
-  {
-    name: '登录 › password login: merchant call',
-    page: LOGIN,
-    kind: 'send',
-    path: '/qhs-market/user/getMerchant',
-    leaves: 'the home tab (the login holds)',
-    reach: typePasswordLogin,
-    act: tapLogin,
-    done: homeShown,
+  passwordLoginRow('登录 › password login', '/qhs-market/user/login', 'the password form'),
+  passwordLoginRow('登录 › password login: merchant call', '/qhs-market/user/getMerchant', 'the home tab (the login holds)', {
     outcomes: afterLogin({ note: 'the home tab opens all the same', dropsInput: true, noRetry: true, check: homeShown }),
-  },
-  {
-    name: '登录 › password login: push binding',
-    page: LOGIN,
-    kind: 'send',
-    path: '/qhs-market/push/bind',
-    leaves: 'the home tab (the binding\'s outcome is ignored)',
-    reach: typePasswordLogin,
-    act: tapLogin,
-    done: homeShown,
+  }),
+  passwordLoginRow('登录 › password login: push binding', '/qhs-market/push/bind', 'the home tab (the binding\'s outcome is ignored)', {
     outcomes: afterLogin({ note: 'ignored: the home tab opens', dropsInput: true, noRetry: true, check: homeShown }),
-  },
+  }),
   ...captchaRows({
     title: '验证码登录',
     route: LOGIN,
@@ -215,30 +195,13 @@ export const actions: ServiceAction[] = [
     sendPath: '/qhs-market/user/new/send_login_validate_code',
     open: openSmsLogin,
   }),
-  {
-    name: '验证码登录 › SMS-code login',
-    page: LOGIN,
-    kind: 'send',
-    path: '/qhs-market/user/validate_code_login',
-    leaves: 'the SMS-code form',
-    reach: typeSmsLogin,
-    act: tapLogin,
-    done: homeShown,
-  },
-  {
-    name: '验证码登录 › SMS-code login: merchant call',
-    page: LOGIN,
-    kind: 'send',
-    path: '/qhs-market/user/getMerchant',
-    leaves: 'the SMS-code form, logged in',
-    reach: typeSmsLogin,
-    act: tapLogin,
-    done: homeShown,
+  smsLoginRow('验证码登录 › SMS-code login', '/qhs-market/user/validate_code_login', 'the SMS-code form'),
+  smsLoginRow('验证码登录 › SMS-code login: merchant call', '/qhs-market/user/getMerchant', 'the SMS-code form, logged in', {
     outcomes: afterLogin({
       note: 'stays on the login page, the keys stored; the code is used up, so another try needs a new one',
       noRetry: true,
     }),
-  },
+  }),
 
   ...captchaRows({
     title: '经纪人注册',
@@ -248,33 +211,8 @@ export const actions: ServiceAction[] = [
     sendPath: '/qhs-market/user/new/send_registration_verification_code',
     open: openRegistration,
   }),
-  {
-    name: '经纪人注册 › 立即注册',
-    page: REGISTER,
-    kind: 'send',
-    path: '/qhs-market/user/registration4Agents',
-    leaves: 'the registration form',
-    reach: typeRegistration,
-    async act(ctx) {
-      await ctx.tap(registerForm(onPage(ctx.page, REGISTER)).submit);
-    },
-    async done(ctx) {
-      await expect(successPopup(ctx)).toBeVisible();
-    },
-  },
-  {
-    name: '经纪人注册 › 立即注册: merchant call',
-    page: REGISTER,
-    kind: 'send',
-    path: '/qhs-market/user/getMerchant',
-    leaves: 'the registration form, logged in',
-    reach: typeRegistration,
-    async act(ctx) {
-      await ctx.tap(registerForm(onPage(ctx.page, REGISTER)).submit);
-    },
-    async done(ctx) {
-      await expect(successPopup(ctx)).toBeVisible();
-    },
+  registerRow('经纪人注册 › 立即注册', '/qhs-market/user/registration4Agents', 'the registration form'),
+  registerRow('经纪人注册 › 立即注册: merchant call', '/qhs-market/user/getMerchant', 'the registration form, logged in', {
     outcomes: afterLogin({
       note: 'stays on the page logged in, without the popup; the phone is registered now, so it cannot register again',
       noRetry: true,
@@ -282,20 +220,8 @@ export const actions: ServiceAction[] = [
         await expect(successPopup(ctx)).toBeHidden();
       },
     }),
-  },
-  {
-    name: '经纪人注册 › 立即注册: push binding',
-    page: REGISTER,
-    kind: 'send',
-    path: '/qhs-market/push/bind',
-    leaves: 'the success popup (the binding\'s outcome is ignored)',
-    reach: typeRegistration,
-    async act(ctx) {
-      await ctx.tap(registerForm(onPage(ctx.page, REGISTER)).submit);
-    },
-    async done(ctx) {
-      await expect(successPopup(ctx)).toBeVisible();
-    },
+  }),
+  registerRow('经纪人注册 › 立即注册: push binding', '/qhs-market/push/bind', 'the success popup (the binding\'s outcome is ignored)', {
     outcomes: afterLogin({
       note: 'ignored: the success popup opens',
       noRetry: true,
@@ -303,7 +229,7 @@ export const actions: ServiceAction[] = [
         await expect(successPopup(ctx)).toBeVisible();
       },
     }),
-  },
+  }),
 
   ...captchaRows({
     title: '忘记密码',

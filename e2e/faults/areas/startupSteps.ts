@@ -2,6 +2,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, captchaOf, captchaPopup, openApp, openLogin, openPage, shown, LOGIN, type CodePurpose, type MockHelper } from '../../fixtures';
 import { CAPTCHA_PATHS } from '../../../src/api/captchaPaths';
+import { loginForm, resetForm } from '../../steps/login';
 
 export const HOME = 'pages/home/home';
 export const REGISTER = 'pages/login/registerAgent';
@@ -46,18 +47,6 @@ export async function openQuietLogin(page: Page): Promise<Locator> {
   return shown(page, LOGIN);
 }
 
-export function loginForm(login: Locator) {
-  return {
-    phone: login.getByPlaceholder('手机号'),
-    passwd: login.getByPlaceholder('密码', { exact: true }),
-    group: login.getByPlaceholder('集团码(个人经纪人填qihe)'),
-    code: login.getByPlaceholder('验证码', { exact: true }),
-    login: login.getByRole('button', { name: '登录', exact: true }),
-    consent: login.locator('.consent-row__box'),
-    getCode: login.getByRole('button', { name: '获取验证码' }),
-  };
-}
-
 /** The login page on its SMS-code tab with the demo agent's phone and group code typed. */
 export async function openSmsLogin(page: Page): Promise<ReturnType<typeof loginForm>> {
   const login = await openQuietLogin(page);
@@ -88,17 +77,6 @@ export async function openRegistration(page: Page): Promise<ReturnType<typeof re
   const f = registerForm(await openPage(page, REGISTER));
   await f.phone.fill(NEW_PHONE);
   return f;
-}
-
-export function resetForm(p: Locator) {
-  return {
-    passwd: p.getByPlaceholder('请输入新密码'),
-    group: p.getByPlaceholder('请输入集团码'),
-    phone: p.getByPlaceholder('请输入手机号'),
-    code: p.getByPlaceholder('请输入验证码'),
-    control: p.locator('.login-form__link'),
-    submit: p.getByRole('button', { name: '重置密码' }),
-  };
 }
 
 /** The reset page over the login page, with the demo agent's group code and phone typed. */

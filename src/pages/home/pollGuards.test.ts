@@ -4,17 +4,17 @@ import { sessionList } from '@/api/askAnswerChat';
 import { useUnreadPoll, UNREAD_POLL_MS } from './useUnreadPoll';
 import { useQaList, QA_POLL_MS } from './useQaList';
 
-type Handler = (arg?: unknown) => void;
-const handlers = new Map<string, Handler>();
-vi.mock('@/frame', async (original) => ({
-  ...(await original<typeof import('@/frame')>()),
-  onLoad: (fn: Handler) => handlers.set('load', fn),
-  onShow: (fn: Handler) => handlers.set('show', fn),
-  onHide: (fn: Handler) => handlers.set('hide', fn),
-  onUnload: (fn: Handler) => handlers.set('unload', fn),
-  onPullDownRefresh: (fn: Handler) => handlers.set('pullDown', fn),
-  stopPullDownRefresh: vi.fn(),
-}));
+import { pageEvents as handlers } from '@/test/pageEvents';
+
+vi.mock('@/frame', async (original) => {
+  const { catchPageEvents, pageEvents } = await import('@/test/pageEvents');
+  return {
+    ...(await original<typeof import('@/frame')>()),
+    ...catchPageEvents,
+    onPullDownRefresh: (fn: () => void) => pageEvents.set('pullDown', fn),
+    stopPullDownRefresh: vi.fn(),
+  };
+});
 vi.mock('@/api/askAnswer', () => ({ unreadNum: vi.fn() }));
 vi.mock('@/api/askAnswerChat', async (original) => ({ ...(await original<typeof import('@/api/askAnswerChat')>()), sessionList: vi.fn() }));
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));

@@ -4,14 +4,11 @@ import { showToast } from '@/platform/feedback';
 import { readQaMsgInfo, writeQaSides } from '@/common/qa/handOver';
 import { useQaChat, QA_CHAT_POLL_MS } from './useQaChat';
 
-type Handler = (arg?: unknown) => void;
-const handlers = new Map<string, Handler>();
+import { pageEvents as handlers } from '@/test/pageEvents';
+
 vi.mock('@/frame', async (original) => ({
   ...(await original<typeof import('@/frame')>()),
-  onLoad: (fn: Handler) => handlers.set('load', fn),
-  onShow: (fn: Handler) => handlers.set('show', fn),
-  onHide: (fn: Handler) => handlers.set('hide', fn),
-  onUnload: (fn: Handler) => handlers.set('unload', fn),
+  ...(await import('@/test/pageEvents')).catchPageEvents,
   navigateTo: vi.fn(),
 }));
 vi.mock('@/api/askAnswerChat', async (original) => ({
