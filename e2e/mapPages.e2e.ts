@@ -61,6 +61,8 @@ test.describe('the surroundings map', () => {
     await expect(shown(page, HOME).locator('.store-row').first()).toBeVisible();
     const details = await openPage(page, STORE, { sid: FIRST_STORE, mid: String(store.apartmentId), id: '-1' });
     const section = details.getByRole('region', { name: '周边描述' });
+    // The details' own first places are in: none of their calls can be counted as the map page's.
+    await expect(section.locator('.store-surroundings__place').first()).toBeVisible();
     await section.getByRole('tab', { name: '购物' }).tap();
     const around = watchCalls(page, AROUND);
     const saves = watchCalls(page, SAVE);
