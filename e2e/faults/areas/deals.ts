@@ -565,11 +565,11 @@ const seededName = (of: 'customer' | 'store', label: string): HostileField => ({
 });
 
 /** The report form's rows a hostile field can sit in, with the values that pass. */
-interface ReportFill { room: string; name: string; phone: string; rent: string; deposit: string; orderRemark: string; myRemark: string }
-const PASSING: ReportFill = { room: 'A-1', name: '林小满', phone: '13912345678', rent: '3500', deposit: '1000', orderRemark: '', myRemark: '' };
+interface ReportFill { room: string; name: string; phone: string; rent: string; deposit: string; orderRemark: string; myRemark: string; teamRemark: string }
+const PASSING: ReportFill = { room: 'A-1', name: '林小满', phone: '13912345678', rent: '3500', deposit: '1000', orderRemark: '', myRemark: '', teamRemark: '' };
 const PLACEHOLDERS: Record<keyof ReportFill, string> = {
   room: '准确房间号(结佣依据)', name: '准确姓名(结佣依据)', phone: '准确手机号(结佣依据)', rent: '元/月', deposit: '元',
-  orderRemark: '带户/平台/甲方也可见', myRemark: '仅自己可见',
+  orderRemark: '带户/平台/甲方也可见', myRemark: '仅自己可见', teamRemark: '仅团队主管可见',
 };
 
 /** The report form filled for a booking with one field holding the text, then saved; on success the good news is left by 我知道了. */
@@ -577,15 +577,17 @@ async function reportWith(ctx: HostileContext, field: keyof ReportFill): Promise
   const { page, text } = ctx;
   const values = { ...PASSING, [field]: text };
   const form = await openReport(page, { tabValue: '0', sid: PLAIN_STORE });
-  await searchEntry(form, '上户销售', '10001');
-  await searchEntry(form, '带户销售', '10002');
+  // The agent's remark box is 团队备注 when another agent lists the customer: 陈静怡, found by her number 12011.
+  const remark = field === 'teamRemark' ? 'teamRemark' : 'myRemark';
+  await searchEntry(form, '上户销售', remark === 'teamRemark' ? '12011' : '10001');
+  await searchEntry(form, '带户销售', remark === 'teamRemark' ? '10001' : '10002');
   await form.getByRole('button', { name: '手动输入' }).tap();
   const box = (f: keyof ReportFill) => form.getByPlaceholder(PLACEHOLDERS[f], { exact: true });
   for (const f of ['room', 'name', 'phone'] as const) await box(f).fill(values[f]);
   await fillLease(form, 'booking', values.rent);
   await box('deposit').fill(values.deposit);
   await box('orderRemark').fill(values.orderRemark);
-  await box('myRemark').fill(values.myRemark);
+  await box(remark).fill(values[remark]);
   await openSaveConfirm(form, '保存预定单');
   const added = page.waitForResponse((r) => r.url().includes(`${RECORD}add_sales_order`)).catch(() => undefined);
   await saveConfirm(page).getByRole('button', { name: '确认' }).tap();
@@ -613,6 +615,7 @@ const reportRefusals: Partial<Record<keyof ReportFill, Partial<Record<HostileNam
   deposit: everyText(PRICE_REFUSED),
   orderRemark: EMOJI_REFUSED,
   myRemark: EMOJI_REFUSED,
+  teamRemark: EMOJI_REFUSED,
 };
 
 const reportField = (field: keyof ReportFill, label: string, shows: Partial<Pick<HostileField, 'shownAt' | 'saved' | 'notDriven' | 'tall'>>): HostileField => ({
@@ -631,8 +634,8 @@ const reportField = (field: keyof ReportFill, label: string, shows: Partial<Pick
 const newRow = ({ page }: HostileContext) => dealRows(page).first();
 
 /** The seeded booking in 修改预定 with one field holding the text, then saved; on success the saved popup shows. */
-async function bookWith(ctx: HostileContext, field: keyof ReportFill): Promise<void> {
-  const form = await openBook(ctx.page, editQuery(SEEDED, '0'));
+async function bookWith(ctx: HostileContext, field: keyof ReportFill, order: number = SEEDED): Promise<void> {
+  const form = await openBook(ctx.page, editQuery(order, '0'));
   await expect(form.getByPlaceholder('元/月')).not.toHaveValue('');
   // The seeded booking's room is picked; the agent switches to typing it.
   if (field === 'room') await form.getByRole('button', { name: '手动输入' }).tap();
@@ -643,17 +646,17 @@ async function bookWith(ctx: HostileContext, field: keyof ReportFill): Promise<v
 }
 
 /** The seeded booking as the service now holds it. */
-const seededBooking = async (mock: MockHelper) =>
-  (await mock.post<SalesOrderInit>(`${RECORD}sales_order_init?orderId=${SEEDED}&fromCollaboration=false`, {}, DEMO_TOKEN)).data;
+const seededBooking = async (mock: MockHelper, order: number = SEEDED) =>
+  (await mock.post<SalesOrderInit>(`${RECORD}sales_order_init?orderId=${order}&fromCollaboration=false`, {}, DEMO_TOKEN)).data;
 
-const bookField = (field: keyof ReportFill, label: string, held?: keyof SalesOrderInit): HostileField => ({
+const bookField = (field: keyof ReportFill, label: string, held?: keyof SalesOrderInit, order: number = SEEDED): HostileField => ({
   name: `修改预定 › ${label}`,
   page: BOOK,
   kind: 'typed',
-  enter: (ctx) => bookWith(ctx, field),
+  enter: (ctx) => bookWith(ctx, field, order),
   refused: reportRefusals[field],
   field: ({ page }) => book(page).getByPlaceholder(PLACEHOLDERS[field], { exact: true }),
-  ...(held ? { saved: async ({ mock, text }: HostileContext) => expect((await seededBooking(mock))[held]).toBe(text) } : {}),
+  ...(held ? { saved: async ({ mock, text }: HostileContext) => expect((await seededBooking(mock, order))[held]).toBe(text) } : {}),
 });
 
 export const fields: HostileField[] = [
@@ -693,10 +696,16 @@ export const fields: HostileField[] = [
   reportField('myRemark', '我的备注', {
     shownAt: (ctx) => newRow(ctx).locator('.deal-row__line', { hasText: '我的备注：' }),
   }),
+  reportField('teamRemark', '团队备注', {
+    saved: async ({ mock, text }) => expect((await savedOrder(mock, text)).teamRemark).toBe(text),
+  }),
   bookField('name', '姓名', 'tenantName'),
   { ...bookField('room', '房号 typed'), notDriven: { markup: 'the room number is sent without its white-space (the deal forms\' rule); the name field carries the markup' } },
   bookField('phone', '手机号'),
   bookField('rent', '租金'),
   bookField('deposit', '付定'),
   bookField('orderRemark', '订单备注', 'orderRemark'),
+  bookField('myRemark', '我的备注', 'myRemark'),
+  // Another agent lists this booking's customer: the agent's remark goes to the team.
+  bookField('teamRemark', '团队备注', 'teamRemark', BOOKING_SEED_IDS.otherPartySales),
 ];
