@@ -1,3 +1,5 @@
+// The 成交 tab as an agent works it: the list drawn by its deal rows (pages/focus/components/DealRow),
+// the department tree of the filter (pages/focus/components/orgTree) ticked by tap, and each row's buttons.
 import type { Page, Request } from '@playwright/test';
 import { test, expect, openApp, pullDown, readStorage, shown, stack, toast, waitOutToast, DEMO_TOKEN, type MockHelper } from './fixtures';
 import type { OrderListAnswer, OrderListRequest } from '../src/api/transactionRecord';
