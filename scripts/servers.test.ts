@@ -3,6 +3,7 @@
 // end with them, and a taken port is one line, not a stack trace.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { connect, createServer, type AddressInfo, type Server } from 'node:net';
+import { stripVTControlCharacters } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 
@@ -89,8 +90,9 @@ function run(command: string, args: string[], env: Record<string, string>): Run 
   started.push(child);
   let output = '';
   const waiting = new Set<() => void>();
+  // Colours stay off the compared text: where the environment forces them, Vite prints the port in bold.
   const take = (d: Buffer) => {
-    output += String(d);
+    output += stripVTControlCharacters(String(d));
     for (const check of waiting) check();
   };
   child.stdout!.on('data', take);
