@@ -146,6 +146,25 @@ test.describe('entering a customer', () => {
     expect(order).toMatchObject({ rentalDemand: '两居室，预算5000', wx: 'lin_xm', merchantStore: shared.label });
   });
 
+  test('what is typed while the opening answer is on its way stays, and saves', async ({ page, mock }) => {
+    const [, shop] = await agentStores(mock);
+    await openCustomerTab(page);
+    await mock.faults([{ path: '/qhs-market/teamWork/addClientInit', hold: true, times: 1 }]);
+    await shown(page, CUSTOMER).getByRole('button', { name: '新增客户' }).tap();
+    await mock.held('/qhs-market/teamWork/addClientInit');
+    await field(page, '客户姓名').fill('赵早到');
+    await field(page, '填写手机号').fill('13712340009');
+    const answered = page.waitForResponse((r) => r.url().endsWith('/qhs-market/teamWork/addClientInit'));
+    await mock.release('/qhs-market/teamWork/addClientInit');
+    await answered;
+    await fillStore(page, shop.label);
+    await expect(field(page, '客户姓名')).toHaveValue('赵早到');
+    await form(page).getByRole('radio', { name: '女士' }).tap();
+    await save(page);
+    await expect(showing(page)).toBeVisible();
+    await expect.poll(async () => (await customers(mock)).filter((c) => c.phone === '13712340009').map((c) => c.name)).toEqual(['赵早到']);
+  });
+
   test('closing the popup and saving again changes the customer and adds none', async ({ page, mock }) => {
     // The first store of the list carries a custom name; the second its own.
     const [, first] = await agentStores(mock);

@@ -17,8 +17,8 @@ import type { PickerItem } from '@/components/searchPicker/pickerChoice';
 import type { PageQuery } from '@/frame';
 import type { SelectOption } from '@/types/service';
 import {
-  NEW_STATUS, canDelete, clientBody, formQuery, newDraft, readHandedRow, rowDraft, rowStatus, saveCheck, storesLocked,
-  type Draft, type DraftEntry, type FormMode, type RowStatus,
+  NEW_STATUS, canDelete, clientBody, formQuery, newDraft, readHandedRow, rowDraft, rowStatus, saveCheck, storeDetailsEntry, storesLocked,
+  type Draft, type DraftEntry, type FormMode, type FormQuery, type RowStatus,
 } from './customerForm';
 
 export type OpenShowing = (clientId: number, storeId: number | null) => Promise<boolean>;
@@ -61,6 +61,8 @@ export function useCustomerForm() {
     mode.value = opened.mode;
     customerId.value = opened.id;
     focus.value = opened.focus;
+    // A new customer's form takes typing at once: what is typed before the option lists arrive stays.
+    Object.assign(draft, newDraft(opened, []));
     const answer = await addClientInit();
     if (answer.code === 0) {
       stores.value = answer.data?.intentionStore ?? [];
@@ -69,14 +71,21 @@ export function useCustomerForm() {
     } else {
       toastFailure(answer, 3000);
     }
-    Object.assign(draft, newDraft(opened, stores.value));
+    if (opened.mode === 0) return nameOpeningStore(opened);
     // Without the option lists the form stays empty, also when it was to change a customer.
-    if (opened.mode === 0 || answer.code !== 0) return;
+    if (answer.code !== 0) return;
     // The row stays in storage: the card writes it anew before each opening.
     const row = readHandedRow(getStorageSync('addForm'));
     if (!row) return;
     Object.assign(draft, rowDraft(row, stores.value, sources.value));
     status.value = rowStatus(row);
+  }
+
+  /** Entered from store details, the first entry names that store once the options hold it, unless it was changed meanwhile. */
+  function nameOpeningStore(opened: FormQuery): void {
+    const first = draft.storeInfoList[0];
+    if (!opened.fromStoreDetails || opened.sid === undefined || !first || first.intentStoreId !== opened.sid || first.storeIndex >= 0) return;
+    draft.storeInfoList[0] = { ...first, ...storeDetailsEntry(opened.sid, stores.value), date: first.date, time: first.time };
   }
 
   function chooseSource(index: number): void {
