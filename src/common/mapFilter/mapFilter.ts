@@ -5,7 +5,7 @@
  * 区域 label to match. The header component wraps the state in `reactive`;
  * each map page hands in what a submission does next.
  */
-import { cityResetSearchDetails, FULL_STORE_PRICE, type SearchDetails } from '@/common/screen/searchDetails';
+import { cityResetSearchDetails, clearRegion, FULL_STORE_PRICE, type SearchDetails } from '@/common/screen/searchDetails';
 import { regionLabel } from '@/common/screen/panelModel';
 import {
   ANY, REGION_DISTRICTS, REGION_LINES, REGION_NEARBY, regionEntries,
@@ -93,14 +93,6 @@ export function onCancel(state: MapFilterState, effects: Pick<MapFilterEffects, 
   state.openTab = null;
   for (const t of state.selectList) t.isActive = false;
   effects.scrollToTop(70);
-}
-
-function clearRegion(details: SearchDetails): void {
-  details.districtNext = '';
-  details.district = '';
-  details.distance = '';
-  details.subwayLineName = '';
-  details.subwayStationName = '';
 }
 
 /** The position of the column's last active entry. */

@@ -6,7 +6,7 @@
  * the state in `reactive` and hands in the effects (events and scrolling).
  */
 import { deepCopy } from '@/utils/request';
-import { cityResetSearchDetails, type SearchDetails } from './searchDetails';
+import { cityResetSearchDetails, clearRegion, type SearchDetails } from './searchDetails';
 import type { ResultTab } from './searchRequest';
 import {
   ANY, RANGE_MAX, RANGE_MIN, REGION_LINES, REGION_NEARBY, TAB_DEFAULT_NAMES,
@@ -97,14 +97,6 @@ export function onCity(state: PanelState): void {
 // Row taps
 
 const regionEntry = (state: PanelState, id: number) => state.lists.regions.find((r) => r.id === id)!;
-
-function clearRegion(details: SearchDetails): void {
-  details.districtNext = '';
-  details.district = '';
-  details.subwayLineName = '';
-  details.subwayStationName = '';
-  details.distance = '';
-}
 
 /**
  * A row tap. `position` is the row's place in its column; `parentId` the

@@ -78,6 +78,15 @@ export function cityResetSearchDetails(): SearchDetails {
   return { ...initialSearchDetails(), storePrice: FULL_STORE_PRICE };
 }
 
+/** Forgets the region choice: district, area, distance, line and station. */
+export function clearRegion(details: SearchDetails): void {
+  details.districtNext = '';
+  details.district = '';
+  details.subwayLineName = '';
+  details.subwayStationName = '';
+  details.distance = '';
+}
+
 /** What the host calls on the filter panel before it opens the city page. */
 export interface ScreenPanelHandle {
   /** Closes the open sheet. */
