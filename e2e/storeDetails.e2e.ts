@@ -60,7 +60,7 @@ test.describe('store details', () => {
     await expect(view.locator('.store-details__house')).toHaveText('图文房态');
     await expect(view.locator('.store-details__name')).toHaveText('优选寓·通州北苑合作店');
     await expect(view.locator('.store-details__address')).toHaveText(/^北京市通州区通州北苑/);
-    await expect(section(page, '公共设施').locator('.store-details__facility').first()).toBeVisible();
+    await expect(section(page, '公共设施').locator('.facility-grid__item').first()).toBeVisible();
 
     // The video comes first, as its snapshot, then the four pictures.
     const carousel = view.locator('.media-carousel');
