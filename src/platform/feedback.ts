@@ -7,8 +7,9 @@ import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import 'vant/es/action-sheet/style';
-import { createApp, h, ref } from 'vue';
+import { h } from 'vue';
 import { ActionSheet } from 'vant';
+import { mountSheet } from './mountedSheet';
 
 export interface ToastOptions {
   title: string;
@@ -117,40 +118,22 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
 
 /** A bottom list of choices, under a title when given; resolves with the tapped index, or cancel. */
 export function showActionSheet({ itemList, title }: { itemList: string[]; title?: string }): Promise<ActionSheetResult> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const show = ref(true);
-    let settled = false;
-    const finish = (result: ActionSheetResult) => {
-      if (settled) return;
-      settled = true;
-      show.value = false;
-      resolve(result);
-      setTimeout(() => {
-        app.unmount();
-        host.remove();
-      }, 300);
-    };
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: itemList.map((name) => ({ name })),
-          title,
-          cancelText: '取消',
-          closeOnClickAction: true,
-          teleport: 'body',
-          class: 'qht-action-sheet',
-          // The sheet closes before it reports the chosen item, so a close counts as cancel only
-          // when no choice follows it.
-          'onUpdate:show': (v: boolean) => {
-            if (!v) setTimeout(() => finish({ tapIndex: -1, cancel: true }), 0);
-          },
-          onSelect: (_a: unknown, index: number) => finish({ tapIndex: index, cancel: false }),
-          onCancel: () => finish({ tapIndex: -1, cancel: true }),
-        }),
-    });
-    app.mount(host);
-  });
+  return mountSheet<ActionSheetResult>((show, finish) =>
+    h(ActionSheet, {
+      show: show.value,
+      actions: itemList.map((name) => ({ name })),
+      title,
+      cancelText: '取消',
+      closeOnClickAction: true,
+      teleport: 'body',
+      class: 'qht-action-sheet',
+      // The sheet closes before it reports the chosen item, so a close counts as cancel only
+      // when no choice follows it.
+      'onUpdate:show': (v: boolean) => {
+        if (!v) setTimeout(() => finish({ tapIndex: -1, cancel: true }), 0);
+      },
+      onSelect: (_a: unknown, index: number) => finish({ tapIndex: index, cancel: false }),
+      onCancel: () => finish({ tapIndex: -1, cancel: true }),
+    }),
+  );
 }

@@ -3,12 +3,13 @@
  * bottom popup of their own, mounted on the body for the one choice and gone
  * afterwards.
  */
-import { createApp, h, ref, type Component } from 'vue';
+import { h, ref, type Component } from 'vue';
 import { DatePicker, Picker, Popup, TimePicker } from 'vant';
 import 'vant/es/popup/style';
 import 'vant/es/picker/style';
 import 'vant/es/date-picker/style';
 import 'vant/es/time-picker/style';
+import { mountSheet } from './mountedSheet';
 
 export interface DatePickOptions {
   /** "YYYY-MM-DD"; empty opens on today (kept within the range). */
@@ -29,40 +30,20 @@ const validTime = (time: string) => /^\d{2}:\d{2}$/.test(time);
 
 /** Shows one wheel in a bottom sheet; resolves with what `read` makes of the confirmed values. */
 function openSheet<T>(wheel: Component, props: Record<string, unknown>, start: string[], read: (values: string[]) => T): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const show = ref(true);
-    const values = ref(start);
-    let settled = false;
-    const finish = (result: T | undefined) => {
-      if (settled) return;
-      settled = true;
-      show.value = false;
-      resolve(result);
-      // Leaves the closing animation its time before the sheet goes.
-      setTimeout(() => {
-        app.unmount();
-        host.remove();
-      }, 300);
-    };
-    const app = createApp({
-      render: () => h(Popup, {
-        show: show.value, position: 'bottom', round: true, teleport: 'body', class: 'qht-picker-sheet',
-        closeOnClickOverlay: false,
-        onClickOverlay: () => finish(undefined),
-      }, () => h(wheel, {
-        ...props,
-        modelValue: values.value,
-        'onUpdate:modelValue': (v: string[]) => (values.value = v),
-        cancelButtonText: '取消',
-        confirmButtonText: '确认',
-        onCancel: () => finish(undefined),
-        onConfirm: ({ selectedValues }: { selectedValues: (string | number)[] }) => finish(read(selectedValues.map(String))),
-      })),
-    });
-    app.mount(host);
-  });
+  const values = ref(start);
+  return mountSheet<T | undefined>((show, finish) => h(Popup, {
+    show: show.value, position: 'bottom', round: true, teleport: 'body', class: 'qht-picker-sheet',
+    closeOnClickOverlay: false,
+    onClickOverlay: () => finish(undefined),
+  }, () => h(wheel, {
+    ...props,
+    modelValue: values.value,
+    'onUpdate:modelValue': (v: string[]) => (values.value = v),
+    cancelButtonText: '取消',
+    confirmButtonText: '确认',
+    onCancel: () => finish(undefined),
+    onConfirm: ({ selectedValues }: { selectedValues: (string | number)[] }) => finish(read(selectedValues.map(String))),
+  })));
 }
 
 export function openDateSheet({ value, start, end }: DatePickOptions): Promise<string | undefined> {

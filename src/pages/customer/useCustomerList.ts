@@ -7,7 +7,7 @@
  */
 import { computed, reactive, ref } from 'vue';
 import { pageScrollTo } from '@/frame';
-import { hideLoading, showLoading } from '@/platform/feedback';
+import { usePagedList } from '@/composables/usePagedList';
 import { getStorageSync, getStorageText, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { getPendTasks as fetchPendTasks, myTask, myTaskInit, queryPendingTieTasks, searchClient, searchClientInit } from '@/api/teamWorkLists';
 import type { Client, FollowTask, PendingTieTask } from '@/api/teamWork';
@@ -20,10 +20,7 @@ import {
   type BarItem, type CustomerTab, type FilterOption, type ItemKind, type SortOption,
 } from './customerFilters';
 
-export const LOADING_MORE_TEXT = '正在加载更多数据…';
-export const MORE_TEXT = '上拉加载更多';
-export const END_TEXT = '没有更多了';
-export const NO_MORE_DATA_TEXT = '没有更多数据了';
+export { LOADING_MORE_TEXT, MORE_TEXT, END_TEXT, NO_MORE_DATA_TEXT } from '@/composables/usePagedList';
 /** The storage key of tab 2's sort options, which the support missions read. */
 export const SORT_LIST_KEY = 'sortList';
 /** The deal report's hand-back of the tab to show. */
@@ -34,10 +31,8 @@ export type CustomerRow = Client | FollowTask | PendingTieTask;
 export function useCustomerList() {
   // State
   const tabValue = ref<CustomerTab>(0);
-  const list = ref<CustomerRow[]>([]);
-  const total = ref(0);
-  const pageNum = ref(1);
-  const loadingText = ref(LOADING_MORE_TEXT);
+  const paging = usePagedList<CustomerRow>();
+  const { list, total, pageNum, loadingText } = paging;
   const filters = reactive(emptyFilters());
   /** The kind whose panel is open. */
   const openPanel = ref<ItemKind | undefined>();
@@ -46,28 +41,12 @@ export function useCustomerList() {
   const agent = reactive({ userId: 0, userName: '' });
   /** The reload on show runs only once a first list load has started. */
   let firstLoadStarted = false;
-  let loading = false;
-  let generation = 0;
 
   /** Panels of tabs 0 and 1 lock the page's scrolling; a panel of tab 2 does not. */
   const panelLocks = computed(() => openPanel.value !== undefined && tabValue.value !== 2);
   const items = computed(() => tabItems(filters, tabValue.value));
 
   // Actions
-  /** The rows of the first answer of a load, and the end texts. */
-  function takePage(data: PageResult<CustomerRow> | undefined, page: number): void {
-    total.value = Number(data?.total) || 0;
-    const rows = data?.list ?? [];
-    if (rows.length) {
-      list.value.push(...rows);
-      loadingText.value = MORE_TEXT;
-    } else {
-      loadingText.value = END_TEXT;
-    }
-    if (list.value.length === total.value) loadingText.value = END_TEXT;
-    pageNum.value = page;
-  }
-
   function send(tab: CustomerTab, page: number): Promise<ResponseEnvelope<PageResult<CustomerRow>>> {
     if (tab === 0) return searchClient(clientRequest(filters, page));
     if (tab === 1) return myTask(taskRequest(filters, page));
@@ -77,20 +56,14 @@ export function useCustomerList() {
   /** Loads one page of the shown tab and appends it. */
   async function search(page: number): Promise<void> {
     firstLoadStarted = true;
-    loading = true;
-    const gen = generation;
-    showLoading({ title: '加载中', mask: true });
-    const answer = await send(tabValue.value, page);
-    // An answer for a list since emptied is dropped; the indicator is the newer load's by now.
-    if (gen !== generation) return;
-    hideLoading();
-    loading = false;
+    const answer = await paging.fetchPage(() => send(tabValue.value, page));
+    if (!answer) return;
     if (answer.code !== 0) {
       toastFailure(answer);
       return;
     }
     openPanel.value = undefined;
-    takePage(answer.data, page);
+    paging.takePage(answer.data?.list ?? [], Number(answer.data?.total) || 0, page);
   }
 
   /** Closes the panel, clears every bar's mark and scrolls back to the top. */
@@ -103,10 +76,7 @@ export function useCustomerList() {
   /** Page 1 of the shown tab again; the card actions call it after a success. */
   function reload(): void {
     onCancel();
-    generation++;
-    loading = false;
-    list.value = [];
-    pageNum.value = 1;
+    paging.reset();
     void search(1);
   }
 
@@ -192,13 +162,8 @@ export function useCustomerList() {
   }
 
   function onReachBottom(): void {
-    if (list.value.length === total.value) {
-      loadingText.value = NO_MORE_DATA_TEXT;
-      return;
-    }
-    if (loading) return;
-    loadingText.value = LOADING_MORE_TEXT;
-    void search(pageNum.value + 1);
+    const page = paging.nextPage();
+    if (page !== undefined) void search(page);
   }
 
   function onPullDown(): void {

@@ -7,7 +7,8 @@
  */
 import { computed, reactive, ref } from 'vue';
 import { pageScrollTo } from '@/frame';
-import { hideLoading, showLoading, showToast } from '@/platform/feedback';
+import { showToast } from '@/platform/feedback';
+import { MORE_TEXT, usePagedList } from '@/composables/usePagedList';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { getOrgTree, getStoreSelect, orderList, type DealRecord, type OrgNode, type SearchTransactionType } from '@/api/transactionRecord';
 import { toastFailure } from '@/utils/answerToast';
@@ -16,10 +17,7 @@ import {
   storeChoices, storedOrgIds, toggleBarItem, treeTicked, type BarId, type Tab,
 } from './dealFilters';
 
-export const LOADING_MORE_TEXT = '正在加载更多数据…';
-export const MORE_TEXT = '上拉加载更多';
-export const END_TEXT = '没有更多了';
-export const NO_MORE_DATA_TEXT = '没有更多数据了';
+export { LOADING_MORE_TEXT, MORE_TEXT, END_TEXT, NO_MORE_DATA_TEXT } from '@/composables/usePagedList';
 export const TAB_VALUE_KEY = 'tabValue';
 export const ORG_IDS_KEY = 'orgIds';
 export const PERSON_EXPORT_TEXT = '仅支持导出部门数据';
@@ -33,39 +31,21 @@ export function useFocusList(now: () => Date = () => new Date()) {
   const searchTransactionType = ref<SearchTransactionType>('PERSON_TRANSACTION');
   const orgTree = ref<OrgNode[]>([]);
   const isClear = ref(0);
-  const list = ref<DealRecord[]>([]);
-  const total = ref(0);
-  const pageNum = ref(1);
-  const loadingText = ref(LOADING_MORE_TEXT);
+  const paging = usePagedList<DealRecord>();
+  const { list, total, loadingText } = paging;
   const menuShown = ref(false);
   const openItem = computed<BarId | undefined>(() => filters.selectList.find((i) => i.open)?.id);
   /** A show reloads only once the first page request has gone out. */
   let firstRequestSent = false;
   let firstShow = true;
   let answered = false;
-  let loading = false;
-  let generation = 0;
 
   // Actions
-  function takePage(rows: DealRecord[], answerTotal: number, page: number): void {
-    total.value = answerTotal;
-    list.value.push(...rows);
-    loadingText.value = rows.length ? MORE_TEXT : END_TEXT;
-    if (list.value.length === total.value) loadingText.value = END_TEXT;
-    pageNum.value = page;
-  }
-
   async function search(page: number): Promise<void> {
     firstRequestSent = true;
-    loading = true;
-    const gen = generation;
-    showLoading({ title: '加载中', mask: true });
     const body = orderListRequest(filters, tabValue.value, storedOrgIds(getStorageSync(ORG_IDS_KEY)), page);
-    const answer = await orderList(body);
-    // The list was reset meanwhile: the newer load owns the indicator and the rows.
-    if (gen !== generation) return;
-    loading = false;
-    hideLoading();
+    const answer = await paging.fetchPage(() => orderList(body));
+    if (!answer) return;
     if (answer.code !== 0) {
       // A next page that failed is not on its way any more: the foot asks for another pull.
       if (page > 1) loadingText.value = MORE_TEXT;
@@ -75,7 +55,7 @@ export function useFocusList(now: () => Date = () => new Date()) {
     closeBar(filters);
     searchTransactionType.value = answer.data?.searchTransactionType ?? searchTransactionType.value;
     const data = answer.data?.page;
-    takePage(data?.list ?? [], Number(data?.total) || 0, page);
+    paging.takePage(data?.list ?? [], Number(data?.total) || 0, page);
   }
 
   /** Hides the menu and the panel and scrolls back to the top. */
@@ -88,10 +68,7 @@ export function useFocusList(now: () => Date = () => new Date()) {
   /** Page 1 again, from an empty list. */
   function reload(): void {
     onCancel();
-    generation++;
-    loading = false;
-    list.value = [];
-    pageNum.value = 1;
+    paging.reset();
     void search(1);
   }
 
@@ -143,13 +120,9 @@ export function useFocusList(now: () => Date = () => new Date()) {
 
   /** Before the first answer, and while a page is on its way, a reach of the bottom sends nothing. */
   function onReachBottom(): void {
-    if (!answered || loading) return;
-    if (list.value.length === total.value) {
-      loadingText.value = NO_MORE_DATA_TEXT;
-      return;
-    }
-    loadingText.value = LOADING_MORE_TEXT;
-    void search(pageNum.value + 1);
+    if (!answered || paging.isLoading()) return;
+    const page = paging.nextPage();
+    if (page !== undefined) void search(page);
   }
 
   function changeValue(tab: Tab): void {
