@@ -8,6 +8,7 @@ import { navigateTo, onShow, pageScrollTo } from '@/frame';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { getStorageSync, getStorageText } from '@/platform/storage';
 import { toastFailure } from '@/utils/answerToast';
+import { usePagedList } from '@/composables/usePagedList';
 import { toCopy as copyText } from '@/utils/copyShare';
 import {
   changeActualSeller, supportPageInit, supportSearch, type CollaborationSupportItem,
@@ -19,16 +20,12 @@ import {
   personChoices, resetMissionTab, setKeyword, type MissionTab, type PersonChoice,
 } from './missionFilters';
 
-export const FIRST_TEXT = '正在加载更多数据…';
-export const MORE_TEXT = '上拉加载更多';
-export const END_TEXT = '没有更多了';
-
 export function useBringMission() {
   const filters = reactive(emptyMissionFilters());
   const openTab = ref<MissionTab>();
-  const list = ref<CollaborationSupportItem[]>([]);
-  const total = ref(0);
-  const loadingText = ref(FIRST_TEXT);
+  // The whole list comes as one page.
+  const paged = usePagedList<CollaborationSupportItem>();
+  const { list, total, loadingText } = paged;
   const userId = ref(0);
   /** The popup shown, with the card it is about. */
   const popup = ref<'demand' | 'complaint' | 'change'>();
@@ -36,23 +33,15 @@ export function useBringMission() {
   const choices = ref<PersonChoice[]>([]);
   const chosenIndex = ref(-1);
   const chosenText = computed(() => choices.value[chosenIndex.value]?.text ?? '');
-  /** Drops answers for a list emptied since. */
-  let generation = 0;
-
+  /** Loads the list anew; a search still on its way is dropped when it lands. */
   async function search(): Promise<void> {
-    const gen = ++generation;
-    showLoading({ title: '加载中', mask: true });
-    const answer = await supportSearch(missionSearchBody(filters));
-    if (gen !== generation) return;
-    hideLoading();
+    paged.reset();
+    const answer = await paged.fetchPage(() => supportSearch(missionSearchBody(filters)));
+    if (!answer) return;
     if (answer.code !== 0) return toastFailure(answer);
     openTab.value = undefined;
     const page = answer.data?.itemList;
-    const rows = page?.list ?? [];
-    total.value = page?.total ?? 0;
-    list.value.push(...rows);
-    loadingText.value = rows.length ? MORE_TEXT : END_TEXT;
-    if (list.value.length === total.value) loadingText.value = END_TEXT;
+    paged.takePage(page?.list ?? [], page?.total ?? 0, 1);
   }
 
   async function init(): Promise<void> {
@@ -63,8 +52,7 @@ export function useBringMission() {
   }
 
   function emptyList(): void {
-    generation++;
-    list.value = [];
+    paged.reset();
   }
 
   onShow(() => {
