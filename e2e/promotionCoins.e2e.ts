@@ -270,6 +270,27 @@ test.describe('statistics, per-day table and ledger', () => {
     await expect(rows).toHaveCount(4);
   });
 
+  test('a period answered after a later one leaves the later period\'s rows', async ({ page, mock }) => {
+    await mock.request.post('/__mock/promotionCoins/days', {
+      data: { days: [{ day: '2027-03-01', detail: detail(1, 1, 1.5) }, { day: '2027-03-03', detail: detail(2, 1, 0.25) }] },
+    });
+    await page.clock.install({ time: WEDNESDAY });
+    await openApp(page, '/');
+    const path = '/qhs-market/marketingSeller/acquireCustomerDetailMoreData';
+    await mock.faults([{ path, hold: true, times: 1 }]);
+    const view = await openPage(page, DAY_TABLE);
+    await mock.held(path);
+    await view.getByRole('button', { name: '今日' }).tap();
+    const rows = view.locator('tbody tr');
+    await expect(rows).toHaveCount(2);
+    const late = page.waitForResponse((r) => r.url().endsWith(path));
+    await mock.release(path);
+    await late;
+    await expect(view.getByRole('button', { name: '今日' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(rows.nth(0).locator('td')).toHaveText(['汇总', '2', '1', '0.25']);
+    await expect(rows).toHaveCount(2);
+  });
+
   test('the statistics tabs send now moved back by whole days; the ledger shows its types, "-" and 暂无数据, and a failure empties it', async ({ page, mock }) => {
     // The service's seeded ledger runs up to its own today.
     await page.clock.install();

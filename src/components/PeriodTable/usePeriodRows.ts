@@ -1,7 +1,8 @@
 /**
  * The rows of a period table page: loaded for every period the period block
- * lets through, under "加载中"; the old rows go as the load starts, and a
- * refused load leaves the table empty with the service's text.
+ * lets through, under "加载中"; the old rows go as the load starts, only the
+ * latest period's answer is shown, and a refused load leaves the table empty
+ * with the service's text.
  */
 import { ref, type Ref } from 'vue';
 import { hideLoading, showLoading } from '@/platform/feedback';
@@ -12,11 +13,15 @@ import type { ResponseEnvelope } from '@/types/service';
 
 export function usePeriodRows<D, R>(call: (chosen: DayPeriod) => Promise<ResponseEnvelope<D>>, rowsOf: (data: D | undefined) => R[]) {
   const rows = ref([]) as Ref<R[]>;
+  /** Only the latest period's answer fills the table: an older one landing later is dropped. */
+  let latest = 0;
 
   async function load(chosen: DayPeriod): Promise<void> {
+    const ask = ++latest;
     showLoading({ title: '加载中', mask: false });
     rows.value = [];
     const answer = await call(chosen);
+    if (ask !== latest) return;
     hideLoading();
     if (answer.code !== 0) {
       toastFailure(answer, 1500);
