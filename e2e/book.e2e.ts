@@ -1,4 +1,5 @@
-// The booking form in each of its modes, its lease rows (pages/focus/components/LeaseRows) changed and saved by tap.
+// The booking form in each of its modes: its persons, room and tenant rows (pages/focus/components/OrderPartyRows) and
+// its lease rows (pages/focus/components/LeaseRows) changed and saved by tap.
 import type { Locator, Page, Request } from '@playwright/test';
 import { test, expect, openApp, openPage, readStorage, shown, toast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
 import { attachReceipt, chooseEntry, confirmDay, confirmSave, formField, searchEntry } from './dealFormSteps';

@@ -1,4 +1,5 @@
-// The deal report form, its lease rows (pages/focus/components/LeaseRows) filled and saved by tap.
+// The deal report form: its persons, room and tenant rows (pages/focus/components/OrderPartyRows) and its lease rows
+// (pages/focus/components/LeaseRows) filled and saved by tap.
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, openPage, readStorage, shown, toast, waitOutToast, watchCalls, DEMO_TOKEN, type MockHelper, pauseClock } from './fixtures';
 import { attachReceipt, chooseEntry, confirmDay, formField, saveConfirm, searchEntry, searchSheet } from './dealFormSteps';
