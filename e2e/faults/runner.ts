@@ -7,7 +7,7 @@ import { expect, type Locator, type Page, type Request } from '@playwright/test'
 import { readStorage, shown, toast, LOGIN, type Fault, type MockHelper } from '../fixtures';
 import {
   FAULT_MSG, HOSTILE_TEXTS, SLOW_KINDS,
-  type CellContext, type FaultKind, type HostileContext, type HostileField, type HostileName, type PartOutcome, type ServiceAction,
+  type CellContext, type FaultKind, type HostileContext, type HostileField, type HostileName, type ExpectedOutcome, type ServiceAction,
 } from './table';
 
 /** The service client's time-out in the build for the flows (VITE_TIMEOUT_MS unset). */
@@ -104,7 +104,7 @@ function tapper(ctx: { second: boolean }) {
   };
 }
 
-export interface CellRun { shortfalls: Shortfall[]; outcome?: PartOutcome }
+export interface CellRun { shortfalls: Shortfall[]; outcome?: ExpectedOutcome }
 
 /** Runs one action under one fault and checks what holds. */
 export async function runCell(page: Page, mock: MockHelper, row: ServiceAction, fault: FaultKind): Promise<CellRun> {
@@ -184,7 +184,7 @@ export async function runCell(page: Page, mock: MockHelper, row: ServiceAction, 
     }
     if (fault === 'slow' && row.done) await check(shortfalls, 'done once', () => row.done!(ctx));
   }
-  if (outcome?.check) await check(shortfalls, `the Part's outcome: ${outcome.note}`, () => outcome.check!(ctx));
+  if (outcome?.check) await check(shortfalls, `the page's own outcome: ${outcome.note}`, () => outcome.check!(ctx));
 
   const retries = !endsLogin && fault !== 'slow' && !outcome?.noRetry && (row.again || row.kind !== 'open');
   if (retries) {

@@ -1,6 +1,6 @@
 /**
  * The sweep's summary: each table as rows × columns of holds / falls short, what fell
- * short and why, the outcomes the Parts name and the cells that can't be driven, then
+ * short and why, the pages' own outcomes and the cells that can't be driven, then
  * the line "N of M held" alone. Also written to test-results/faults-summary.txt.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -13,7 +13,7 @@ export interface Cell {
   column: string;
   path?: string;
   leaves?: string;
-  /** The Part's outcome this cell checks, or why it can't be driven. */
+  /** The page's own outcome this cell checks, or why it can't be driven. */
   note?: string;
 }
 
@@ -78,7 +78,7 @@ export default class FaultSummary implements Reporter {
       for (const r of picked) lines.push(`  ${r.cell.row} × ${heads(r.cell)}: ${text(r)}`);
     };
     listed('Falls short:', all.filter((r) => r.verdict === 'short'), (r) => `\n    ${r.detail.split('\n').join('\n    ')}`);
-    listed('* The outcome a Part names (checked in place of the default):', all.filter((r) => r.verdict === 'holds' && r.cell.note), (r) => r.cell.note!);
+    listed('* Cells whose page has its own outcome (checked in place of the default):', all.filter((r) => r.verdict === 'holds' && r.cell.note), (r) => r.cell.note!);
     listed('Not driven from the screen:', all.filter((r) => r.verdict === 'not driven'), (r) => r.cell.note ?? '');
     listed('Held on a retry (a loaded machine):', all.filter((r) => r.retried), () => '');
 

@@ -42,15 +42,15 @@ export interface CellContext {
   second: boolean;
 }
 
-/** Where a Part specifies another outcome of a fault than the sweep's default, named in the table. */
-export interface PartOutcome {
-  /** What the Part makes of it, a few words for the table. */
+/** Where a page has another outcome of a fault than the sweep's default, named in the table. */
+export interface ExpectedOutcome {
+  /** What the page makes of it, a few words for the table. */
   note: string;
-  /** The indicator stays (the Part keeps it). */
+  /** The indicator stays (the page keeps it). */
   keepsIndicator?: boolean;
-  /** What was typed or picked is not kept (the Part empties it or closes the form). */
+  /** What was typed or picked is not kept (the page empties it or closes the form). */
   dropsInput?: boolean;
-  /** The control is not there to work again (the Part closes the page or the popup). */
+  /** The control is not there to work again (the page closes itself or the popup). */
   noRetry?: boolean;
   /** The calls the action makes to the path under this fault, when not one. */
   calls?: number;
@@ -59,7 +59,7 @@ export interface PartOutcome {
    * is then a failed answer like any other, checked as one (page and token kept, input kept, works again).
    */
   keepsLogin?: boolean;
-  /** The Part's outcome, checked after the fault. */
+  /** The page's own outcome, checked after the fault. */
   check?(ctx: CellContext): Promise<void>;
 }
 
@@ -89,8 +89,8 @@ export interface ServiceAction {
   picked?(ctx: CellContext): Locator[];
   /** The screen once the slow answer arrived: the action took effect once. */
   done?(ctx: CellContext): Promise<void>;
-  /** Faults whose outcome a Part specifies otherwise. */
-  outcomes?: Partial<Record<FaultKind, PartOutcome>>;
+  /** Faults whose outcome the page sets otherwise. */
+  outcomes?: Partial<Record<FaultKind, ExpectedOutcome>>;
   /** Faults that can't be driven from the screen, with the reason. */
   notDriven?: Partial<Record<FaultKind, string>>;
 }
@@ -141,15 +141,15 @@ export interface HostileField {
   /** Where the text shows afterwards (as text); none when it is refused and shown nowhere. */
   shownAt?(ctx: HostileContext): Locator | undefined;
   /**
-   * The texts the Part refuses, each with its message (shown in a toast unless `refusal` checks it).
+   * The texts the page refuses, each with its message (shown in a toast unless `refusal` checks it).
    * The field keeps what was typed.
    */
   refused?: Partial<Record<HostileName, string>>;
-  /** Checks a refusal the Part shows other than as a toast. */
+  /** Checks a refusal the page shows other than as a toast. */
   refusal?(ctx: HostileContext, message: string): Promise<void>;
   /** The field the text was typed into, which keeps it when refused. */
   field?(ctx: HostileContext): Locator;
-  /** Checks the service holds a saved text (or what the Part makes of it). */
+  /** Checks the service holds a saved text (or what the page makes of it). */
   saved?(ctx: HostileContext): Promise<void>;
   /** The text may take many lines where it shows (a chat bubble, a remark); else it keeps to a row's height. */
   tall?: boolean;

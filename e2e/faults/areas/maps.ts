@@ -1,7 +1,7 @@
 // The maps area's rows of the sweep: the store map, the commuting map and its address page,
 // the surroundings map and the place picker (the location map sends no service call).
 import { expect, openApp, openPage, shown, stack, DEMO_TOKEN } from '../../fixtures';
-import type { CellContext, FaultKind, HostileContext, HostileField, PartOutcome, ServiceAction } from '../table';
+import type { CellContext, FaultKind, HostileContext, HostileField, ExpectedOutcome, ServiceAction } from '../table';
 import {
   BEIJING_KEYS, CHOOSE_ADDRESS, COMMUTING_MAP, HOME, OTHER_MAP, PATHS, QA_CHAT, QA_SESSION, SANYA_STORE, SELECT_MAP, STORE_MAP,
   addressBox, calloutOf, categoryTab, choosePlace, commutePanel, deletePopup, districtLeaf, filterPanel, filterTab, foundRows,
@@ -27,13 +27,13 @@ const radiusEntry = (v: ReturnType<typeof shown>) => regionPanel(v).locator('[da
 const view = (ctx: { page: CellContext['page'] }, route: string) => shown(ctx.page, route);
 
 /** AMap is an outside service: the client reads no code of its answers, so a 401 or 406 there ends no login. */
-const AMAP_CODES: Partial<Record<FaultKind, PartOutcome>> = {
+const AMAP_CODES: Partial<Record<FaultKind, ExpectedOutcome>> = {
   code401: { note: 'AMap answers are no service answers: no login ends', keepsLogin: true },
   code406: { note: 'AMap answers are no service answers: no login ends', keepsLogin: true },
 };
 
 /** The 筛选 submit closes its panel whatever the answer; the typed bounds stay in it for the next opening. */
-const panelKeepsBounds: PartOutcome = {
+const panelKeepsBounds: ExpectedOutcome = {
   note: 'the panel closes on submit; its bounds show again when reopened',
   dropsInput: true,
   async check(ctx) {
@@ -47,12 +47,12 @@ const panelKeepsBounds: PartOutcome = {
 };
 
 /** The new chat page forgets the place once it tried to send it: going back and sharing again sends it again. */
-const chatOutcome = (back: string): PartOutcome => ({
+const chatOutcome = (back: string): ExpectedOutcome => ({
   note: `the chat forgets the place it could not send; back on the ${back}, sharing again sends it`,
 });
 
 /** The chat opens over the picker whatever its send meets; the keyword stays in the picker below it. */
-const pickerBelowChat: PartOutcome = {
+const pickerBelowChat: ExpectedOutcome = {
   note: 'the chat covers the picker, which keeps its keyword and place below it; back there, 确定 sends again',
   dropsInput: true,
   async check(ctx) {

@@ -827,7 +827,7 @@ const fitRows: ServiceAction[] = [
 
 const UPLOAD_TOKEN = '/qhs-market/oss/ali/token';
 
-/** The picture's failure modal a Part specifies, closed so the control can be tapped again. */
+/** The picture's own failure modal, closed so the control can be tapped again. */
 function uploadFailure(title: '图片上传失败' | '图片上传错误'): { outcomes: ServiceAction['outcomes']; closeModal: (ctx: CellContext) => Promise<void> } {
   const modal = (ctx: CellContext) => ctx.page.locator('.qht-modal:visible, .van-dialog:visible').filter({ hasText: title });
   const outcome = {

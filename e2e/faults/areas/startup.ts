@@ -1,7 +1,7 @@
 // The start-up and login pages' rows of the sweep.
 import { expect, captchaOf, captchaPopup, readStorage, shown, toast, LOGIN, type MockHelper } from '../../fixtures';
 import type { Page } from '@playwright/test';
-import { HOSTILE_NAMES, HOSTILE_TEXTS, type CellContext, type HostileField, type HostileName, type PartOutcome, type ServiceAction } from '../table';
+import { HOSTILE_NAMES, HOSTILE_TEXTS, type CellContext, type HostileField, type HostileName, type ExpectedOutcome, type ServiceAction } from '../table';
 import {
   captchaInput, confirmButton, onPage, openHome, openQuietLogin, openRegistration, openReset, openSmsLogin, refreshLink, registerForm, seedSmsCode, typeCaptcha,
   DEMO_PHONE, HOME, NEW_PHONE, REGISTER, RESET,
@@ -49,7 +49,7 @@ const homeShown = async ({ page }: CellContext) => expect(shown(page, HOME), 'th
 const successPopup = (ctx: CellContext) => ctx.page.getByText('恭喜，经纪人账号注册成功！');
 
 /** 406 on a call after the login: the client restarts at the login page and the token the login stored stays. */
-const keepsNewToken: PartOutcome = {
+const keepsNewToken: ExpectedOutcome = {
   note: 'the login page, the token the login stored kept',
   async check({ page }) {
     await expect(shown(page, LOGIN), 'the login page').toBeVisible();
@@ -57,8 +57,8 @@ const keepsNewToken: PartOutcome = {
   },
 };
 
-/** A failed captcha send: the Part never gives a typed text a second try on the same picture. */
-function newPicture(route: string): PartOutcome {
+/** A failed captcha send: the page never gives a typed text a second try on the same picture. */
+function newPicture(route: string): ExpectedOutcome {
   return {
     note: 'a new picture, the captcha text emptied',
     dropsInput: true,
@@ -71,9 +71,9 @@ function newPicture(route: string): PartOutcome {
   };
 }
 const FAILS = ['timeout', 'drop', 'nonJson', 'code500'] as const;
-const onEveryFailure = (outcome: PartOutcome) => Object.fromEntries(FAILS.map((f) => [f, outcome]));
-/** The outcomes of a call a login sends after its own: a failure the Part names, and 406 with the new token kept. */
-const afterLogin = (outcome: PartOutcome) => ({ ...onEveryFailure(outcome), code406: keepsNewToken });
+const onEveryFailure = (outcome: ExpectedOutcome) => Object.fromEntries(FAILS.map((f) => [f, outcome]));
+/** The outcomes of a call a login sends after its own: the page's own failure, and 406 with the new token kept. */
+const afterLogin = (outcome: ExpectedOutcome) => ({ ...onEveryFailure(outcome), code406: keepsNewToken });
 
 /** The captcha popup's three actions of one SMS-code page. */
 function captchaRows(o: {
