@@ -72,6 +72,19 @@ test.describe('the login page', () => {
     expect(await stack(page)).toEqual([LOGIN]);
   });
 
+  test('Vant\'s widgets draw in the app\'s blue: the ticked consent box and the captcha\'s "确认"', async ({ page }) => {
+    const login = await openLogin(page);
+    const f = form(login);
+    const blue = 'rgb(31, 111, 255)';
+    await f.consent.tap();
+    await expect(f.consent.locator('.van-checkbox__icon--checked .van-icon')).toHaveCSS('background-color', blue);
+    await typeOnSmsTab(login, f);
+    await f.getCode.tap();
+    const confirm = captchaPopup(page).getByRole('button', { name: '确认' });
+    await expect(confirm).toHaveCSS('background-color', blue);
+    await expect(confirm).toHaveCSS('border-top-color', blue);
+  });
+
   test('with the consent box unticked neither "登录" button reacts; ticking enables, unticking disables again', async ({ page }) => {
     const login = await openLogin(page);
     const f = form(login);

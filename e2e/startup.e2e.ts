@@ -96,6 +96,18 @@ test.describe('the first-run consent', () => {
 });
 
 test.describe('launch', () => {
+  test('a fresh load asks for nothing the server lacks; the page\'s icon is served', async ({ page }) => {
+    const missing: string[] = [];
+    page.on('response', (r) => { if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`); });
+    await openApp(page, '/', {}, { token: null });
+    await expect(shown(page, LOGIN)).toBeVisible();
+    const icon = await page.locator('link[rel="icon"]').evaluate((l: HTMLLinkElement) => l.href);
+    const answer = await page.request.get(icon);
+    expect(answer.status()).toBe(200);
+    expect(answer.headers()['content-type']).toBe('image/png');
+    expect(missing).toEqual([]);
+  });
+
   test('without a valid login the service\'s answer to the push binding brings up the login page', async ({ page, mock }) => {
     await openApp(page, '/', {}, { token: null });
     await expect(shown(page, LOGIN)).toBeVisible();

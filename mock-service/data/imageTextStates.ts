@@ -3,7 +3,7 @@
  * set is fixed per store (every fifth store has none yet); an upload replaces
  * it in the data set's own state, so a reset drops it.
  */
-import { CATALOGUE, PICTURE_BASE, type CatalogueStore } from './catalogue';
+import { PICTURE_BASE, type CatalogueStore } from './catalogue';
 import { familyState, type MockStore } from './store';
 
 export interface ImageTextState {
@@ -42,5 +42,3 @@ export function saveImageTextState(data: MockStore, store: CatalogueStore, pictu
   const china = new Date(now.getTime() + 8 * 3600000).toISOString().slice(0, 19);
   uploads(data).set(store.id, { lastUpdateTime: `${china}+08:00`, imageTextPictures: pictures, rentableRoom });
 }
-
-export const PICTURE_STORES: readonly CatalogueStore[] = CATALOGUE.filter((s) => s.houseStateType === 'IMAGE_TEXT');

@@ -36,11 +36,6 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, t
   return el;
 }
 
-/** Whether the viewer is open (the test build's hooks read it). */
-export function isLocationViewerOpen(): boolean {
-  return shown !== undefined;
-}
-
 export async function openLocation(options: OpenLocationOptions): Promise<void> {
   shown?.close();
   const root = element('div', STYLES.root);
@@ -96,9 +91,4 @@ export async function openLocation(options: OpenLocationOptions): Promise<void> 
   });
   if (closed) view.destroy();
   else drawn.view = view;
-}
-
-/** Closes an open viewer, as its back control does. */
-export function closeLocation(): void {
-  shown?.close();
 }

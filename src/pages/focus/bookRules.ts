@@ -59,10 +59,6 @@ export function editability(mode: BookMode, fromCooperation: boolean): Editabili
   };
 }
 
-export const SAVE_PATHS: Record<BookMode, 'save_book_order' | 'book_to_sign' | 'add_sales_order'> = {
-  0: 'save_book_order', 1: 'book_to_sign', 2: 'add_sales_order', 3: 'book_to_sign',
-};
-
 /** An id as sent: a number when it is one, the text otherwise. */
 const idValue = (id: string) => (/^-?\d+$/.test(id) ? Number(id) : id);
 
