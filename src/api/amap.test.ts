@@ -67,7 +67,8 @@ describe('the AMap calls', () => {
     ['a walk over 100 km', { status: '0', info: 'OVER_DIRECTION_RANGE', infocode: '20803' }],
     ['a wrong key', { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }],
     ['the quota spent, with a route field all the same', { status: 0, info: 'DAILY_QUERY_OVER_LIMIT', route: { paths: [{ duration: '0', distance: '0' }] } }],
-  ])('a route answer of status "0" (%s) is a failure, not a route', async (_case, body) => {
+    ['no status at all (a relay\'s own error)', { code: 500, msg: 'error' }],
+  ])('a route answer without status "1" (%s) is a failure, not a route', async (_case, body) => {
     answer(body);
     expect(await transitRoute(STORE, HOME, '110100')).toBeUndefined();
     expect(await walkingRoute(STORE, HOME)).toBeUndefined();

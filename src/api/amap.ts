@@ -10,8 +10,8 @@
  * writes numbers as text: place fields stay the texts it sent (the place cache
  * stores them so), route figures are turned into numbers. Nothing is thrown:
  * no answer, or a body that is not JSON, resolves as undefined; so does a route
- * answer of AMap's failure status "0" (a wrong key, the day's quota spent, a
- * walk over 100 km), which holds no route.
+ * answer without AMap's success status "1" (its failure "0": a wrong key, the
+ * day's quota spent, a walk over 100 km), which holds no route.
  */
 import { amapKey, amapUrl } from '@/config';
 import { getOutsideJson } from '@/platform/outsideHttp';
@@ -84,10 +84,14 @@ async function getJson(path: string, query: string): Promise<Record<string, unkn
   return answer && isRecord(answer.body) ? answer.body : undefined;
 }
 
-/** A route answer that holds a route: AMap's status "0" is a failure, never a route of 0 minutes. */
+/**
+ * A route answer of AMap's success status "1". Its failure status "0" (and a
+ * body that is no AMap answer at all) holds no route: read as one it would
+ * show a route of 0 minutes.
+ */
 async function getRoute(path: string, query: string): Promise<Record<string, unknown> | undefined> {
   const body = await getJson(path, query);
-  return body && text(body.status) !== '0' ? body : undefined;
+  return body && text(body.status) === '1' ? body : undefined;
 }
 
 function listOf<T>(value: unknown, read: (r: Record<string, unknown>) => T): T[] | undefined {
