@@ -5,6 +5,8 @@ const CITY_PAGE = 'pages/search-city/city';
 const GEOCODER = '**/outside/tencent/ws/geocoder/v1/**';
 const BEIJING = { cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715 };
 const LOCATE_FAILED = '定位失败，请打开定位开关，默认地址北京市';
+const CENTRE_FAILED = '获取城市位置失败，请稍后重试';
+const NO_CITY = '未能识别当前所在城市，请稍后重试';
 /** The home tab's residency check has run this time in the foreground, so it opens no page over the flow. */
 const CHECKED = { firstOpen: 1 };
 
@@ -85,23 +87,32 @@ test.describe('city choice by tapping a city', () => {
     await expect(cityPage(page).locator('.city-select__chip--active')).toHaveText('北京市');
   });
 
-  test('a geocoder that fails leaves the page open with name and code stored and the old position', async ({ page }) => {
+  test('a geocoder that fails says so, leaves the page open and the working city as it was', async ({ page, mock }) => {
     await openCityPage(page);
     const view = cityPage(page);
-    await page.route(GEOCODER, (route) => route.abort('connectionrefused'));
+    await mock.faults([{ path: '/outside/tencent/', drop: true }]);
+    const asked = page.waitForEvent('requestfailed', (r) => r.url().includes('/ws/geocoder/v1/'));
     await view.locator('.city-select__hot button', { hasText: '上海市' }).click();
-    await expect.poll(() => readStorage(page, 'cityCode')).toBe('310100');
-    await expect(view).toBeVisible();
-    expect(await workingCity(page)).toEqual({ ...BEIJING, cityName: '上海', cityCode: '310100' });
-
-    // An answer without a location counts the same; the next city replaces name and code again.
-    await page.unroute(GEOCODER);
-    await page.route(GEOCODER, (route) => route.fulfill({ json: { status: 347, message: '查询无结果' } }));
-    await view.locator('.city-select__hot button', { hasText: '成都市' }).click();
-    await expect.poll(() => readStorage(page, 'cityCode')).toBe('510100');
-    await expect(view).toBeVisible();
+    await asked;
+    await expect(toast(page, CENTRE_FAILED)).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: '/tmp/i51-city-centre-failed.png' });
     expect(await stackRoutes(page)).toContain(CITY_PAGE);
-    expect(await workingCity(page)).toEqual({ ...BEIJING, cityName: '成都', cityCode: '510100' });
+    expect(await workingCity(page)).toEqual(BEIJING);
+
+    // An answer without a location counts the same.
+    await mock.faults([]);
+    await page.route(GEOCODER, (route) => route.fulfill({ json: { status: 347, message: '查询无结果' } }));
+    await expect(toast(page, CENTRE_FAILED)).toBeHidden({ timeout: 5000 });
+    await view.locator('.city-select__hot button', { hasText: '成都市' }).click();
+    await expect(toast(page, CENTRE_FAILED)).toBeVisible();
+    expect(await workingCity(page)).toEqual(BEIJING);
+
+    // Once the geocoder answers again the same tap works.
+    await page.unroute(GEOCODER);
+    await view.locator('.city-select__hot button', { hasText: '成都市' }).click();
+    await expectClosed(page);
+    expect(await workingCity(page)).toMatchObject({ cityName: '成都', cityCode: '510100' });
   });
 
   test('when two cities are tapped in turn, only the later one\'s centre is stored', async ({ page }) => {
@@ -185,6 +196,29 @@ test.describe('city choice by locating', () => {
     expect(await stackRoutes(page)).toContain(CITY_PAGE);
     await settled(page);
     await page.screenshot({ path: 'test-results/city-locate-failed.png' });
+  });
+
+  test('a position whose city the geocoder cannot name says so and keeps the working city; the home title stays', async ({ page, context, mock }) => {
+    const hangzhou = { cityName: '杭州', cityCode: '330100', latitude: 30.274084, longitude: 120.15507 };
+    await placePhone(context, 31.2, 121.45);
+    await openApp(page, '/', { ...CHECKED, ...hangzhou, isFirstOnCity: 1 });
+    const home = page.locator('[data-page="pages/home/home"]');
+    await expect(home.locator('.home__city-name')).toHaveText('杭州');
+    await home.locator('.home__city').click();
+    await expect(cityPage(page).locator('.city-select__chip--active')).toHaveText('杭州');
+
+    await mock.faults([{ path: '/outside/tencent/', code: 500 }]);
+    await cityPage(page).getByRole('button', { name: '定位当前城市' }).click();
+    await expect(toast(page, NO_CITY)).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: '/tmp/i51-city-locate-no-city.png' });
+    expect(await workingCity(page)).toEqual(hangzhou);
+    expect(await stackRoutes(page)).toContain(CITY_PAGE);
+
+    await cityPage(page).getByRole('button', { name: '返回' }).click();
+    await expectClosed(page);
+    await expect(home.locator('.home__city-name')).toHaveText('杭州');
+    expect(await workingCity(page)).toEqual(hangzhou);
   });
 
   test('a located city outside the table keeps its name without a code and the page open', async ({ page, context }) => {

@@ -235,6 +235,57 @@ test.describe('the commuting map', () => {
     expect(lastBody(reaches).arrivalTime).toBe(60);
   });
 
+  test('a route AMap refuses never reads 0分钟: the store\'s last figures, else that no route could be had', async ({ page }) => {
+    const { reaches } = await openCommutingMap(page);
+    await expect.poll(() => reaches.length).toBe(1);
+    await expect.poll(() => callouts(page).count()).toBeGreaterThan(1);
+    const [first, second] = await callouts(page).evaluateAll((els) => els.slice(0, 2).map((el) => el.getAttribute('data-callout-of')!));
+    const line = sheet(page).locator('[data-sheet-commute]');
+    const transit = '**/outside/amap/v3/direction/transit/integrated?**';
+    const routes = watchCalls(page, '/outside/amap/v3/direction/transit/integrated');
+    const quotaSpent = { status: '0', info: 'DAILY_QUERY_OVER_LIMIT', infocode: '10044' };
+    /** Taps a store's bubble and waits for its route call and the sheet; the map tap before it closes the sheet. */
+    async function tapStore(id: string): Promise<void> {
+      const sent = routes.length;
+      if (await sheet(page).isVisible()) {
+        await commutingMap(page).locator('[data-commuting-map]').click({ position: { x: 40, y: 330 } });
+        await expect(sheet(page)).toBeHidden();
+      }
+      // A redraw's old bubbles fade out for a moment beside the new ones.
+      const bubble = callouts(page).and(page.locator(`[data-callout-of="${id}"]`));
+      await expect(bubble).toHaveCount(1);
+      await bubble.dispatchEvent('click');
+      await expect(sheet(page)).toBeVisible();
+      await expect.poll(() => routes.length).toBe(sent + 1);
+      await expect(toast(page, '加载中')).toHaveCount(0);
+    }
+
+    // The first store's route is refused before it was ever answered.
+    await page.route(transit, (route) => route.fulfill({ json: quotaSpent }));
+    await tapStore(first);
+    await expect(line).toHaveText('未能获取公共交通通勤路线');
+    await page.screenshot({ path: '/tmp/i51-commute-no-route.png' });
+
+    // Answered once, the same store keeps its figures through a later refusal.
+    await page.unroute(transit);
+    await tapStore(first);
+    await expect(line).toHaveText(/^公共交通通勤大约需要\d+分钟区间步行\d+米$/);
+    const answered = await line.textContent();
+    await page.route(transit, (route) => route.fulfill({ json: quotaSpent }));
+    await tapStore(first);
+    await expect(line).toHaveText(answered!);
+
+    // Another store does not borrow them.
+    await tapStore(second);
+    await expect(line).toHaveText('未能获取公共交通通勤路线');
+
+    // Every point went out with at most six decimals.
+    for (const sent of routes) {
+      const query = new URL(sent.url()).searchParams;
+      for (const key of ['origin', 'destination']) expect(query.get(key)).toMatch(/^-?\d+(\.\d{1,6})?,-?\d+(\.\d{1,6})?$/);
+    }
+  });
+
   test('a refused delete keeps the address; a delete answered 0 shows every store and the card; refused locating toasts', async ({ page, mock }) => {
     const { searches, reaches } = await openCommutingMap(page);
     await expect.poll(() => reaches.length).toBe(1);

@@ -82,6 +82,8 @@ export function createMockService(options: MockOptions = {}): MockService {
     app.use('/qhs-market/*', (c, next) => (current.getStore() ?? main).faults.middleware()(c, next));
     // The AMap stand-in too, so a flow can meet a map call that gets no answer.
     app.use('/outside/amap/*', (c, next) => (current.getStore() ?? main).faults.middleware()(c, next));
+    // The geocoder stand-in too, so a flow can meet a city lookup that fails.
+    app.use('/outside/tencent/*', (c, next) => (current.getStore() ?? main).faults.middleware()(c, next));
     // The maker's version record too, so a flow can meet an update check that fails or gets no answer.
     app.use('/app-qht/version.json', (c, next) => (current.getStore() ?? main).faults.middleware()(c, next));
   }

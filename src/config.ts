@@ -75,6 +75,8 @@ export const mapPicture = `${ossPublicBase}static/map-picture.png`;
 
 /** The map tiles (Web Mercator, GCJ-02 as AMap draws them), with {z}, {x} and {y} in place of the tile's numbers. */
 export const mapTileUrl = text(env.VITE_MAP_TILE_URL, `${here}/outside/tiles/{z}/{x}/{y}.png`);
+/** The tile servers put in place of `{s}` in the tile address, comma-separated ("1,2,3,4"); none by default. */
+export const mapTileSubdomains: readonly string[] = (env.VITE_MAP_TILE_SUBDOMAINS ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '');
 
 /** The collaboration chat's avatars: everyone's, and the collaboration leader's. */
 export const chatAvatars = {

@@ -22,6 +22,7 @@ interface ImportMetaEnv {
   readonly VITE_VERSION_URL?: string;
   readonly VITE_TIMEOUT_MS?: string;
   readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_MAP_TILE_SUBDOMAINS?: string;
   readonly VITE_WECHAT_DOWNLOAD_URL?: string;
   readonly VITE_WECHAT_PAY_LOGO?: string;
   readonly VITE_ALIPAY_LOGO?: string;

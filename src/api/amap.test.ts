@@ -57,13 +57,31 @@ describe('the AMap calls', () => {
     expect(await walkingRoute(STORE, HOME)).toEqual({ plan: { duration: 600, distance: 720 } });
   });
 
-  it.each([
-    ['no plan', { status: '1', route: { transits: [] } }],
-    ['no route', { status: '0', info: 'OVER_DIRECTION_RANGE' }],
-  ])('an answer with %s has no plan', async (_case, body) => {
-    answer(body);
+  it('an answer with no plan is an answer without a plan', async () => {
+    answer({ status: '1', count: '0', route: { transits: [], paths: [] } });
     expect(await transitRoute(STORE, HOME, '110100')).toEqual({ plan: undefined });
     expect(await walkingRoute(STORE, HOME)).toEqual({ plan: undefined });
+  });
+
+  it.each([
+    ['a walk over 100 km', { status: '0', info: 'OVER_DIRECTION_RANGE', infocode: '20803' }],
+    ['a wrong key', { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }],
+    ['the quota spent, with a route field all the same', { status: 0, info: 'DAILY_QUERY_OVER_LIMIT', route: { paths: [{ duration: '0', distance: '0' }] } }],
+    ['no status at all (a relay\'s own error)', { code: 500, msg: 'error' }],
+  ])('a route answer without status "1" (%s) is a failure, not a route', async (_case, body) => {
+    answer(body);
+    expect(await transitRoute(STORE, HOME, '110100')).toBeUndefined();
+    expect(await walkingRoute(STORE, HOME)).toBeUndefined();
+  });
+
+  it('sends points with at most six decimals', async () => {
+    const fetchMock = answer({ status: '1' });
+    const precise = { latitude: 39.908712345678, longitude: 116.46051249999 };
+    await walkingRoute(precise, { latitude: 39.9900004, longitude: -0.0000001 });
+    await placesAround({ ...precise, types: '150700', city: '110100' });
+    const [walk, around] = fetchMock.mock.calls.map((c) => new URL((c as unknown as [string])[0], 'http://x').searchParams);
+    expect([walk.get('origin'), walk.get('destination')]).toEqual(['116.460512,39.908712', '0,39.99']);
+    expect(around.get('location')).toBe('116.460512,39.908712');
   });
 
   it('an answer without the list is an answer with no list', async () => {

@@ -2,14 +2,19 @@
  * The AMap web service (address and key are settings): input tips, places
  * around a point, places by keyword, transit and walking routes. Each call is a
  * plain GET straight to AMap, not through `request`: it is not the maker's
- * service and takes no token. The query starts with `key`, then the call's own
- * keys in a fixed order; typed texts are percent-encoded, points
- * ("longitude,latitude") and codes go as they are. AMap writes numbers as
- * text: place fields stay the texts it sent (the place cache stores them so),
- * route figures are turned into numbers. Nothing is thrown: no answer, or a
- * body that is not JSON, resolves as undefined.
+ * service and takes no token. In the phone shell it goes through native HTTP
+ * (`platform/outsideHttp.ts`), since AMap refuses a web view's cross-origin
+ * call. The query starts with `key`, then the call's own keys in a fixed
+ * order; typed texts are percent-encoded, codes go as they are, points as
+ * "longitude,latitude" with at most six decimals (AMap refuses more). AMap
+ * writes numbers as text: place fields stay the texts it sent (the place cache
+ * stores them so), route figures are turned into numbers. Nothing is thrown:
+ * no answer, or a body that is not JSON, resolves as undefined; so does a route
+ * answer without AMap's success status "1" (its failure "0": a wrong key, the
+ * day's quota spent, a walk over 100 km), which holds no route.
  */
-import { amapKey, amapUrl, requestTimeoutMs } from '@/config';
+import { amapKey, amapUrl } from '@/config';
+import { getOutsideJson } from '@/platform/outsideHttp';
 
 export const AMAP_PATHS = {
   inputTips: '/v3/assistant/inputtips',
@@ -62,7 +67,9 @@ export function amapQuery(pairs: readonly (readonly [string, QueryValue])[]): st
   return parts.join('&');
 }
 
-export const pointText = (p: AmapPoint): string => `${p.longitude},${p.latitude}`;
+/** A coordinate with at most six decimals, without trailing zeros. */
+const sixDecimals = (degrees: number): string => String(Number(degrees.toFixed(6)));
+export const pointText = (p: AmapPoint): string => `${sixDecimals(p.longitude)},${sixDecimals(p.latitude)}`;
 
 /** AMap sends an empty field as an empty list; anything but text or a number reads as ''. */
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
@@ -73,20 +80,18 @@ const figure = (value: unknown): number => {
 const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 async function getJson(path: string, query: string): Promise<Record<string, unknown> | undefined> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), requestTimeoutMs);
-  try {
-    const response = await fetch(`${amapUrl}${path}?${query}`, {
-      headers: { 'Content-type': 'application/x-www-form-urlencoded' },
-      signal: abort.signal,
-    });
-    const body: unknown = await response.json();
-    return isRecord(body) ? body : undefined;
-  } catch {
-    return undefined;
-  } finally {
-    clearTimeout(timer);
-  }
+  const answer = await getOutsideJson(`${amapUrl}${path}?${query}`, { 'Content-type': 'application/x-www-form-urlencoded' });
+  return answer && isRecord(answer.body) ? answer.body : undefined;
+}
+
+/**
+ * A route answer of AMap's success status "1". Its failure status "0" (and a
+ * body that is no AMap answer at all) holds no route: read as one it would
+ * show a route of 0 minutes.
+ */
+async function getRoute(path: string, query: string): Promise<Record<string, unknown> | undefined> {
+  const body = await getJson(path, query);
+  return body && text(body.status) === '1' ? body : undefined;
 }
 
 function listOf<T>(value: unknown, read: (r: Record<string, unknown>) => T): T[] | undefined {
@@ -133,14 +138,14 @@ function firstOf(route: unknown, list: string): Record<string, unknown> | undefi
 }
 
 export async function transitRoute(origin: AmapPoint, destination: AmapPoint, city: string): Promise<RouteAnswer | undefined> {
-  const body = await getJson(AMAP_PATHS.transit, amapQuery([['origin', pointText(origin)], ['destination', pointText(destination)], ['city', city]]));
+  const body = await getRoute(AMAP_PATHS.transit, amapQuery([['origin', pointText(origin)], ['destination', pointText(destination)], ['city', city]]));
   if (!body) return undefined;
   const first = firstOf(body.route, 'transits');
   return { plan: first && { duration: figure(first.duration), distance: figure(first.walking_distance) } };
 }
 
 export async function walkingRoute(origin: AmapPoint, destination: AmapPoint): Promise<RouteAnswer | undefined> {
-  const body = await getJson(AMAP_PATHS.walking, amapQuery([['origin', pointText(origin)], ['destination', pointText(destination)]]));
+  const body = await getRoute(AMAP_PATHS.walking, amapQuery([['origin', pointText(origin)], ['destination', pointText(destination)]]));
   if (!body) return undefined;
   const first = firstOf(body.route, 'paths');
   return { plan: first && { duration: figure(first.duration), distance: figure(first.distance) } };

@@ -5,7 +5,8 @@
  * are drawn; sizes are CSS pixels.
  */
 import type * as Leaflet from 'leaflet';
-import { mapTileUrl } from '@/config';
+import { mapTileSubdomains, mapTileUrl } from '@/config';
+import { tileSource } from './mapTiles';
 import defaultPin from '@/static/img/map/icon_location.png';
 
 export interface MapPoint { latitude: number; longitude: number }
@@ -117,7 +118,9 @@ export async function createMapView(container: HTMLElement, options: MapViewOpti
     boxZoom: interactive,
     keyboard: interactive,
   });
-  L.tileLayer(mapTileUrl, { minZoom: MIN_SCALE, maxZoom: MAX_SCALE, tileSize: 256 }).addTo(map);
+  const tiles = tileSource(mapTileUrl, mapTileSubdomains);
+  if (tiles.ok) L.tileLayer(tiles.url, { minZoom: MIN_SCALE, maxZoom: MAX_SCALE, tileSize: 256, subdomains: tiles.subdomains }).addTo(map);
+  else console.error(`[map] drawn without tiles: ${tiles.problem}`);
   if (options.showScale) L.control.scale({ imperial: false, position: 'bottomleft' }).addTo(map);
   let layer = L.layerGroup().addTo(map);
   map.on('click', (e: Leaflet.LeafletMouseEvent) => options.onTap?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }));

@@ -2,9 +2,11 @@
  * The Tencent location web service's geocoder (address and key are settings):
  * a city's centre by its name, and the city of a point. Called straight, not
  * through the service client: it is not the maker's service and takes no token.
- * Failures are returned, never thrown.
+ * In the phone shell it goes through native HTTP (`outsideHttp.ts`), since the
+ * service refuses a web view's cross-origin call. Failures are returned, never thrown.
  */
-import { requestTimeoutMs, tencentMapKey, tencentMapUrl } from '@/config';
+import { tencentMapKey, tencentMapUrl } from '@/config';
+import { getOutsideJson } from './outsideHttp';
 
 export const GEOCODER_PATH = '/ws/geocoder/v1/';
 
@@ -22,18 +24,10 @@ interface GeocoderAnswer {
 /** GETs the geocoder with the given query; the parsed body of an HTTP 200 answer, else undefined. */
 async function askGeocoder(query: Record<string, string>): Promise<GeocoderAnswer | undefined> {
   const params = new URLSearchParams({ ...query, key: tencentMapKey });
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), requestTimeoutMs);
-  try {
-    const response = await fetch(`${tencentMapUrl}${GEOCODER_PATH}?${params}`, { signal: abort.signal });
-    if (response.status !== 200) return undefined;
-    const body: unknown = await response.json();
-    return body !== null && typeof body === 'object' ? (body as GeocoderAnswer) : undefined;
-  } catch {
-    return undefined;
-  } finally {
-    clearTimeout(timer);
-  }
+  const answer = await getOutsideJson(`${tencentMapUrl}${GEOCODER_PATH}?${params}`);
+  if (answer?.status !== 200) return undefined;
+  const body = answer.body;
+  return body !== null && typeof body === 'object' ? (body as GeocoderAnswer) : undefined;
 }
 
 /** The centre of a place named by `address` (a city name such as "北京"). */

@@ -365,7 +365,7 @@ const commutingMapRows: ServiceAction[] = [
   commutingBubble('通勤 全城公寓地图 › a store\'s price bubble: the store', PATHS.storeInfo, 'the highlighted store, the sheet as it was', {
     picked: (ctx) => [priceCallouts(view(ctx, COMMUTING_MAP)).filter({ hasText: '元/月起' })],
   }),
-  commutingBubble('通勤 全城公寓地图 › a store\'s price bubble: the transit route', PATHS.transit, 'the sheet with the last route figures', {
+  commutingBubble('通勤 全城公寓地图 › a store\'s price bubble: the transit route', PATHS.transit, 'the sheet saying no route could be had', {
     picked: (ctx) => [storeSheet(view(ctx, COMMUTING_MAP))],
     outcomes: AMAP_CODES,
   }),
@@ -374,7 +374,7 @@ const commutingMapRows: ServiceAction[] = [
     page: COMMUTING_MAP,
     kind: 'tap',
     path: PATHS.walking,
-    leaves: 'the sheet with the last route figures',
+    leaves: 'the sheet saying no route could be had',
     async reach({ page }) {
       const v = await openCommutingMap(page);
       await v.locator('[data-transport="walk"]').tap();

@@ -9,13 +9,19 @@ import type { DevicePosition } from '@/platform/location';
 import { findCityByName, type CityEntry } from './cityTable';
 import { CITY_KEYS, storeCityPosition, storedCityName } from './workingCity';
 
+/** Whether reverse geocoding named the position's city (it answers '' when it failed). */
+export const namesCity = (position: DevicePosition): boolean => position.cityName !== '';
+
 /**
  * Stores `latitude`, `longitude` and `cityName` from the position, and
  * `cityCode` when the table holds the city; returns the matched row. Without a
  * match `cityCode` is left as it was: callers that must not keep an older code
- * remove it first.
+ * remove it first. A position whose city reverse geocoding could not name
+ * stores nothing: an empty name would blank the working city, and the position
+ * alone would put another city's centre under the stored name.
  */
 export function storeLocatedCity(position: DevicePosition): CityEntry | undefined {
+  if (!namesCity(position)) return undefined;
   storeCityPosition(position.latitude, position.longitude);
   setStorageSync(CITY_KEYS.cityName, storedCityName(position.cityName));
   const row = findCityByName(position.cityName);

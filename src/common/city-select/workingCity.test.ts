@@ -34,4 +34,10 @@ describe('working city', () => {
     expect(readStoredCity()).toMatchObject({ cityName: '香港特别行政区', latitude: 22.3 });
     expect(getStorageSync('cityCode')).toBe('330100');
   });
+
+  it('stores nothing of a position whose city reverse geocoding could not name', () => {
+    storeBeijingDefault();
+    expect(storeLocatedCity({ latitude: 31.2, longitude: 121.45, cityName: '' })).toBeUndefined();
+    expect(readStoredCity()).toEqual({ cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715 });
+  });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { commuteLine, highlightedMarker, minuteLabel, officeMarker, routeFigures } from './commuteMap';
+import { commuteLine, highlightedMarker, minuteLabel, NO_ROUTE, officeMarker, routeFigures, routeKey } from './commuteMap';
 import type { MapStore } from './useMapStoreSearch';
 
 describe('the route figures', () => {
@@ -15,6 +15,19 @@ describe('the route figures', () => {
     const figures = { durationTime: '31', durationDistance: '411' };
     expect(commuteLine(true, figures)).toEqual({ time: '公共交通通勤大约需要31分钟', walk: '区间步行411米' });
     expect(commuteLine(false, figures)).toEqual({ time: '步行通勤大约需要31分钟', walk: '步行411米' });
+  });
+
+  it('says that no route could be had instead of reading 0 minutes', () => {
+    expect(commuteLine(true, NO_ROUTE)).toEqual({ time: '未能获取公共交通通勤路线', walk: '' });
+    expect(commuteLine(false, NO_ROUTE)).toEqual({ time: '未能获取步行通勤路线', walk: '' });
+  });
+
+  it('keys a route by store, transport and address', () => {
+    const office = { latitude: 39.99, longitude: 116.48 };
+    const keys = [routeKey(7, true, office), routeKey('7', true, office), routeKey(7, false, office), routeKey(8, true, office),
+      routeKey(7, true, { ...office, latitude: 39.98 })];
+    expect(keys[0]).toBe(keys[1]);
+    expect(new Set(keys).size).toBe(4);
   });
 });
 

@@ -52,11 +52,24 @@ export function routeFigures(plan: RoutePlan | undefined): RouteFigures {
   return { durationTime: String(Math.round(plan.duration / 60)), durationDistance: String(Math.round(plan.distance)) };
 }
 
-/** The sheet's commute line for the transport chosen. */
-export function commuteLine(byBus: boolean, figures: RouteFigures): { time: string; walk: string } {
+/** What the sheet shows of a route: its figures, or `NO_ROUTE` when none could be had. */
+export const NO_ROUTE = 'noRoute';
+export type RouteShown = RouteFigures | typeof NO_ROUTE;
+
+/**
+ * The route a tap asked for: a store, a transport and the commute address.
+ * A failed route falls back on the last figures of the same three, never on
+ * another store's or transport's.
+ */
+export const routeKey = (storeId: number | string, byBus: boolean, destination: { latitude: number; longitude: number }): string =>
+  `${storeId}|${byBus ? 'bus' : 'walk'}|${destination.latitude},${destination.longitude}`;
+
+/** The sheet's commute line for the transport chosen; a route that failed says so instead of reading "0分钟". */
+export function commuteLine(byBus: boolean, route: RouteShown): { time: string; walk: string } {
+  if (route === NO_ROUTE) return { time: byBus ? '未能获取公共交通通勤路线' : '未能获取步行通勤路线', walk: '' };
   return byBus
-    ? { time: `公共交通通勤大约需要${figures.durationTime}分钟`, walk: `区间步行${figures.durationDistance}米` }
-    : { time: `步行通勤大约需要${figures.durationTime}分钟`, walk: `步行${figures.durationDistance}米` };
+    ? { time: `公共交通通勤大约需要${route.durationTime}分钟`, walk: `区间步行${route.durationDistance}米` }
+    : { time: `步行通勤大约需要${route.durationTime}分钟`, walk: `步行${route.durationDistance}米` };
 }
 
 export type FooterState = 'bar' | 'barFolded' | 'card' | 'cardFolded';

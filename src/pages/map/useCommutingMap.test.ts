@@ -48,7 +48,7 @@ describe('the commuting map', () => {
     });
   });
 
-  it('drops a route answer for a store tapped before the last one; a failed route keeps the figures', async () => {
+  it('drops a route answer for a store tapped before the last one', async () => {
     const page = await loadedPage();
     const first = deferred<amap.RouteAnswer | undefined>();
     const second = deferred<amap.RouteAnswer | undefined>();
@@ -63,12 +63,28 @@ describe('the commuting map', () => {
     expect(page.commute.value).toEqual({ time: '公共交通通勤大约需要10分钟', walk: '区间步行120米' });
     expect(ids(page)).toEqual([1, 2, 9999]);
 
-    vi.mocked(amap.transitRoute).mockResolvedValueOnce(undefined);
-    await page.callouttap(1);
-    expect(page.commute.value.time).toBe('公共交通通勤大约需要10分钟');
     vi.mocked(amap.transitRoute).mockResolvedValueOnce({ plan: undefined });
     await page.callouttap(1);
     expect(page.commute.value).toEqual({ time: '公共交通通勤大约需要0分钟', walk: '区间步行0米' });
+  });
+
+  it('a failed route shows that store\'s and transport\'s last figures, else that no route could be had', async () => {
+    const page = await loadedPage();
+    vi.mocked(amap.transitRoute).mockResolvedValueOnce({ plan: { duration: 600, distance: 120 } });
+    await page.callouttap(2);
+    // Store 1 has no route of its own yet: store 2's figures are not shown for it.
+    vi.mocked(amap.transitRoute).mockResolvedValueOnce(undefined);
+    await page.callouttap(1);
+    expect(page.commute.value).toEqual({ time: '未能获取公共交通通勤路线', walk: '' });
+    vi.mocked(amap.transitRoute).mockResolvedValueOnce(undefined);
+    await page.callouttap(2);
+    expect(page.commute.value).toEqual({ time: '公共交通通勤大约需要10分钟', walk: '区间步行120米' });
+
+    // The walk is another route: the bus figures are not its own.
+    await page.toChooseWalk();
+    vi.mocked(amap.walkingRoute).mockResolvedValueOnce(undefined);
+    await page.callouttap(2);
+    expect(page.commute.value).toEqual({ time: '未能获取步行通勤路线', walk: '' });
   });
 
   it.each([

@@ -6,8 +6,11 @@
  *
  * Beyond the plain rules: a commute search or store search overtaken by a
  * later one draws nothing; a route answer for a store other than the last
- * tapped one is dropped; a clear the service refuses (or never answers)
- * puts the address back on the page, since the service still holds it.
+ * tapped one is dropped; a failed route (no answer, or AMap's failure status)
+ * shows the last figures of that store, transport and address, or that no
+ * route could be had, never another store's; a clear the service refuses (or
+ * never answers) puts the address back on the page, since the service still
+ * holds it.
  */
 import { computed, shallowRef } from 'vue';
 import { latestOnly, transitRoute, walkingRoute, type AmapPoint } from '@/api/amap';
@@ -26,7 +29,8 @@ import { CLIENT_FAILURE_CODE } from '@/utils/request';
 import type { ResponseEnvelope } from '@/types/service';
 import { HAND_BACK_KEY, readHandBack } from './commuteAddress';
 import {
-  commuteLine, footerState, highlightedMarker, officeMarker, readSearchMinute, routeFigures, storeSearchMinute, type RouteFigures,
+  commuteLine, footerState, highlightedMarker, NO_ROUTE, officeMarker, readSearchMinute, routeFigures, routeKey, storeSearchMinute,
+  type RouteFigures, type RouteShown,
 } from './commuteMap';
 import { BEIJING_POINT, LOADING_STORES, LOCATE_FAILED, plainPriceMarker, useMapStoreSearch } from './useMapStoreSearch';
 import { useSheetStore } from './useSheetStore';
@@ -56,7 +60,9 @@ export function useCommutingMap(effects: CommutingMapEffects) {
   const chooseBus = shallowRef(true);
   const searchMinute = shallowRef(readSearchMinute());
   const filterStoreArr = shallowRef<ReachableStoreIds>([]);
-  const figures = shallowRef<RouteFigures>({ durationTime: '', durationDistance: '' });
+  const figures = shallowRef<RouteShown>({ durationTime: '', durationDistance: '' });
+  /** The figures of every route answered, by store, transport and address. */
+  const answeredRoutes = new Map<string, RouteFigures>();
   const deleteShown = shallowRef(false);
   /** The filter the header applied last. */
   let details: SearchDetails = cityResetSearchDetails();
@@ -159,13 +165,20 @@ export function useCommutingMap(effects: CommutingMapEffects) {
   }
 
   // The store tap and the map tap
-  async function routeTo(store: AmapPoint, current: () => boolean): Promise<void> {
+  async function routeTo(store: AmapPoint & { id: number | string }, current: () => boolean): Promise<void> {
     const destination = { latitude: Number(commuterAddressLatitude.value), longitude: Number(commuterAddressLongitude.value) };
-    const answer = chooseBus.value ? await transitRoute(store, destination, getStorageText('cityCode')) : await walkingRoute(store, destination);
+    const byBus = chooseBus.value;
+    const answer = byBus ? await transitRoute(store, destination, getStorageText('cityCode')) : await walkingRoute(store, destination);
     if (!current()) return;
     hideLoading();
-    // A failed route keeps the figures of the last one.
-    if (answer) figures.value = routeFigures(answer.plan);
+    const key = routeKey(store.id, byBus, destination);
+    if (!answer) {
+      figures.value = answeredRoutes.get(key) ?? NO_ROUTE;
+      return;
+    }
+    const answered = routeFigures(answer.plan);
+    answeredRoutes.set(key, answered);
+    figures.value = answered;
   }
 
   async function callouttap(id: MarkerId): Promise<void> {
@@ -178,7 +191,7 @@ export function useCommutingMap(effects: CommutingMapEffects) {
     search.moveTo({ latitude: tapped.latitude, longitude: tapped.longitude });
     let route: Promise<void> | undefined;
     if (showTransit.value && hasCoordinates()) {
-      route = routeTo({ latitude: tapped.latitude, longitude: tapped.longitude }, current);
+      route = routeTo({ id: tapped.id, latitude: tapped.latitude, longitude: tapped.longitude }, current);
       markers.push(office());
     }
     covers.value = markers;
