@@ -340,4 +340,21 @@ test.describe('the commuting map', () => {
     await expect(shown(page, ADDRESS)).toBeVisible();
     expect(reaches).toHaveLength(reachesNow);
   });
+
+  test('turned to landscape, 我的通勤要求 lies below the header and scrolls to 确定', async ({ page }) => {
+    const { reaches } = await openCommutingMap(page);
+    await expect.poll(() => reaches.length).toBe(1);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await footer(page).locator('[data-commute-minutes]').tap();
+    const header = (await commutingMap(page).locator('[data-map-header]').boundingBox())!;
+    const box = (await panel(page).boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(header.y + header.height - 1);
+    await expect(panel(page).locator('[data-panel-close]')).toBeInViewport();
+    const confirm = panel(page).getByRole('button', { name: '确定' });
+    await confirm.scrollIntoViewIfNeeded();
+    await expect(confirm).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: test.info().outputPath('commuting-map-landscape-panel.png') });
+    await confirm.tap();
+    await expect.poll(() => reaches.length).toBe(2);
+  });
 });

@@ -117,8 +117,10 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
   }
 }
 
-/** A bottom list of choices, under a title when given; resolves with the tapped index, or cancel. */
-/** `closeOnBack`: the browser's back closes the sheet alone (a cancel), not the page beneath it. */
+/**
+ * A bottom list of choices, under a title when given; resolves with the tapped index, or cancel.
+ * With `closeOnBack` the browser's back closes the sheet alone (a cancel), not the page beneath it.
+ */
 export function showActionSheet({ itemList, title, closeOnBack = false }: { itemList: string[]; title?: string; closeOnBack?: boolean }): Promise<ActionSheetResult> {
   let cancel = () => {};
   const hold = closeOnBack ? holdBack(() => cancel()) : undefined;
