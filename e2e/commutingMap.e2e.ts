@@ -323,4 +323,89 @@ test.describe('the commuting map', () => {
     await expect(commutingMap(page).locator(OFFICE)).toHaveCount(0);
     expect((await mock.post(GET_PATH, {}, DEMO_TOKEN)).data).toBeNull();
   });
+
+  test('bubble taps and searches keep the agent\'s zoom; the office marker stands above the bubbles, on its tip', async ({ page, mock }) => {
+    const { searches, reaches } = await openCommutingMap(page);
+    await expect.poll(() => reaches.length).toBe(1);
+    await expect.poll(async () => (await shownIds(page)).length).toBeGreaterThan(1);
+    const tilesAt = (zoom: number) => commutingMap(page).locator('.leaflet-tile-loaded').evaluateAll(
+      (els, z) => els.length > 0 && els.every((el) => (el as HTMLImageElement).src.includes(`/tiles/${z}/`)), zoom);
+    await expect.poll(() => tilesAt(12)).toBe(true);
+    await commutingMap(page).locator('.leaflet-control-zoom-in').tap();
+    await expect.poll(() => tilesAt(13)).toBe(true);
+    await callouts(page).first().dispatchEvent('click');
+    await expect(sheet(page)).toBeVisible();
+    await expect.poll(() => tilesAt(13)).toBe(true);
+    await commutingMap(page).locator('[data-commuting-map]').click({ position: { x: 40, y: 330 } });
+    await expect(sheet(page)).toBeHidden();
+    await footer(page).locator('[data-transport="walk"]').tap();
+    await expect.poll(() => reaches.length).toBe(2);
+    await expect.poll(() => shownIds(page)).toEqual(await expected(mock, searches, DEMO_TOKEN, await reachableFor(mock, DEMO_TOKEN, 30, 'WALK')));
+    await expect.poll(() => tilesAt(13)).toBe(true);
+
+    // The office marker's pane lies above the bubbles' pane, and what is drawn at the marker is the marker.
+    const office = commutingMap(page).locator(OFFICE);
+    await expect(office).toHaveCount(1);
+    const [officeLayer, bubbleLayer] = await office.evaluate((el) => {
+      const pane = (node: Element | null) => Number(getComputedStyle(node!.closest('.leaflet-pane')!).zIndex);
+      return [pane(el), pane(document.querySelector('.leaflet-tooltip-pane'))];
+    });
+    expect(officeLayer).toBeGreaterThan(bubbleLayer);
+    const drawnAtMarker = await office.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) === el;
+    });
+    expect(drawnAtMarker).toBe(true);
+    // Its tip, at 95% of the picture's height, stands on the commute address: Leaflet shifts the picture by that much.
+    expect(await office.evaluate((el) => [getComputedStyle(el).marginLeft, getComputedStyle(el).marginTop])).toEqual(['-20px', '-38px']);
+    await page.screenshot({ path: test.info().outputPath('commuting-map-office.png') });
+  });
+
+  test('back with the delete question open closes the question alone; a refused address read asks for an address on unfolding', async ({ page, mock }) => {
+    const { reaches } = await openCommutingMap(page);
+    await expect.poll(() => reaches.length).toBe(1);
+    await footer(page).locator('[data-commute-minutes]').tap();
+    await panel(page).locator('[data-delete-address]').tap();
+    const popup = page.getByRole('dialog', { name: '确认删除公司通勤地址么' });
+    await expect(popup).toBeVisible();
+    await page.goBack();
+    await expect(popup).toBeHidden();
+    expect(await stack(page)).toEqual(['pages/home/home', MAP]);
+    await expect(panel(page).locator('[data-panel-address]')).toHaveText('望京SOHO');
+    expect((await mock.post<{ commuterAddressName: string }>(GET_PATH, {}, DEMO_TOKEN)).data.commuterAddressName).toBe('望京SOHO');
+    // Asked and cancelled again, nothing left behind: the next back closes the map.
+    await panel(page).locator('[data-delete-address]').tap();
+    await popup.getByRole('button', { name: '取消' }).tap();
+    await expect(popup).toBeHidden();
+    await page.goBack();
+    await expect(shown(page, 'pages/home/home')).toBeVisible();
+    expect(await stack(page)).toEqual(['pages/home/home']);
+
+    // The address read refused: the folded bar asks for an address, it searches nothing.
+    await mock.faults([{ path: GET_PATH, code: 500, msg: '读取失败', times: 1 }]);
+    const reachesNow = reaches.length;
+    await shown(page, 'pages/home/home').getByRole('button', { name: '通勤' }).tap();
+    await expect(toast(page, '读取失败')).toBeVisible();
+    await expect(footer(page).locator('[data-unfold]')).toHaveText('<<  通勤');
+    await footer(page).locator('[data-unfold]').tap();
+    await expect(shown(page, ADDRESS)).toBeVisible();
+    expect(reaches).toHaveLength(reachesNow);
+  });
+
+  test('turned to landscape, 我的通勤要求 lies below the header and scrolls to 确定', async ({ page }) => {
+    const { reaches } = await openCommutingMap(page);
+    await expect.poll(() => reaches.length).toBe(1);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await footer(page).locator('[data-commute-minutes]').tap();
+    const header = (await commutingMap(page).locator('[data-map-header]').boundingBox())!;
+    const box = (await panel(page).boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(header.y + header.height - 1);
+    await expect(panel(page).locator('[data-panel-close]')).toBeInViewport();
+    const confirm = panel(page).getByRole('button', { name: '确定' });
+    await confirm.scrollIntoViewIfNeeded();
+    await expect(confirm).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: test.info().outputPath('commuting-map-landscape-panel.png') });
+    await confirm.tap();
+    await expect.poll(() => reaches.length).toBe(2);
+  });
 });

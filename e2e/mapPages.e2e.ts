@@ -1,5 +1,6 @@
 import type { Locator, Request } from '@playwright/test';
-import { test, expect, openApp, openPage, setVisibility, shown, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
+import type { Page, Route } from '@playwright/test';
+import { test, expect, openApp, openPage, setVisibility, shown, stack, toast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
 
 const HOME = 'pages/home/home';
 const STORE = 'pages/housing-details/storeDetails';
@@ -163,5 +164,117 @@ test.describe('the surroundings map', () => {
     const names = await expectPlacesShown(view);
     expect(names.some((n) => /超市|市场|店|万象汇|生鲜|盒马/.test(n))).toBe(true);
     expect(names.some((n) => /幼儿园|医院|诊所/.test(n))).toBe(false);
+  });
+
+  test('a place AMap gives without a point gets no pin, no distance, and the other places are drawn', async ({ page, mock }) => {
+    const store = await storeOf(mock, FIRST_STORE);
+    await openApp(page, '/', BEIJING_KEYS);
+    // AMap writes an empty field as [].
+    await page.route(`**${AROUND}?**`, (route) => withoutPoint(route, 1));
+    const view = await openPage(page, OTHER, queryOf(FIRST_STORE, store, '1'));
+    await expect(rows(view).first()).toBeVisible();
+    const names = await view.locator('.other-map__name').allTextContents();
+    expect(names.length).toBeGreaterThan(2);
+    await expect.poll(async () => {
+      const widths = await pinWidths(view);
+      return [countOf(widths, 50), countOf(widths, 10)];
+    }).toEqual([1, names.length - 1]);
+    await expect(view.locator('.qht-map-callout')).toHaveText(names.filter((_, i) => i !== 1));
+    await expect(rows(view).nth(1).locator('.other-map__distance')).toHaveText('');
+    await expect(rows(view).nth(0).locator('.other-map__distance')).toHaveText(/^\d+m$/);
+    await expect(rows(view).nth(2).locator('.other-map__distance')).toHaveText(/^\d+m$/);
+  });
+
+  test('a refused cache read keeps its toast for its time', async ({ page, mock }) => {
+    const store = await storeOf(mock, FIRST_STORE);
+    await openApp(page, '/', BEIJING_KEYS);
+    await mock.faults([{ path: '/qhs-market/getMapInfo', code: 500, msg: '缓存读取失败', times: 1 }]);
+    const view = await openPage(page, OTHER, queryOf(FIRST_STORE, store, '1'));
+    await expect(toast(page, '缓存读取失败')).toBeVisible();
+    // The first category still loads from AMap under the toast.
+    await expectPlacesShown(view);
+    await page.waitForTimeout(1000);
+    await expect(toast(page, '缓存读取失败')).toBeVisible();
+    await expect(toast(page, '加载中')).toHaveCount(0);
+  });
+
+  test('turned to landscape and back, the sheet keeps its tabs and list in the window and the column', async ({ page, mock }) => {
+    const store = await storeOf(mock, FIRST_STORE);
+    await openApp(page, '/', BEIJING_KEYS);
+    const view = await openPage(page, OTHER, queryOf(FIRST_STORE, store, '1'));
+    await expectPlacesShown(view);
+    const sheet = view.locator('[data-touchbox]');
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect.poll(async () => (await sheet.boundingBox())!.y).toBeCloseTo(390 * 0.7, -1);
+    await expect(categoryTab(view, '交通')).toBeInViewport();
+    await expect(subTab(view, '公交')).toBeInViewport();
+    const box = (await sheet.boundingBox())!;
+    expect([Math.round(box.x), Math.round(box.width)]).toEqual([207, 430]);
+    await page.screenshot({ path: test.info().outputPath('surroundings-landscape.png') });
+    // The list is the raised sheet's height less 200 px.
+    expect((await view.locator('.other-map__list').boundingBox())!.height).toBeCloseTo(390 * 0.7 - 200, -1);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect.poll(async () => (await sheet.boundingBox())!.y).toBeCloseTo(844 * 0.7, -1);
+    expect((await view.locator('.other-map__list').boundingBox())!.height).toBeCloseTo(844 * 0.7 - 200, -1);
+    await page.screenshot({ path: test.info().outputPath('surroundings-portrait-again.png') });
+  });
+});
+
+/** Passes an AMap places answer on with the place at `index` given no point and no distance, as AMap writes empty fields. */
+async function withoutPoint(route: Route, index: number): Promise<void> {
+  const response = await route.fetch();
+  const body = (await response.json()) as { pois?: Record<string, unknown>[] };
+  if (body.pois?.[index]) Object.assign(body.pois[index], { location: [], distance: [] });
+  await route.fulfill({ response, json: body });
+}
+
+test.describe('the place picker', () => {
+  const PICKER = 'pages/map/selectMap';
+
+  async function searchIn(page: Page, text: string) {
+    const picker = shown(page, PICKER);
+    const keyword = picker.getByRole('searchbox', { name: '搜索地点' });
+    await keyword.fill(text);
+    await keyword.press('Enter');
+    return picker.locator('.select-map__row');
+  }
+
+  test('a found place without a point cannot be chosen and sends nothing; the others still can', async ({ page }) => {
+    await openApp(page, '/', BEIJING_KEYS);
+    await page.route('**/outside/amap/v3/place/text?**', (route) => withoutPoint(route, 0));
+    const picker = await openPage(page, PICKER, { sessionId: 'null' });
+    const confirm = picker.getByRole('button', { name: '确定' });
+    const found = await searchIn(page, '国贸');
+    await expect(found.nth(1)).toBeVisible();
+    await found.first().tap();
+    await expect(toast(page, '该地点没有具体位置，请选择其他地址')).toBeVisible();
+    await expect(found.first()).not.toHaveClass(/--chosen/);
+    await expect(picker.locator('.leaflet-marker-icon')).toHaveCount(0);
+    await expect(confirm).toBeDisabled();
+
+    await found.nth(1).tap();
+    await expect(found.nth(1)).toHaveClass(/--chosen/);
+    await expect(picker.locator('.leaflet-marker-icon')).toHaveCount(1);
+    await expect(confirm).toBeEnabled();
+    // A later tap on the place without a point keeps the chosen one.
+    await found.first().tap();
+    await expect(found.nth(1)).toHaveClass(/--chosen/);
+    const name = (await found.nth(1).locator('.select-map__name').textContent())!;
+    await confirm.tap();
+    await expect.poll(() => stack(page)).toContain('pages/home/qaChat');
+    const { query } = await page.evaluate(() => window.__qht!.stack().at(-1)!);
+    expect(query.location.startsWith(`${name}_`)).toBe(true);
+    expect(query.location).toMatch(/_\d+\.\d+_\d+\.\d+_搜索$/);
+  });
+
+  test('turned to landscape the search box stays in the window', async ({ page }) => {
+    await openApp(page, '/', BEIJING_KEYS);
+    const picker = await openPage(page, PICKER, { sessionId: 'null' });
+    await page.setViewportSize({ width: 844, height: 390 });
+    const keyword = picker.getByRole('searchbox', { name: '搜索地点' });
+    await expect(keyword).toBeInViewport();
+    const found = await searchIn(page, '国贸');
+    await expect(found.first()).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('place-picker-landscape.png') });
   });
 });

@@ -100,6 +100,34 @@ test.describe('the map building blocks', () => {
     await expect(shown(page, HOME)).toBeVisible();
   });
 
+  test('the location viewer\'s zoom controls sit below its name bar and zoom without closing it; its pin stands on its tip', async ({ page }) => {
+    await openApp(page, '/', BEIJING_KEYS);
+    const blocks = await openPage(page, BLOCKS);
+    await blocks.getByRole('button', { name: '查看位置' }).tap();
+    const viewer = page.locator('[data-location-viewer]');
+    await expect(viewer.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    const bar = (await viewer.locator('[data-location-viewer-back]').locator('..').boundingBox())!;
+    const zoomIn = viewer.locator('.leaflet-control-zoom-in');
+    expect((await zoomIn.boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+    const tilesAt = (zoom: number) => viewer.locator('.leaflet-tile-loaded').evaluateAll(
+      (els, z) => els.length > 0 && els.every((el) => (el as HTMLImageElement).src.includes(`/tiles/${z}/`)), zoom);
+    await viewer.locator('.leaflet-control-zoom-out').tap();
+    await expect.poll(() => tilesAt(17)).toBe(true);
+    await zoomIn.tap();
+    await expect.poll(() => tilesAt(18)).toBe(true);
+    await expect(viewer).toBeVisible();
+    expect((await top(page)).route).toBe(BLOCKS);
+
+    // The point is the map's centre; the pin's tip (95% down its picture) stands on it.
+    const view = page.viewportSize()!;
+    const pin = (await viewer.locator('.leaflet-marker-icon').boundingBox())!;
+    expect(pin.x + pin.width / 2).toBeCloseTo(view.width / 2, 0);
+    expect(pin.y + pin.height * 0.95).toBeCloseTo(view.height / 2, 0);
+    await page.screenshot({ path: test.info().outputPath('location-viewer-zoom.png') });
+    await viewer.locator('[data-location-viewer-back]').tap();
+    await expect(viewer).toHaveCount(0);
+  });
+
   test('the sheet drags by touch between its two heights and its list scrolls without moving it', async ({ page }) => {
     await openApp(page, '/', BEIJING_KEYS);
     const blocks = await openPage(page, BLOCKS);

@@ -300,6 +300,145 @@ test.describe('the store map', () => {
   });
 });
 
+test.describe('the store map in a slow phone and a turned one', () => {
+  /**
+   * A phone-like slow network: the map library's chunk arrives late and the
+   * store search a little later than the map page's own code, so the first
+   * stores come while the map is being made.
+   */
+  async function slowNetwork(page: Page, mock: MockHelper): Promise<void> {
+    await page.route(/\/assets\/leaflet-[^/]*\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+    await mock.faults([{ path: SEARCH_PATH, delayMs: 400 }]);
+  }
+  /** The home tab's first stores, then 门店地图 on a slow network. */
+  async function openSlowly(page: Page, mock: MockHelper, keys: Record<string, unknown>): Promise<Request[]> {
+    await openApp(page, '/', keys);
+    await expect(shown(page, HOME).locator('.store-row').first()).toBeVisible();
+    await slowNetwork(page, mock);
+    const sent = watchSearches(page);
+    await shown(page, HOME).getByRole('button', { name: '门店地图' }).tap();
+    await expect(storeMap(page)).toBeVisible();
+    return sent;
+  }
+  /** The price bubbles lying within the window. */
+  const bubblesInWindow = (page: Page) => markers(page).evaluateAll((els) => els.filter((el) => {
+    const box = el.getBoundingClientRect();
+    return box.right > 0 && box.left < window.innerWidth && box.bottom > 0 && box.top < window.innerHeight;
+  }).length);
+  /** Whether the first store the search answered stands at the map's centre. */
+  async function centredOnFirst(page: Page, mock: MockHelper, sent: Request[]): Promise<boolean> {
+    const answer = await mock.post<{ stores: { id: number }[] }>(SEARCH_PATH, lastBody(sent), DEMO_TOKEN);
+    const first = storeMap(page).locator(`[data-callout-of="${answer.data.stores[0].id}"]`).last();
+    const bubble = (await first.boundingBox())!;
+    const view = page.viewportSize()!;
+    // The bubble stands just above its point, which is the map's centre.
+    return Math.abs(bubble.x + bubble.width / 2 - view.width / 2) < 3 && Math.abs(bubble.y + bubble.height - view.height / 2) < 30;
+  }
+
+  test('with the map library slow the map opens on the first store, the second time too and in another city', async ({ page, mock }) => {
+    const sent = await openSlowly(page, mock, CHENGDU_KEYS);
+    const ids = await expectMarkersOf(page, mock, sent);
+    expect(ids.length).toBeGreaterThan(20);
+    await expect.poll(() => centredOnFirst(page, mock, sent)).toBe(true);
+    expect(await bubblesInWindow(page)).toBeGreaterThan(0);
+    await page.screenshot({ path: test.info().outputPath('store-map-slow-library.png') });
+
+    await storeMap(page).locator('[data-back]').tap();
+    await expect(shown(page, HOME)).toBeVisible();
+    await shown(page, HOME).getByRole('button', { name: '门店地图' }).tap();
+    await expectMarkersOf(page, mock, sent);
+    await expect.poll(() => centredOnFirst(page, mock, sent)).toBe(true);
+
+    // Another city, after a fresh start with the library slow again.
+    await page.unrouteAll();
+    await mock.faults([]);
+    const again = await openSlowly(page, mock, SANYA_KEYS);
+    await expectMarkersOf(page, mock, again);
+    await expect.poll(() => centredOnFirst(page, mock, again)).toBe(true);
+    expect(await bubblesInWindow(page)).toBeGreaterThan(0);
+  });
+
+  test('a store\'s answer that comes after a tap on the map opens nothing; back with 选择地图应用 open closes the sheet alone', async ({ page, mock }) => {
+    const sent = await openStoreMap(page);
+    await expectMarkersOf(page, mock, sent);
+    await mock.faults([{ path: `/qhs-market/storeInfo/${STOCK_STORE}`, hold: true, times: 1 }]);
+    await markerCallout(page, STOCK_STORE).dispatchEvent('click');
+    await mock.held(`/qhs-market/storeInfo/${STOCK_STORE}`);
+    await storeMap(page).locator('[data-store-map]').click({ position: { x: 300, y: 215 } });
+    await expect(callouts(page).filter({ hasText: '元/月起' })).toHaveCount(0);
+    const answered = page.waitForResponse((r) => r.url().includes(`/qhs-market/storeInfo/${STOCK_STORE}`));
+    await mock.release(`/qhs-market/storeInfo/${STOCK_STORE}`);
+    await answered;
+    await page.waitForTimeout(300);
+    await expect(sheet(page)).toBeHidden();
+    await expect(footer(page)).toBeVisible();
+    await expect(page.locator('.van-toast:visible', { hasText: '加载中' })).toHaveCount(0);
+
+    // With a store chosen, back closes 选择地图应用 and keeps the map, its store and its filter.
+    await markerCallout(page, STOCK_STORE).dispatchEvent('click');
+    await expect(sheet(page)).toBeVisible();
+    await storeMap(page).locator('[data-map-app]').tap();
+    await expect(page.locator('.qht-action-sheet .van-action-sheet__header')).toHaveText('选择地图应用');
+    await page.goBack();
+    await expect(page.locator('.qht-action-sheet')).toBeHidden();
+    expect(await stack(page)).toEqual([HOME, MAP]);
+    await expect(sheet(page)).toBeVisible();
+    await expect(sheet(page).locator('.store-sheet__title')).toHaveText('海岛寓·三亚湾合作店');
+    // The sheet left no history behind: the next back closes the map.
+    await page.goBack();
+    await expect(shown(page, HOME)).toBeVisible();
+    expect(await stack(page)).toEqual([HOME]);
+  });
+
+  test('the rent boxes keep ten digits; turned to landscape the sheet and the 筛选 panel stay in the window and the column', async ({ page, mock }) => {
+    const sent = await openStoreMap(page);
+    await expectMarkersOf(page, mock, sent);
+    await tab(page, '筛选').tap();
+    const filterPanel = storeMap(page).locator('[data-filter-panel]');
+    const low = filterPanel.getByRole('spinbutton', { name: '最小值' });
+    await low.fill('');
+    await low.pressSequentially('123456789012345');
+    await expect(low).toHaveValue('1234567890');
+    await expect(filterPanel.locator('.chips__range')).toHaveText('￥1234567890 ~ ￥25000');
+    await low.fill('');
+    await low.pressSequentially('500');
+    await filterPanel.getByRole('button', { name: '筛选' }).tap();
+    await expect.poll(() => lastBody(sent).storePrice).toBe('500:25000');
+
+    // Turned: the panel scrolls to its buttons, the sheet rests inside the window and the column.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await tab(page, '筛选').tap();
+    const submit = filterPanel.getByRole('button', { name: '筛选' });
+    const panelBox = (await filterPanel.boundingBox())!;
+    expect(panelBox.y + panelBox.height).toBeLessThanOrEqual(390);
+    await submit.scrollIntoViewIfNeeded();
+    const submitBox = (await submit.boundingBox())!;
+    expect(submitBox.y + submitBox.height).toBeLessThanOrEqual(390);
+    await page.screenshot({ path: test.info().outputPath('store-map-landscape-panel.png') });
+    await submit.tap();
+    await expect(filterPanel).toBeHidden();
+    await expectMarkersOf(page, mock, sent);
+
+    await markerCallout(page, STOCK_STORE).dispatchEvent('click');
+    await expect(sheet(page)).toBeVisible();
+    const column = await page.evaluate(() => document.querySelector('#app')!.getBoundingClientRect().toJSON() as DOMRect);
+    const box = await page.locator('[data-touchbox]').boundingBox();
+    expect(box!.y).toBeCloseTo(390 * 0.7, -1);
+    expect([Math.round(box!.x), Math.round(box!.width)]).toEqual([Math.round(column.x), Math.round(column.width)]);
+    await expect(sheet(page).locator('.store-sheet__title')).toBeInViewport();
+    await page.screenshot({ path: test.info().outputPath('store-map-landscape-sheet.png') });
+
+    // Back upright the sheet rests at the upright height again.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect.poll(async () => (await page.locator('[data-touchbox]').boundingBox())!.y).toBeCloseTo(844 * 0.7, -1);
+    expect((await page.locator('[data-touchbox]').boundingBox())!.width).toBe(390);
+    expect((await sheet(page).locator('.store-sheet__list').boundingBox())!.height).toBeCloseTo(844 * 0.7 - 200, -1);
+  });
+});
+
 function markerCallout(page: Page, id: number) {
   // While markers are swapped the old layer's bubble may still be fading out.
   return storeMap(page).locator(`[data-callout-of="${id}"]`).last();

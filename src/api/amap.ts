@@ -26,14 +26,16 @@ export const AMAP_PATHS = {
 
 export interface AmapPoint { latitude: number; longitude: number }
 
-/** An input tip, kept whole by the commute address search. */
-export interface AmapTip {
+/** The fields of an input tip that the pages read. */
+export interface AmapTipFields {
   name: string;
   district: string;
   address: string;
   /** "longitude,latitude", or '' for a tip that names no point (a district, a line). */
   location: string;
 }
+/** An input tip kept whole (the commute history stores it so), its read fields as text. */
+export type AmapTip = AmapTipFields & { readonly [field: string]: unknown };
 
 /** The fields of an AMap place that the map pages read. */
 export interface AmapPoi {
@@ -102,6 +104,7 @@ const poiOf = (r: Record<string, unknown>): AmapPoi => ({
   id: text(r.id), name: text(r.name), location: text(r.location), distance: text(r.distance), address: text(r.address), adname: text(r.adname),
 });
 const tipOf = (r: Record<string, unknown>): AmapTip => ({
+  ...r,
   name: text(r.name), district: text(r.district), address: text(r.address), location: text(r.location),
 });
 

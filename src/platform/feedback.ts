@@ -9,6 +9,7 @@ import 'vant/es/dialog/style';
 import 'vant/es/action-sheet/style';
 import { h } from 'vue';
 import { ActionSheet } from 'vant';
+import { holdBack } from './backHold';
 import { mountSheet } from './mountedSheet';
 
 export interface ToastOptions {
@@ -116,10 +117,16 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
   }
 }
 
-/** A bottom list of choices, under a title when given; resolves with the tapped index, or cancel. */
-export function showActionSheet({ itemList, title }: { itemList: string[]; title?: string }): Promise<ActionSheetResult> {
-  return mountSheet<ActionSheetResult>((show, finish) =>
-    h(ActionSheet, {
+/**
+ * A bottom list of choices, under a title when given; resolves with the tapped index, or cancel.
+ * With `closeOnBack` the browser's back closes the sheet alone (a cancel), not the page beneath it.
+ */
+export function showActionSheet({ itemList, title, closeOnBack = false }: { itemList: string[]; title?: string; closeOnBack?: boolean }): Promise<ActionSheetResult> {
+  let cancel = () => {};
+  const hold = closeOnBack ? holdBack(() => cancel()) : undefined;
+  const answer = mountSheet<ActionSheetResult>((show, finish) => {
+    cancel = () => finish({ tapIndex: -1, cancel: true });
+    return h(ActionSheet, {
       show: show.value,
       actions: itemList.map((name) => ({ name })),
       title,
@@ -134,6 +141,8 @@ export function showActionSheet({ itemList, title }: { itemList: string[]; title
       },
       onSelect: (_a: unknown, index: number) => finish({ tapIndex: index, cancel: false }),
       onCancel: () => finish({ tapIndex: -1, cancel: true }),
-    }),
-  );
+    });
+  });
+  // The sheet's history entry is gone before the caller goes on (opens an app, a page).
+  return hold ? answer.then(async (result) => (await hold.release(), result)) : answer;
 }

@@ -89,6 +89,11 @@ export async function openLocation(options: OpenLocationOptions): Promise<void> 
     showScale: true,
     markers: [{ id: 0, ...point, width: 32, height: 32, title: options.name }],
   });
-  if (closed) view.destroy();
-  else drawn.view = view;
+  if (closed) {
+    view.destroy();
+    return;
+  }
+  drawn.view = view;
+  // The zoom controls sit below the name bar, where a tap reaches them and not the back control.
+  for (const corner of box.querySelectorAll<HTMLElement>('.leaflet-top')) corner.style.top = `${bar.offsetHeight}px`;
 }

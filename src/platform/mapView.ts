@@ -28,6 +28,9 @@ export interface MapCallout {
 /** A marker's id: a store id or an AMap place id; taps hand it back unchanged. */
 export type MarkerId = number | string;
 
+/** Which point of the picture stands on the marker's point: a pin's tip or a round dot's centre. */
+export type MarkerAnchor = 'tip' | 'centre';
+
 export interface MapMarker extends MapPoint {
   id: MarkerId;
   /** The default pin when not given. */
@@ -35,6 +38,10 @@ export interface MapMarker extends MapPoint {
   /** px, 1 to 50 */
   width: number;
   height: number;
+  /** 'tip' for the default pin, else 'centre' when not given. */
+  anchor?: MarkerAnchor;
+  /** Drawn above every callout, not only above the other markers. */
+  onTop?: boolean;
   title?: string;
   callout?: MapCallout;
 }
@@ -72,6 +79,22 @@ const DEFAULT_SCALE = 16;
 
 export const MIN_MARKER_PX = 1;
 export const MAX_MARKER_PX = 50;
+
+/** The map pins (scripts/draw-map-icons.mjs) end in a point at 95% of their height. */
+export const PIN_TIP = 0.95;
+/** The pane of the markers drawn above the callouts (Leaflet's tooltip pane is 650). */
+const TOP_PANE = 'qhtTopMarkers';
+
+/** The point of the picture, from its top left in px, that stands on the marker's point. */
+export function anchorOf(marker: Pick<MapMarker, 'anchor' | 'iconPath'>, width: number, height: number): [number, number] {
+  const anchor = marker.anchor ?? (marker.iconPath ? 'centre' : 'tip');
+  return anchor === 'tip' ? [width / 2, height * PIN_TIP] : [width / 2, height / 2];
+}
+
+/** A marker whose point is not two finite numbers in range (a place without a position) is not drawn. */
+export const hasPoint = (m: MapPoint): boolean =>
+  typeof m.latitude === 'number' && typeof m.longitude === 'number' && Number.isFinite(m.latitude) && Number.isFinite(m.longitude)
+  && Math.abs(m.latitude) <= 90 && Math.abs(m.longitude) <= 180;
 
 const clampScale = (scale: number | undefined) => Math.min(MAX_SCALE, Math.max(MIN_SCALE, Math.round(scale ?? DEFAULT_SCALE)));
 /** A marker's side in px: 1 to 50. */
@@ -122,18 +145,22 @@ export async function createMapView(container: HTMLElement, options: MapViewOpti
   if (tiles.ok) L.tileLayer(tiles.url, { minZoom: MIN_SCALE, maxZoom: MAX_SCALE, tileSize: 256, subdomains: tiles.subdomains }).addTo(map);
   else console.error(`[map] drawn without tiles: ${tiles.problem}`);
   if (options.showScale) L.control.scale({ imperial: false, position: 'bottomleft' }).addTo(map);
+  map.createPane(TOP_PANE).style.zIndex = '660';
   let layer = L.layerGroup().addTo(map);
   map.on('click', (e: Leaflet.LeafletMouseEvent) => options.onTap?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }));
 
   function addMarker(m: MapMarker, group: Leaflet.LayerGroup): void {
     const width = markerPx(m.width);
     const height = markerPx(m.height);
-    const icon = L.icon({ iconUrl: m.iconPath || defaultPin, iconSize: [width, height], iconAnchor: [width / 2, height / 2] });
-    const marker = L.marker([m.latitude, m.longitude], { icon, keyboard: false, interactive: true, title: m.title ?? '' }).addTo(group);
+    const iconAnchor = anchorOf(m, width, height);
+    const icon = L.icon({ iconUrl: m.iconPath || defaultPin, iconSize: [width, height], iconAnchor });
+    const marker = L.marker([m.latitude, m.longitude], {
+      icon, keyboard: false, interactive: true, title: m.title ?? '', ...(m.onTop ? { pane: TOP_PANE } : {}),
+    }).addTo(group);
     marker.getElement()?.setAttribute('data-marker-id', String(m.id));
     if (m.callout) {
       marker.bindTooltip(calloutHtml(m.callout, m.id), {
-        permanent: m.callout.display !== 'BYCLICK', direction: 'top', offset: [0, -height / 2], interactive: true, className: 'qht-map-tooltip',
+        permanent: m.callout.display !== 'BYCLICK', direction: 'top', offset: [0, -iconAnchor[1]], interactive: true, className: 'qht-map-tooltip',
       });
       marker.getTooltip()?.on('click', (e) => {
         L.DomEvent.stopPropagation(e);
@@ -151,7 +178,14 @@ export async function createMapView(container: HTMLElement, options: MapViewOpti
     setMarkers(markers) {
       // The new markers are built off the map and swapped in as one layer.
       const next = L.layerGroup();
-      for (const m of markers) addMarker(m, next);
+      for (const m of markers) {
+        if (!hasPoint(m)) continue;
+        try {
+          addMarker(m, next);
+        } catch {
+          // One marker Leaflet cannot draw leaves the others of the layer drawn.
+        }
+      }
       next.addTo(map);
       layer.remove();
       layer = next;

@@ -38,7 +38,7 @@ describe('toMapAPP', () => {
   it('offers the three apps under "选择地图应用" and opens the chosen one', async () => {
     vi.mocked(showActionSheet).mockResolvedValue({ tapIndex: 2, cancel: false });
     await toMapAPP(place);
-    expect(showActionSheet).toHaveBeenCalledWith({ title: '选择地图应用', itemList: ['腾讯地图', '百度地图', '高德地图'] });
+    expect(showActionSheet).toHaveBeenCalledWith({ title: '选择地图应用', itemList: ['腾讯地图', '百度地图', '高德地图'], closeOnBack: true });
     expect(openAppUrl).toHaveBeenCalledWith(mapAppLink('amap', place, 'android'));
     expect(showModal).not.toHaveBeenCalled();
   });

@@ -56,7 +56,7 @@ export function mapAppOs(osName: string): MapAppOs {
 
 /** Lets the agent choose a map app and opens the place there. */
 export async function toMapAPP(place: MapAppPlace): Promise<void> {
-  const choice = await showActionSheet({ title: MAP_APP_SHEET_TITLE, itemList: MAP_APPS.map((m) => m.name) });
+  const choice = await showActionSheet({ title: MAP_APP_SHEET_TITLE, itemList: MAP_APPS.map((m) => m.name), closeOnBack: true });
   if (choice.cancel) return;
   const link = mapAppLink(MAP_APPS[choice.tapIndex].app, place, mapAppOs(getSystemInfoSync().osName));
   if (!(await openAppUrl(link))) await showModal({ content: MAP_APP_MISSING, showCancel: false });

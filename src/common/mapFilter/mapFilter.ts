@@ -24,6 +24,11 @@ export const FILTER_TAB_NAME = '筛选';
 export const BOUND_MIN = 0;
 export const BOUND_MAX = 25000;
 export const KEYWORD_LIMIT = 10;
+/** The rent boxes take at most this many characters. */
+export const BOUND_LIMIT = 10;
+
+/** A rent box's text as the state keeps it: trimmed and cut to its limit. */
+export const typedBoundText = (text: string): string => text.trim().slice(0, BOUND_LIMIT);
 
 export interface MapFilterState {
   details: SearchDetails;

@@ -83,6 +83,29 @@ describe('babTouchbox', () => {
     expect(top(w)).toBe(rest);
   });
 
+  it.each([
+    ['lowered', false, 390 * 0.7],
+    ['raised', true, 390 * 0.3],
+  ])('turned to landscape %s, it keeps that resting height of the new window and reports the new heights', async (_case, raised, landscapeTop) => {
+    const w = await sheet();
+    if (raised) await dragBy(w, LOW + 10, HIGH + 10, { msPerStep: 200 });
+    window.innerWidth = 844;
+    window.innerHeight = 390;
+    window.dispatchEvent(new Event('resize'));
+    await w.vm.$nextTick();
+    expect(top(w)).toBe(Math.round(landscapeTop));
+    expect((w.element as HTMLElement).style.height).toBe('390px');
+    expect(w.emitted('maxtHeight')!.at(-1)).toEqual([390 - Math.round(390 * 0.3)]);
+    expect(w.emitted('currentHeight')!.at(-1)).toEqual([390 - Math.round(landscapeTop)]);
+
+    window.innerWidth = 375;
+    window.innerHeight = HEIGHT;
+    window.dispatchEvent(new Event('resize'));
+    await w.vm.$nextTick();
+    expect(top(w)).toBe(raised ? HIGH : LOW);
+    expect(w.emitted('maxtHeight')!.at(-1)).toEqual([HEIGHT - HIGH]);
+  });
+
   it('leaves a touch below its top 200 px to the list inside', async () => {
     const w = await sheet();
     await dragBy(w, LOW + 250, LOW - 200, { msPerStep: 200 });

@@ -46,3 +46,8 @@ export function restTop(top: number, speed: number, tops: RestingTops): number {
   if (speed >= FLICK_SPEED) return tops.low;
   return top - tops.high <= tops.low - top ? tops.high : tops.low;
 }
+
+/** After the window changed size the panel keeps its resting height: raised stays raised, anything else rests lowered. */
+export function topAfterResize(top: number, before: RestingTops, after: RestingTops): number {
+  return top <= before.high ? after.high : after.low;
+}

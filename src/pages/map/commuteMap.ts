@@ -27,9 +27,11 @@ export function highlightedMarker(store: MapStore): StoreMarker {
   return { ...plain, callout: { ...plain.callout!, bgColor: '#212220', content: `${replaceName(store.name, store.id, false)} ${store.minPrice}元/月起` } };
 }
 
-/** The commute address, drawn after the stores. */
+/** The commute address, drawn after the stores and above their price bubbles. */
 export function officeMarker(latitude: string, longitude: string): StoreMarker {
-  return { id: OFFICE_MARKER_ID, latitude: Number(latitude), longitude: Number(longitude), width: 40, height: 40, iconPath: officeIcon };
+  return {
+    id: OFFICE_MARKER_ID, latitude: Number(latitude), longitude: Number(longitude), width: 40, height: 40, iconPath: officeIcon, anchor: 'tip', onTop: true,
+  };
 }
 
 /** "1小时" at 60, else the minutes and "分". */

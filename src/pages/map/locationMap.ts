@@ -36,7 +36,7 @@ export function locationMapState(query: Record<string, string | undefined>): Loc
   }
   return {
     center: { latitude, longitude },
-    marker: { id: 0, latitude, longitude, iconPath: locationIcon, width: 1, height: 1, title: MARKER_TITLE },
+    marker: { id: 0, latitude, longitude, iconPath: locationIcon, anchor: 'tip', width: 1, height: 1, title: MARKER_TITLE },
     place,
   };
 }

@@ -53,4 +53,21 @@ describe('the place picker', () => {
     expect([picker.mapShown.value, picker.listShown.value]).toEqual([true, false]);
     expect(deps.loading).toHaveBeenLastCalledWith(false);
   });
+
+  it('a place without a point is not chosen: no marker, nothing to send, the choice so far kept', async () => {
+    const { picker, answers, deps } = harness();
+    const done = picker.search('国贸');
+    answers[0]({ pois: [{ ...poi('G0'), location: '' }, poi('G1')] });
+    await done;
+    expect(picker.chooseMapSet(0)).toBe(false);
+    expect(deps.toast).toHaveBeenCalledWith('该地点没有具体位置，请选择其他地址');
+    expect([picker.markers.value, picker.confirmText(), picker.center.value]).toEqual([[], undefined, PICKER_START]);
+    expect(picker.showList.value.some((p) => p.selected)).toBe(false);
+
+    expect(picker.chooseMapSet(1)).toBe(true);
+    expect(picker.chooseMapSet(0)).toBe(false);
+    expect(picker.showList.value.map((p) => !!p.selected)).toEqual([false, true]);
+    expect(picker.confirmText()).toBe('地点G1_建国门外大街1号_116.461_39.9088_搜索');
+    expect(picker.markers.value).toEqual([expect.objectContaining({ id: 'G1', anchor: 'tip' })]);
+  });
 });

@@ -6,6 +6,7 @@
 import { shallowRef } from 'vue';
 import { latestOnly, type AmapPoi, type PlacesAnswer } from '@/api/amap';
 import type { MapMarker, MapPoint } from '@/platform/mapView';
+import { NO_POINT, placePoint } from '@/utils/placeLocation';
 import markerIcon from '@/static/img/map/location.png';
 
 export const PICKER_START: MapPoint = { latitude: 39.903179, longitude: 116.397755 };
@@ -16,10 +17,6 @@ export const SEARCHING = '查询中';
 export interface FoundPlace extends AmapPoi { selected?: boolean }
 export interface ChosenPlace extends AmapPoi, MapPoint {}
 
-export function pointOf(location: string): MapPoint {
-  const [longitude, latitude] = location.split(',').map(Number);
-  return { latitude, longitude };
-}
 
 /** name_address_longitude_latitude_搜索: the chat reads it from the right. */
 export const locationText = (p: ChosenPlace): string => `${p.name}_${p.address}_${p.longitude}_${p.latitude}_搜索`;
@@ -60,13 +57,20 @@ export function usePlacePicker(deps: PickerDeps) {
     listShown.value = true;
   }
 
-  function chooseMapSet(index: number): void {
+  /** A tapped row; a place without a point is not chosen and the choice so far stays. Whether it was chosen. */
+  function chooseMapSet(index: number): boolean {
+    const tapped = showList.value[index];
+    const point = tapped && placePoint(tapped.location);
+    if (!point) {
+      deps.toast(NO_POINT);
+      return false;
+    }
     showList.value = showList.value.map((p, i) => ({ ...p, selected: i === index }));
     const place = showList.value[index];
-    const point = pointOf(place.location);
     center.value = point;
     chooseItem.value = { ...place, ...point };
-    markers.value = [{ id: place.id, ...point, iconPath: markerIcon, width: 20, height: 20 }];
+    markers.value = [{ id: place.id, ...point, iconPath: markerIcon, anchor: 'tip', width: 20, height: 20 }];
+    return true;
   }
 
   /** The text to send, or none before a place is chosen. */

@@ -16,7 +16,7 @@ export function storeMapMarker(store: MapStore, kind: StoreMarkerKind): StoreMar
   const highlighted = kind === 'highlighted';
   return {
     id: store.id, latitude: store.latitude, longitude: store.longitude, width: 10, height: 10,
-    ...(kind === 'afterMapTap' ? { iconPath: locationPin } : {}),
+    ...(kind === 'afterMapTap' ? { iconPath: locationPin, anchor: 'tip' as const } : {}),
     callout: {
       content: highlighted ? `${replaceName(store.name, store.id, false)} ${store.minPrice}元/月起` : `${store.minPrice}元`,
       color: '#f7ffff',

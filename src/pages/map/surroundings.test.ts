@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AmapPoi, PlacesAnswer } from '@/api/amap';
 import type { MapInfo } from '@/api/mapInfo';
-import { firstCategoryIndex, oneWriteAtATime, reducedGroup, totalList, usePlaceLoader } from './surroundings';
+import { firstCategoryIndex, oneWriteAtATime, placeMarkers, reducedGroup, totalList, usePlaceLoader } from './surroundings';
 
 const STORE = { latitude: 39.9, longitude: 116.4 };
 const poi = (id: string): AmapPoi => ({ id, name: `地点${id}`, location: '116.41,39.91', distance: '120', address: '建国路1号', adname: '朝阳区' });
@@ -29,6 +29,11 @@ describe('the surroundings categories', () => {
   ])('code "%s" opens on %s with %s', (code, label, first) => {
     const category = totalList()[firstCategoryIndex(code)];
     expect([category.label, category.children[0].label, category.value]).toEqual([label, first, category.children[0].value]);
+  });
+
+  it('draws a pin for every place with a point and none for a place AMap gave without one', () => {
+    const places = [poi('A'), { ...poi('B'), location: '' }, { ...poi('C'), location: '116.5,x' }, poi('D')];
+    expect(placeMarkers(places).map((m) => m.id)).toEqual(['A', 'D']);
   });
 
   it('reduces an AMap place to the six fields the cache keeps', () => {

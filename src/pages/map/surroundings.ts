@@ -7,6 +7,7 @@ import { shallowRef } from 'vue';
 import type { PlacesAnswer } from '@/api/amap';
 import type { MapInfo, MapPoi, MapPoiGroup } from '@/api/mapInfo';
 import type { MapMarker, MapPoint } from '@/platform/mapView';
+import { placePoint } from '@/utils/placeLocation';
 import storeIcon from '@/static/img/map/icon_location.png';
 
 export const SURROUNDINGS_TITLE = '周边配套';
@@ -54,14 +55,14 @@ export const surroundingsKey = (q: SurroundingsQuery): string => `${q.storeId}:$
 export const storePoint = (q: SurroundingsQuery): MapPoint => ({ latitude: Number(q.lat), longitude: Number(q.lon) });
 
 export function storeMarker(point: MapPoint): MapMarker {
-  return { id: -1, ...point, iconPath: storeIcon, width: 50, height: 50 };
+  return { id: -1, ...point, iconPath: storeIcon, anchor: 'tip', width: 50, height: 50 };
 }
 
-/** One plain pin per place, its AMap id as id, its name always shown above it. */
+/** One plain pin per place with a point, its AMap id as id, its name always shown above it. */
 export function placeMarkers(places: readonly MapPoi[]): MapMarker[] {
-  return places.map((p) => {
-    const [longitude, latitude] = p.location.split(',').map(Number);
-    return { id: p.id, latitude, longitude, width: 10, height: 10, callout: { content: p.name, display: 'ALWAYS' } };
+  return places.flatMap((p) => {
+    const point = placePoint(p.location);
+    return point ? [{ id: p.id, ...point, width: 10, height: 10, callout: { content: p.name, display: 'ALWAYS' as const } }] : [];
   });
 }
 

@@ -11,11 +11,12 @@ import { navigateBack, type PageQuery } from '@/frame';
 import { showToast } from '@/platform/feedback';
 import { getStorageText } from '@/platform/storage';
 import { busyFlag } from '@/utils/busyFlag';
+import { NO_POINT } from '@/utils/placeLocation';
 import { CLIENT_FAILURE_CODE } from '@/utils/request';
 import type { ResponseEnvelope } from '@/types/service';
 import { readHistory, saveBodyOf, updatedHistory, writeHandBack, writeHistory } from './commuteAddress';
 
-export const NO_POINT = '该地点没有具体位置，请选择其他地址';
+export { NO_POINT };
 
 export interface ChooseAddressDeps {
   tips(keywords: string, city: string): Promise<TipsAnswer | undefined>;

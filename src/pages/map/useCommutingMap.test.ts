@@ -3,6 +3,8 @@ import { flushPromises } from '@vue/test-utils';
 import * as amap from '@/api/amap';
 import * as commute from '@/api/commute';
 import * as search from '@/api/search';
+import * as frame from '@/frame';
+import * as details from '@/api/storeDetails';
 import { setStorageSync } from '@/platform/storage';
 import { useCommutingMap } from './useCommutingMap';
 
@@ -124,5 +126,30 @@ describe('the commuting map', () => {
     late.resolve({ code: 0, data: ['3'] });
     await flushPromises();
     expect(ids(page)).toEqual([1, 2, 3]);
+  });
+
+  it('after a refused address read, unfolding the bar asks for an address and searches nothing', async () => {
+    setStorageSync('cityCode', '110100');
+    vi.mocked(commute.getCommutingAddress4C).mockResolvedValue({ code: 500, msg: '读取失败' });
+    vi.mocked(commute.search4CommuterMap).mockClear();
+    const page = useCommutingMap({ moveMap: vi.fn(), resetFilterPanel: vi.fn() });
+    await page.load();
+    expect(page.footer.value).toBe('barFolded');
+    await page.toShowTransit(true);
+    expect(frame.navigateTo).toHaveBeenCalledTimes(1);
+    expect(page.footer.value).toBe('barFolded');
+    expect(commute.search4CommuterMap).not.toHaveBeenCalled();
+  });
+
+  it('a store answer that comes after a tap on the map opens nothing', async () => {
+    const page = await loadedPage();
+    const late = deferred<Awaited<ReturnType<typeof details.storeInfo>>>();
+    vi.mocked(details.storeInfo).mockReturnValueOnce(late.promise);
+    vi.mocked(amap.transitRoute).mockResolvedValue({ plan: { duration: 600, distance: 120 } });
+    void page.callouttap(1);
+    page.mapTap();
+    late.resolve({ code: 0, data: { store: { store: storeOf(1) }, housings: [] } } as never);
+    await flushPromises();
+    expect(page.showStoreList.value).toBe(false);
   });
 });

@@ -200,7 +200,9 @@ export function useCommutingMap(effects: CommutingMapEffects) {
   }
 
   function mapTap(): void {
+    // The store's answer and route still on their way are dropped, and with them their "加载中".
     tapTurn.take();
+    hideLoading();
     showStoreList.value = false;
     showAll.value = false;
     covers.value = storeList.value.map(plainPriceMarker);
@@ -220,6 +222,11 @@ export function useCommutingMap(effects: CommutingMapEffects) {
 
   // The footer and the panel
   function toShowTransit(on: boolean): Promise<void> {
+    // Without an address (its read was refused) there is nothing to search from: ask for one.
+    if (on && !hasCoordinates()) {
+      toChooseAddress();
+      return Promise.resolve();
+    }
     showTransit.value = on;
     effects.resetFilterPanel();
     return on ? getTransitList() : plainSearch();

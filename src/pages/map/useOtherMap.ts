@@ -14,16 +14,23 @@ import {
   type PoiCategory, type SurroundingsQuery,
 } from './surroundings';
 
+const READ_FAILED_TOAST_MS = 2000;
+
 export function useOtherMap() {
   const query = shallowRef<SurroundingsQuery>(surroundingsQuery({}));
   const categories = shallowRef<PoiCategory[]>(totalList());
   const key = () => surroundingsKey(query.value);
   const store = () => storePoint(query.value);
   const write = oneWriteAtATime(saveMapInfo);
+  /** Until then a failure toast is on the screen, which "加载中" must not replace. */
+  let toastUntil = 0;
   const loader = usePlaceLoader(key, store, {
     around: (types) => placesAround({ ...store(), types, city: getStorageText('cityCode') }),
     save: (info) => void write(info),
-    loading: (shown) => (shown ? showLoading({ title: LOADING_TEXT }) : hideLoading()),
+    loading: (shown) => {
+      if (!shown) hideLoading();
+      else if (Date.now() >= toastUntil) showLoading({ title: LOADING_TEXT });
+    },
   });
 
   function activate(index: number, childIndex: number): void {
@@ -50,7 +57,10 @@ export function useOtherMap() {
     const answer = await readMapInfo(key());
     if (answer.code === CLIENT_FAILURE_CODE) return;
     if (answer.code === 0) loader.addressList.value = answer.data?.list ?? [];
-    else showToast({ title: answer.msg || answer.message || '', icon: 'none', duration: 2000 });
+    else {
+      showToast({ title: answer.msg || answer.message || '', icon: 'none', duration: READ_FAILED_TOAST_MS });
+      toastUntil = Date.now() + READ_FAILED_TOAST_MS;
+    }
     changeTotal(firstCategoryIndex(query.value.code));
   }
 

@@ -3,7 +3,7 @@
  * the callout tap that highlights a store and fills the sheet, the tap on the
  * map, the share into a Q&A chat and the hand-off to a map app. Only the
  * answer for the last tapped store fills the sheet; a late answer for an
- * earlier tap is dropped.
+ * earlier tap, or one that a tap on the map overtook, is dropped.
  */
 import { shallowRef } from 'vue';
 import { latestOnly } from '@/api/amap';
@@ -13,7 +13,7 @@ import { CHOOSE_STORE_FIRST, storeAddressOf } from '@/common/mapStoreSheet/sheet
 import { onProduct as openProduct, onStore as openStore } from '@/common/searchRows/rowRoutes';
 import { cityResetSearchDetails, type SearchDetails } from '@/common/screen/searchDetails';
 import { navigateTo, pageUrl, type PageQuery } from '@/frame';
-import { showLoading, showToast } from '@/platform/feedback';
+import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import type { MapPoint, MarkerId } from '@/platform/mapView';
 import { storeLocationText, storeMapMarker } from './storeMapMarkers';
 import { useMapStoreSearch } from './useMapStoreSearch';
@@ -65,7 +65,10 @@ export function useStoreMap(moveMap: (point: MapPoint) => void) {
     await sheet.getStoreInfo(tapped.id, current);
   }
 
+  /** A tap on the map closes the sheet; a store's answer still on its way is dropped with its "加载中". */
   function mapTap(): void {
+    latestTap.take();
+    hideLoading();
     showStoreList.value = false;
     covers.value = storeList.value.map((s) => storeMapMarker(s, 'afterMapTap'));
   }
