@@ -135,5 +135,6 @@ export function showActionSheet({ itemList, title }: { itemList: string[]; title
       onSelect: (_a: unknown, index: number) => finish({ tapIndex: index, cancel: false }),
       onCancel: () => finish({ tapIndex: -1, cancel: true }),
     }),
+    { tapIndex: -1, cancel: true },
   );
 }
