@@ -11,7 +11,8 @@ export const LOADING_MORE_TEXT = '正在加载更多数据…';
 export const MORE_TEXT = '上拉加载更多';
 export const END_TEXT = '没有更多了';
 export const NO_MORE_DATA_TEXT = '没有更多数据了';
-export const LOAD_FAILED_TEXT = '加载失败，上拉重新加载';
+/** A failed load of an empty list leaves nothing to scroll: a pull-down loads it again. */
+export const FIRST_LOAD_FAILED_TEXT = '加载失败，下拉刷新重试';
 
 export function usePagedList<Row>() {
   const list = ref([]) as Ref<Row[]>;
@@ -48,10 +49,13 @@ export function usePagedList<Row>() {
     return answer;
   }
 
-  /** A page's load failed: the foot says so, and that page is the one asked next. */
+  /**
+   * A page's load failed: that page is the one asked next. An empty list says
+   * so in its foot; under rows the foot text stays (the failure's toast told it).
+   */
   function failPage(page: number): void {
     failedPage = page;
-    loadingText.value = LOAD_FAILED_TEXT;
+    if (!list.value.length) loadingText.value = FIRST_LOAD_FAILED_TEXT;
   }
 
   /** An empty list at page 1; whatever is on its way is dropped when it lands. */
