@@ -67,7 +67,7 @@ test('a published showing goes from publish to take, talk and finish through bot
 
   // 李娜 takes the order on her phone.
   const lina = (await mock.post<{ token: string }>('/qhs-market/user/login', { merchantCode: 'qihe', phone: '13900139000', passwd: 'qht123456' })).data.token;
-  const order = await orderOf(mock, lina, store.value);
+  const order = await orderOf(mock, lina, Number(store.value));
   const other = await secondPhone(browser, sandbox, baseURL!);
   await openTab(other, { userId: 10002, userName: '李娜' }, lina);
   await customer(other).getByRole('tab', { name: /^待接工单/ }).tap();
