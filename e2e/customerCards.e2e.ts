@@ -262,6 +262,7 @@ test.describe('the cards of 我的上户', () => {
     expect(queryPairs(page)).toEqual([
       ['clientId', String(showing.id)], ['receiverId', String(cur.id)], ['name', cur.name], ['followCode', cur.followCode],
       ['intentStoreId', String(cur.storeId)], ['taskId', String(cur.taskId)], ['storeName', cur.storeName], ['phone', showing.phone], ['showButton', '0'],
+      ['clientName', showing.name],
     ]);
     await expect(shown(page, 'pages/customer/chat')).toContainText(cur.storeName);
     await page.evaluate(() => window.__qht!.frame.navigateBack());

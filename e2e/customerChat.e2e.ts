@@ -22,11 +22,15 @@ async function state(mock: MockHelper, code: string): Promise<ChatState> {
 }
 const bound = async (mock: MockHelper) => (await state(mock, showing.followCode)).bound;
 
+/** The showing agent whose conversation the card's 带看沟通 opens: the current one, else the latest earlier one. */
+const showingOf = (row: Row) => row.curFollowEmployee ?? row.followEmployee.at(-1)!;
+
 async function openChat(page: Page, row: Row, extra: Record<string, string> = {}): Promise<void> {
   await openApp(page, '/', { userId: DEMO, userName: '王晓明' });
   await openPage(page, CHAT, {
-    followCode: row.followCode, clientId: String(row.id), taskId: String(row.taskId), receiverId: String(row.curFollowEmployee?.id ?? 'null'),
-    name: row.name, intentStoreId: String(row.intentStoreId), storeName: row.storeInfoList[0]!.intentStoreName, phone: row.phone, ...extra,
+    followCode: showingOf(row).followCode, clientId: String(row.id), taskId: String(showingOf(row).taskId), receiverId: String(showingOf(row).id),
+    name: showingOf(row).name, intentStoreId: String(row.intentStoreId), storeName: row.storeInfoList[0]!.intentStoreName, phone: row.phone,
+    clientName: row.name, ...extra,
   });
   await expect(items(page)).toHaveCount(5);
 }
@@ -215,6 +219,6 @@ test.describe('collaboration chat', () => {
     await expect(toast(page, '完成支付成功')).toBeVisible();
     await expect(pay).toBeHidden();
     await expect(chat(page).getByRole('button', { name: '支付带看费' })).toBeHidden();
-    expect((await state(mock, booked.followCode)).steps).toMatchObject({ confirmed: true, paid: true });
+    expect((await state(mock, showingOf(booked).followCode)).steps).toMatchObject({ confirmed: true, paid: true });
   });
 });

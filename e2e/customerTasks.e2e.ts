@@ -206,7 +206,7 @@ test.describe('the cards of 我的带户', () => {
     await taskCard(page, row.taskId).getByRole('button', { name: /^带看沟通/ }).tap();
     await expect.poll(async () => (await stack(page)).at(-1)).toBe('pages/customer/chat');
     const pairs = queryPairs(page);
-    expect(pairs.map(([key]) => key)).toEqual(['receiverId', 'name', 'followCode', 'showFollowAdd', 'intentStoreId', 'taskId', 'clientId', 'storeName', 'phone']);
+    expect(pairs.map(([key]) => key)).toEqual(['receiverId', 'name', 'followCode', 'showFollowAdd', 'intentStoreId', 'taskId', 'clientId', 'storeName', 'phone', 'clientName']);
     expect(Object.fromEntries(pairs)).toMatchObject({
       receiverId: String(row.salePersonId), name: row.householder, followCode: row.followCode, showFollowAdd: '0', taskId: String(row.taskId),
     });

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { createMockService } from './app';
 import { attachChatSocket, CHAT_SOCKET_PATH } from './chatSocket';
-import { conversationOf } from './data/chat';
+import { seededConversation } from './data/chat';
 import { worldOf } from './data/collaboration';
 
 const TOKEN = 'demo-token-10001';
@@ -94,7 +94,7 @@ describe('chat socket', () => {
 
 describe('chat paths', () => {
   it('serve participants only; the talker must be the token\'s agent', async () => {
-    const foreign = [...worldOf(10002).clients].find((c) => c.row.curFollowEmployee && !conversationOf(c.row.followCode)!.roles.has(10001))!;
+    const foreign = [...worldOf(10002).clients].find((c) => c.row.curFollowEmployee && !seededConversation(c.row.followCode)!.roles.has(10001))!;
     expect(await post('set-e', `/qhs-market/chat/getMsgHistory?sessionCode=${foreign.row.followCode}`, {})).toMatchObject({ code: 403 });
     expect(await post('set-e', '/qhs-market/chat/sendMsg', { content: 'x', sessionCode: code, talkerId: 10002, type: 'TEXT' })).toMatchObject({ code: 403 });
     const history = await post('set-e', `/qhs-market/chat/getMsgHistory?sessionCode=${code}`, {});
@@ -109,9 +109,11 @@ describe('chat paths', () => {
     expect((await post('set-f', '/qhs-market/teamWork/getPendMsgNum', {})).data).toBe(20 - row.unReadNum);
   });
 
-  it('walks a booked task through confirm and payment', async () => {
+  it('walks a booked task through confirm and payment, in the conversation its card opens', async () => {
     const booked = worldOf(10001).clients.find((c) => c.state === 'BOOKED')!.row;
-    const init = () => post('set-g', '/qhs-market/teamWork/dialogBoxInit', { clientId: String(booked.id), enterType: 'COLLABORATION_SUPPORT', sessionCode: booked.followCode, taskId: booked.taskId });
+    // A booked customer has no current showing agent: the card opens the latest earlier one's conversation.
+    const last = booked.followEmployee.at(-1)!;
+    const init = () => post('set-g', '/qhs-market/teamWork/dialogBoxInit', { clientId: String(booked.id), enterType: 'COLLABORATION_SUPPORT', sessionCode: last.followCode, taskId: last.taskId });
     expect((await init()).data).toMatchObject({ currentUserIdentity: 'REMOTE_SELLER', showConfirmTransactionButton: true, showPayFeeButton: false, orderId: booked.transId });
     expect(await post('set-g', `/qhs-market/teamWork/settledCommission?orderId=${booked.transId}`, {})).toMatchObject({ code: 400 });
     expect(await post('set-g', `/qhs-market/teamWork/confirmTransaction?orderId=${booked.transId}`, {})).toMatchObject({ code: 0 });

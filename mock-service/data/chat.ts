@@ -1,9 +1,11 @@
 /**
  * The collaboration chat's conversations, one per showing task of the
  * collaboration world: who takes part in which role, the seeded history, and
- * per data set the messages added, the task's steps taken (finished, deal
- * confirmed, fee paid, customer arrived) and the complaints.
+ * per data set the conversations opened by a taken work order, the messages
+ * added, the task's steps taken (finished, deal confirmed, fee paid, customer
+ * arrived) and the complaints.
  */
+import type { Client } from '../../src/api/teamWork';
 import { familyState, type MockStore } from './store';
 import { SERVICE_START_DAY, serviceTime, worldOf } from './collaboration';
 
@@ -38,11 +40,22 @@ export interface Conversation {
   finished: boolean;
   orderId: number | null;
   history: ChatMessage[];
+  /** Roles whose 完成带看 ends the showing. */
+  finishRoles: ChatRole[];
 }
 
 const MINUTE = 60_000;
-/** Yesterday 10:00, 10:02 (one divider), 10:59, 11:00 (a new hour), today 09:30. */
-const SEED_TIMES = [-14 * 60, -14 * 60 + 2, -13 * 60 - 1, -13 * 60, 9 * 60 + 30].map((m) => SERVICE_START_DAY + m * MINUTE);
+/** When the history was seeded: every seeded message lies before it. */
+const SEEDED_AT = Date.now();
+/**
+ * Yesterday 10:00, 10:02 (one divider), 10:59, 11:00 (a new hour), and the
+ * latest today at 09:30, or half an hour before the seeding when that is earlier.
+ */
+const SEED_TIMES = [
+  ...[-14 * 60, -14 * 60 + 2, -13 * 60 - 1, -13 * 60].map((m) => SERVICE_START_DAY + m * MINUTE),
+  Math.min(SERVICE_START_DAY + (9 * 60 + 30) * MINUTE, SEEDED_AT - 30 * MINUTE),
+];
+const SELLER_FINISHES: ChatRole[] = ['REMOTE_SELLER', 'ACTUAL_FOLLOW_SELLER'];
 const SEED_TEXTS = ['客户约了明天下午看房', '好的，我提前到门店', '房源钥匙在前台', '收到，看完房我再同步', '客户对朝南的房间比较满意'];
 
 function conversation(code: string, taskId: number, clientId: number, storeId: number, roles: [number, ChatRole][], finished: boolean, orderId: number | null): Conversation {
@@ -54,19 +67,29 @@ function conversation(code: string, taskId: number, clientId: number, storeId: n
     createdTime: serviceTime(at),
     sessionCode: code,
   }));
-  return { code, taskId, clientId, storeId, roles: new Map(roles), finished, orderId, history };
+  return { code, taskId, clientId, storeId, roles: new Map(roles), finished, orderId, history, finishRoles: SELLER_FINISHES };
+}
+
+/**
+ * The code the customer card's 带看沟通 opens: the current showing agent's,
+ * else the latest earlier one's, else the customer's own.
+ */
+export function cardChatCode(row: Pick<Client, 'curFollowEmployee' | 'followEmployee' | 'followCode'>): string {
+  return row.curFollowEmployee?.followCode ?? row.followEmployee.at(-1)?.followCode ?? row.followCode;
 }
 
 function generate(): Map<string, Conversation> {
   const all = new Map<string, Conversation>();
   for (const agentId of [10001, 10002, 10003]) {
     const world = worldOf(agentId);
-    // The agent's own customers being shown or booked: the agent lists them (上户销售).
+    // The agent's own customers being shown or booked: the agent lists them (上户销售). A booked
+    // customer's showing is over, so its conversation is the latest showing agent's, where the card looks.
     for (const { row, state } of world.clients) {
       if (!row.followCode || row.taskId === null || !(row.curFollowEmployee || state === 'BOOKED')) continue;
-      const shower = row.curFollowEmployee?.id ?? row.followEmployee[0]?.id ?? STAND_IN_ID;
-      all.set(row.followCode, conversation(row.followCode, row.taskId, row.id, row.intentStoreId, [
-        [agentId, 'REMOTE_SELLER'], [shower, 'ACTUAL_FOLLOW_SELLER'], [LEADER_ID, 'COOPERTION_LEADER'],
+      const showing = row.curFollowEmployee ?? row.followEmployee.at(-1);
+      const code = cardChatCode(row);
+      all.set(code, conversation(code, showing?.taskId ?? row.taskId, row.id, row.intentStoreId, [
+        [agentId, 'REMOTE_SELLER'], [showing?.id ?? STAND_IN_ID, 'ACTUAL_FOLLOW_SELLER'], [LEADER_ID, 'COOPERTION_LEADER'],
       ], state !== 'FOLLOWING', state === 'BOOKED' ? row.transId : null));
     }
     // The showings the agent follows for others: shower, communicator or leader in turn.
@@ -83,15 +106,45 @@ function generate(): Map<string, Conversation> {
 
 const CONVERSATIONS = generate();
 
-export function conversationOf(code: string | undefined | null): Conversation | undefined {
+/** A seeded conversation by its code. */
+export function seededConversation(code: string | undefined | null): Conversation | undefined {
   return code ? CONVERSATIONS.get(code) : undefined;
 }
 
+/** The data set's conversations: those its taken orders opened, then the seed's. */
+function conversationsOf(store: MockStore): Conversation[] {
+  return [...chatState(store).opened.values(), ...CONVERSATIONS.values()];
+}
+
+export function conversationOf(store: MockStore, code: string | undefined | null): Conversation | undefined {
+  return code ? (chatState(store).opened.get(code) ?? CONVERSATIONS.get(code)) : undefined;
+}
+
 /** The conversation of a customer the agent takes part in, for a page opened without a code. */
-export function conversationOfClient(clientId: string | undefined, agentId: number): Conversation | undefined {
+export function conversationOfClient(store: MockStore, clientId: string | undefined, agentId: number): Conversation | undefined {
   if (!clientId) return undefined;
-  for (const c of CONVERSATIONS.values()) if (String(c.clientId) === clientId && c.roles.has(agentId)) return c;
-  return undefined;
+  return conversationsOf(store).find((c) => String(c.clientId) === clientId && c.roles.has(agentId));
+}
+
+export interface OpenedShowing {
+  code: string;
+  taskId: number;
+  clientId: number;
+  storeId: number;
+  roles: [number, ChatRole][];
+  /** The role of the agent who took the order: it may end the showing whatever it is. */
+  takerRole: ChatRole;
+}
+
+/** A work order taken in the data set opens the showing's conversation, without history. */
+export function openConversation(store: MockStore, showing: OpenedShowing): Conversation {
+  const { code, taskId, clientId, storeId, roles, takerRole } = showing;
+  const c: Conversation = {
+    code, taskId, clientId, storeId, roles: new Map(roles), finished: false, orderId: null, history: [],
+    finishRoles: [...new Set([...SELLER_FINISHES, takerRole])],
+  };
+  chatState(store).opened.set(code, c);
+  return c;
 }
 
 export interface TaskSteps {
@@ -103,6 +156,8 @@ export interface TaskSteps {
 }
 
 export interface ChatState {
+  /** Conversations opened by orders taken in the data set, by code. */
+  opened: Map<string, Conversation>;
   added: Map<string, ChatMessage[]>;
   steps: Map<string, TaskSteps>;
   complaints: { taskId: number; agentId: number; message: string }[];
@@ -114,7 +169,7 @@ export interface ChatState {
 
 export function chatState(store: MockStore): ChatState {
   return familyState(store, 'chat', () => ({
-    added: new Map(), steps: new Map(), complaints: [], nextMessage: 1, refuseBinds: false, refuseUpgrades: false,
+    opened: new Map(), added: new Map(), steps: new Map(), complaints: [], nextMessage: 1, refuseBinds: false, refuseUpgrades: false,
   }));
 }
 
@@ -144,7 +199,7 @@ export function buttonsOf(store: MockStore, c: Conversation, role: ChatRole) {
   const steps = stepsOf(store, c);
   const seller = role === 'REMOTE_SELLER';
   return {
-    showFinishFollowButton: !steps.finished && (seller || role === 'ACTUAL_FOLLOW_SELLER'),
+    showFinishFollowButton: !steps.finished && c.finishRoles.includes(role),
     showRegisteredTransactionButton: steps.finished && steps.orderId === null && role !== 'COOPERTION_LEADER',
     showConfirmTransactionButton: steps.orderId !== null && !steps.confirmed && seller,
     showPayFeeButton: steps.confirmed && !steps.paid && seller,
@@ -153,11 +208,9 @@ export function buttonsOf(store: MockStore, c: Conversation, role: ChatRole) {
 
 /** The conversation holding an order. */
 export function conversationOfOrder(store: MockStore, orderId: number, agentId: number): Conversation | undefined {
-  for (const c of CONVERSATIONS.values()) if (c.roles.has(agentId) && stepsOf(store, c).orderId === orderId) return c;
-  return undefined;
+  return conversationsOf(store).find((c) => c.roles.has(agentId) && stepsOf(store, c).orderId === orderId);
 }
 
-export function conversationOfTask(taskId: number, agentId: number): Conversation | undefined {
-  for (const c of CONVERSATIONS.values()) if (c.taskId === taskId && c.roles.has(agentId)) return c;
-  return undefined;
+export function conversationOfTask(store: MockStore, taskId: number, agentId: number): Conversation | undefined {
+  return conversationsOf(store).find((c) => c.taskId === taskId && c.roles.has(agentId));
 }

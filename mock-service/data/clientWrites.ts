@@ -179,7 +179,8 @@ export function publishShowing(store: MockStore, agent: MockAgent, body: Record<
   state.published.unshift({
     publisherId: agent.id, publishedAt: now,
     row: {
-      clientId: client.row.id, taskId: state.nextId.pending++, intentStoreId: shop.id, merchantStore: shop.name, type: client.row.type,
+      // The order is the customer's showing task: taken, it is the task of both sides.
+      clientId: client.row.id, taskId, intentStoreId: shop.id, merchantStore: shop.name, type: client.row.type,
       clientVirtualPhone: `170${String(client.row.id).padStart(8, '0').slice(-8)}`, phoneConflict: false,
       wx: client.row.wxAccount, wxConflict: false,
       householder: agent.name, cooperationInfo: agent.phone, merchantName: MERCHANTS.find((m) => m.id === agent.merchantId)?.name ?? '',

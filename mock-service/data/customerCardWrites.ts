@@ -5,7 +5,7 @@
  * only on a customer the token's agent holds as listing agent, and changes the
  * row's label texts so the reloaded card offers the next step.
  */
-import type { Client } from '../../src/api/teamWork';
+import type { Client, FollowEmployee } from '../../src/api/teamWork';
 import { RIBBONS, clientsOf, collaborationState, serviceTime, type ClientState, type SeedClient } from './collaboration';
 import { showingInstant, type WriteResult } from './clientWrites';
 import type { MockStore } from './store';
@@ -98,6 +98,16 @@ function finishRow(store: MockStore, client: SeedClient, taskId: unknown): Write
   // The chat stays open after the showing, so 带看沟通 stays.
   edit(store, client, { ...endShowing(row), fourthLocal: '找人带看', followTypeDesc: RIBBONS.VISITED }, 'VISITED');
   return done;
+}
+
+/** The customer's published order was taken: the row is shown by `showing`, whose conversation its 带看沟通 opens. */
+export function startShowingOfClient(store: MockStore, listingAgentId: number, clientId: number, showing: FollowEmployee): void {
+  const client = ownClient(store, listingAgentId, clientId);
+  if (!client) return;
+  edit(store, client, {
+    curFollowEmployee: showing, taskId: showing.taskId, followCode: showing.followCode,
+    followTypeDesc: RIBBONS.FOLLOWING, thirdLocal: '带看沟通', fourthLocal: '完成带看', contacted: false, contactSoon: 0,
+  }, 'FOLLOWING');
 }
 
 /** A showing finished from the chat by another participant: the listing agent's row follows. */

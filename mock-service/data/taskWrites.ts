@@ -1,15 +1,18 @@
 /**
  * What the showing agent's cards write into a data set: a follow task or a
  * work order given up, and a work order taken, which becomes a follow task
- * of the agent with the persons who show and talk. Also the stable virtual
- * number of a task.
+ * of the agent with the persons who show and talk, opens the showing's
+ * conversation and, for an order published in the data set, sets its
+ * customer's card showing. Also the stable virtual number of a task.
  */
-import type { FollowTask, PendingTieTask } from '../../src/api/teamWork';
+import type { FollowEmployee, FollowTask, PendingTieTask } from '../../src/api/teamWork';
 import type { GetTaskRequest } from '../../src/api/teamWorkTasks';
 import { containsEmoji } from '../../src/utils/inputRules';
 import {
-  PEOPLE, collaborationState, declineOrder, followTasksOf, giveUpFollowTask, pendingTasksOf, type TakenTask,
+  PEOPLE, clientsOf, collaborationState, declineOrder, followTasksOf, giveUpFollowTask, pendingTasksOf, type TakenTask,
 } from './collaboration';
+import { openConversation, type ChatRole } from './chat';
+import { startShowingOfClient } from './customerCardWrites';
 import type { MockStore } from './store';
 
 export type Write = { ok: true } | { ok: false; code: number; msg: string };
@@ -49,7 +52,7 @@ export function giveUp(store: MockStore, agentId: number, body: Record<string, u
 const GENDER_WORD: Record<string, string> = { MAN: '先生', WOMAN: '女士' };
 const SURNAMES = '王李张刘陈杨赵黄周吴';
 
-/** The customer's name as a taken order's card shows it (the order itself carries none). */
+/** The customer's name as a taken seeded order's card shows it (the order itself carries none). */
 function customerName(row: PendingTieTask): string {
   const word = GENDER_WORD[row.type];
   return word ? `${SURNAMES[row.clientId % SURNAMES.length]}${word}` : '企业客户';
@@ -91,22 +94,39 @@ export function takeOrder(store: MockStore, agent: { id: number; name: string },
   const state = collaborationState(store);
   state.pendingTasks.set(taskId, null);
   const row = order.row;
-  const holder = PEOPLE.find((p) => p.name === row.householder);
+  // An order published in this data set names its publisher and customer.
+  const published = state.published.find((t) => t.row.taskId === taskId);
+  const listed = published && clientsOf(store, published.publisherId).find((c) => c.row.id === row.clientId);
+  const sellerId = published?.publisherId ?? PEOPLE.find((p) => p.name === row.householder)?.id ?? 0;
   const task: FollowTask = {
     clientId: row.clientId, taskId, followCode: `FC${taskId}`, intentStoreId: row.intentStoreId, merchantStore: row.merchantStore,
-    clientName: customerName(row), clientVirtualPhone: '客户虚拟号码', clientRealPhone: '',
+    clientName: listed ? listed.row.name : customerName(row), clientVirtualPhone: '客户虚拟号码', clientRealPhone: '',
     visitTime: row.visitTime, rentalDemand: row.rentalDemand, newFollowInfo: '',
-    householder: row.householder, cooperationInfo: row.cooperationInfo, salePersonId: holder?.id ?? 0,
+    householder: row.householder, cooperationInfo: row.cooperationInfo, salePersonId: sellerId,
     leader: row.leader, complete: false, dealt: false, showFollowAdd: true, unReadNum: 0, changeList: [],
   };
   const role = takenRole(agent.id, actualManId, chatManId, !!row.bringPersonInfoDtos?.length);
   state.taken.push({ row: task, receivedAt: Date.now(), agentId: agent.id, actualManId, actualManName: name, chatManId, role });
+  openConversation(store, {
+    code: task.followCode, taskId, clientId: row.clientId, storeId: row.intentStoreId,
+    roles: participants(sellerId, agent.id, role, actualManId, chatManId), takerRole: role,
+  });
+  if (published) {
+    const shower = actualManId === null ? agent : { id: actualManId, name };
+    const showing: FollowEmployee = {
+      id: shower.id, name: shower.name, followCode: task.followCode, storeId: row.intentStoreId, taskId, storeName: row.merchantStore,
+    };
+    startShowingOfClient(store, published.publisherId, row.clientId, showing);
+  }
   return { ok: true };
 }
 
-/** The order the agent took, by task id. */
-export function takenTaskOf(store: MockStore, agentId: number, taskId: number): TakenTask | undefined {
-  return collaborationState(store).taken.find((t) => t.agentId === agentId && t.row.taskId === taskId);
+/** Who takes part in a taken order's conversation: the listing agent, the taker, and the resident who shows or talks. */
+function participants(sellerId: number, agentId: number, role: ChatRole, actualManId: number | null, chatManId: number | null): [number, ChatRole][] {
+  const roles = new Map<number, ChatRole>([[sellerId, 'REMOTE_SELLER'], [agentId, role]]);
+  if (actualManId !== null && !roles.has(actualManId)) roles.set(actualManId, 'ACTUAL_FOLLOW_SELLER');
+  if (chatManId !== null && !roles.has(chatManId)) roles.set(chatManId, 'SHOW_COMMUNICATOR');
+  return [...roles];
 }
 
 /** A follow task's showing is over: its card shows 已完成. */

@@ -12,7 +12,7 @@ import { fail, jsonBody, ok, str } from '../envelope';
 import type { MockStore } from '../data/store';
 import { collaborationState, clientsOf, followTasksOf, PEOPLE } from '../data/collaboration';
 import {
-  ROLE_LABELS, addMessage, buttonsOf, changeSteps, chatState, conversationOf, conversationOfClient, conversationOfOrder,
+  ROLE_LABELS, addMessage, buttonsOf, cardChatCode, changeSteps, chatState, conversationOf, conversationOfClient, conversationOfOrder,
   conversationOfTask, messagesOf, stepsOf, type Conversation,
 } from '../data/chat';
 import { boundCount, dropConnections, pushMessage } from '../chatHub';
@@ -26,8 +26,8 @@ const NOT_PARTICIPANT = '您不是该会话的参与者';
 const MAX_MESSAGE = 140;
 
 /** The conversation a request names by `sessionCode`, else by `clientId`, when the agent takes part in it. */
-function named(agentId: number, sessionCode: string, clientId: string): Conversation | undefined {
-  const c = sessionCode && sessionCode !== 'null' ? conversationOf(sessionCode) : conversationOfClient(clientId, agentId);
+function named(store: MockStore, agentId: number, sessionCode: string, clientId: string): Conversation | undefined {
+  const c = sessionCode && sessionCode !== 'null' ? conversationOf(store, sessionCode) : conversationOfClient(store, clientId, agentId);
   return c?.roles.has(agentId) ? c : undefined;
 }
 
@@ -36,7 +36,7 @@ function markRead(store: MockStore, agentId: number, c: Conversation): void {
   const state = collaborationState(store);
   const pending = pendingMessages(store);
   const lower = (n: number) => pending.set(agentId, Math.max(0, (pending.get(agentId) ?? 0) - n));
-  const client = clientsOf(store, agentId).find((s) => s.row.followCode === c.code);
+  const client = clientsOf(store, agentId).find((s) => cardChatCode(s.row) === c.code);
   if (client) {
     lower(client.row.unReadNum);
     state.clients.set(client.row.id, { ...state.clients.get(client.row.id), unReadNum: 0 });
@@ -55,7 +55,7 @@ function markUnread(store: MockStore, c: Conversation, talker: number): void {
   for (const agentId of c.roles.keys()) {
     if (agentId === talker) continue;
     pending.set(agentId, (pending.get(agentId) ?? 0) + 1);
-    const client = clientsOf(store, agentId).find((s) => s.row.followCode === c.code);
+    const client = clientsOf(store, agentId).find((s) => cardChatCode(s.row) === c.code);
     if (client) state.clients.set(client.row.id, { ...state.clients.get(client.row.id), unReadNum: client.row.unReadNum + 1 });
     const task = followTasksOf(store, agentId).find((s) => s.row.followCode === c.code);
     if (task) state.followTasks.set(task.row.taskId, { ...state.followTasks.get(task.row.taskId), unReadNum: task.row.unReadNum + 1 });
@@ -77,7 +77,7 @@ export function mountChat(app: MockApp, ctx: MockContext, options: MockOptions):
   const login = requireLogin(ctx);
 
   app.post('/qhs-market/chat/getMsgHistory', login, (c) => {
-    const conv = named(c.get('agent').id, c.req.query('sessionCode') ?? '', c.req.query('clientId') ?? '');
+    const conv = named(ctx.store(), c.get('agent').id, c.req.query('sessionCode') ?? '', c.req.query('clientId') ?? '');
     if (!conv) return fail(c, 403, NOT_PARTICIPANT);
     return ok(c, messagesOf(ctx.store(), conv));
   });
@@ -95,7 +95,7 @@ export function mountChat(app: MockApp, ctx: MockContext, options: MockOptions):
     const body = await jsonBody(c);
     const agentId = c.get('agent').id;
     const lastMsgUuid = str(body.lastMsgUuid);
-    const conv = body.sessionCode == null ? undefined : named(agentId, str(body.sessionCode), '');
+    const conv = body.sessionCode == null ? undefined : named(ctx.store(), agentId, str(body.sessionCode), '');
     if (body.sessionCode != null && !conv) return fail(c, 403, NOT_PARTICIPANT);
     if (conv) {
       if (!messagesOf(ctx.store(), conv).some((m) => m.msgUuid === lastMsgUuid)) return fail(c, 400, '消息不存在');
@@ -111,7 +111,7 @@ export function mountChat(app: MockApp, ctx: MockContext, options: MockOptions):
     if (Number(body.talkerId) !== agent.id) return fail(c, 403, '发送人与登录账号不符');
     const content = typeof body.content === 'string' ? body.content : '';
     if (content.length > MAX_MESSAGE) return fail(c, 400, '消息最大长度为140字');
-    const conv = named(agent.id, body.sessionCode == null ? '' : str(body.sessionCode), str(body.clientId));
+    const conv = named(ctx.store(), agent.id, body.sessionCode == null ? '' : str(body.sessionCode), str(body.clientId));
     if (!conv) return fail(c, 403, NOT_PARTICIPANT);
     return ok(c, storeMessage(ctx, conv, agent.id, content).content);
   });
@@ -119,7 +119,7 @@ export function mountChat(app: MockApp, ctx: MockContext, options: MockOptions):
   app.post('/qhs-market/teamWork/dialogBoxInit', login, async (c) => {
     const body = await jsonBody(c);
     const agentId = c.get('agent').id;
-    const conv = named(agentId, str(body.sessionCode), str(body.clientId));
+    const conv = named(ctx.store(), agentId, str(body.sessionCode), str(body.clientId));
     if (!conv) return fail(c, 403, NOT_PARTICIPANT);
     const role = conv.roles.get(agentId)!;
     const steps = stepsOf(ctx.store(), conv);
@@ -133,7 +133,7 @@ export function mountChat(app: MockApp, ctx: MockContext, options: MockOptions):
   });
 
   /** The task a body names by `taskId`, when the agent takes part in its conversation. */
-  const taskOf = (c: Context<MockEnv>, body: Record<string, unknown>) => conversationOfTask(Number(body.taskId), c.get('agent').id);
+  const taskOf = (c: Context<MockEnv>, body: Record<string, unknown>) => conversationOfTask(ctx.store(), Number(body.taskId), c.get('agent').id);
   const orderOf = (c: Context<MockEnv>) => conversationOfOrder(ctx.store(), Number(c.req.query('orderId')), c.get('agent').id);
 
   app.post('/qhs-market/teamWork/complain', login, async (c) => {
@@ -154,7 +154,11 @@ export function mountChat(app: MockApp, ctx: MockContext, options: MockOptions):
     if (ownClient(ctx.store(), agentId, body.clientId)) {
       const finished = finishOwnShowing(ctx.store(), agentId, body);
       if (!finished.ok) return fail(c, finished.code, finished.msg);
-      if (conv) changeSteps(ctx.store(), conv, { finished: true });
+      if (conv) {
+        changeSteps(ctx.store(), conv, { finished: true });
+        // The showing agents' cards of 我的带户 show the showing finished too.
+        for (const id of conv.roles.keys()) completeFollowTask(ctx.store(), id, conv.taskId);
+      }
       return ok(c, null);
     }
     if (!conv) return fail(c, 403, NOT_PARTICIPANT);
@@ -206,7 +210,7 @@ export function mountChat(app: MockApp, ctx: MockContext, options: MockOptions):
     // A message from another participant (the first other one when none is named), stored and pushed.
     app.post('/__mock/chat/reply', async (c) => {
       const body = (await c.req.json().catch(() => ({}))) as { sessionCode?: string; talker?: number; content?: string; to?: number };
-      const conv = conversationOf(body.sessionCode);
+      const conv = conversationOf(ctx.store(), body.sessionCode);
       if (!conv) return c.json({ ok: false }, 404);
       const to = body.to ?? 10001;
       const talker = body.talker ?? [...conv.roles.keys()].find((id) => id !== to)!;
@@ -214,7 +218,7 @@ export function mountChat(app: MockApp, ctx: MockContext, options: MockOptions):
     });
     app.get('/__mock/chat/state', (c) => {
       const code = c.req.query('sessionCode');
-      const conv = conversationOf(code);
+      const conv = conversationOf(ctx.store(), code);
       const s = ctx.store();
       return c.json({
         bound: boundCount(s, Number(c.req.query('agentId') ?? 10001)),

@@ -10,7 +10,7 @@ import type { SelectOption } from '../../src/types/service';
 import type { CatalogueStore } from '../data/catalogue';
 import {
   APPOINTMENT_OPTIONS, CLIENT_ORDER_FIELDS, COMPLETE_STATE_OPTIONS, DATE_OPTIONS, ESCORT_OPTIONS, ORDER_RULES, TASK_ORDER_FIELDS,
-  clientsOf, collaborationState, followTasksOf, pendingTasksOf, worldOf,
+  clientsOf, collaborationState, followTasksOf, pendingTasksOf, seededFollowTasksOf, worldOf,
 } from '../data/collaboration';
 import { clientQuery, listQuery, searchClients, searchFollowTasks, searchPendingTasks, taskQuery } from '../data/collaborationQuery';
 
@@ -61,9 +61,18 @@ export function mountTeamWork(app: MockApp, ctx: MockContext, options: MockOptio
     // Puts a text into the customer names an agent's lists show first: the first customer of 我的上户
     // and the first follow task of 我的带户 (the standing demo agent when none is named; work orders show no name).
     app.post('/__mock/teamWork/names', async (c) => {
-      const body = (await c.req.json().catch(() => ({}))) as { agentId?: number; text?: string };
+      const body = (await c.req.json().catch(() => ({}))) as { agentId?: number; text?: string; of?: 'store' };
       const agentId = body.agentId ?? 10001;
       const text = String(body.text ?? '');
+      // `of: "store"`: the store name of the agent's first seeded follow task, which its support missions show.
+      if (body.of === 'store') {
+        const seeded = seededFollowTasksOf(ctx.store(), agentId)[0];
+        if (seeded) {
+          const edits = collaborationState(ctx.store()).followTasks;
+          edits.set(seeded.row.taskId, { ...edits.get(seeded.row.taskId), merchantStore: text });
+        }
+        return c.json({ taskId: seeded?.row.taskId ?? null });
+      }
       const store = ctx.store();
       const state = collaborationState(store);
       const first = { pageInfo: { pageSize: 1, pageNum: 1 } };

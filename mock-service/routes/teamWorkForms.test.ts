@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mockClient } from '../testing';
-import type { Client, PendingTieTask } from '../../src/api/teamWork';
+import type { Client, FollowTask, PendingTieTask } from '../../src/api/teamWork';
 import type { PageResult, SelectOption } from '../../src/types/service';
 
 const DEMO = 'demo-token-10001';
@@ -106,5 +106,37 @@ describe('publishing a showing task', () => {
     // The publisher does not see their own order.
     const own = (await post<PageResult<PendingTieTask>>('queryPendingTieTasks', { storeIds: [], pageInfo: { pageSize: 100, pageNum: 1 } })).data;
     expect(own.list.some((o) => o.clientId === id)).toBe(false);
+  });
+});
+
+describe('a published order taken', () => {
+  it('becomes the showing task of both sides, with its conversation, its customer\'s name and the listing card moving on', async () => {
+    const { post, customer, list, login, stores } = await service();
+    const id = (await post<number>('addClient', customer())).data;
+    await post('findEmployeeShowNew', { clientId: id, storeId: stores[5].value, visitTime: '2024-06-13 10:00', leaseDemand: '近地铁', onlyInOneHour: false, showVirtualPhone: true });
+    const lina = await login('13900139000');
+    const order = (await post<PageResult<PendingTieTask>>('queryPendingTieTasks', { storeIds: [], pageInfo: { pageSize: 100, pageNum: 1 } }, lina)).data.list.find((o) => o.clientId === id)!;
+    expect(await post('getTask', { clientId: id, taskId: order.taskId, actualManId: 10002, actualManName: '李娜', chatManId: 10002 }, lina)).toMatchObject({ code: 0 });
+
+    const task = (await post<PageResult<FollowTask>>('myTask', { storeIds: [], pageInfo: { pageSize: 100, pageNum: 1 } }, lina)).data.list.find((t) => t.taskId === order.taskId)!;
+    expect(task).toMatchObject({ clientName: '林小满', householder: '王晓明', salePersonId: 10001, followCode: `FC${order.taskId}` });
+    const card = (await list()).find((c) => c.id === id)!;
+    expect(card).toMatchObject({
+      followTypeDesc: '带看中', thirdLocal: '带看沟通', fourthLocal: '完成带看', taskId: order.taskId, followCode: task.followCode,
+      curFollowEmployee: { id: 10002, name: '李娜', followCode: task.followCode, taskId: order.taskId },
+    });
+
+    const roleOf = async (token: string, enterType: string) => (await post<{ currentUserIdentity: string; showFinishFollowButton: boolean }>('dialogBoxInit', {
+      clientId: id, enterType, sessionCode: task.followCode, taskId: order.taskId,
+    }, token)).data;
+    expect(await roleOf(lina, 'FOLLOW_TASK')).toMatchObject({ currentUserIdentity: 'ACTUAL_FOLLOW_SELLER', showFinishFollowButton: true });
+    expect(await roleOf(DEMO, 'COLLABORATION_SUPPORT')).toMatchObject({ currentUserIdentity: 'REMOTE_SELLER', showFinishFollowButton: true });
+
+    // The listing agent finishes: both cards show the showing over.
+    expect(await post('finishFollow', { clientId: id, followCode: task.followCode, taskId: order.taskId, followFlag: true })).toMatchObject({ code: 0 });
+    expect((await list()).find((c) => c.id === id)).toMatchObject({ followTypeDesc: '已带看', curFollowEmployee: null, fourthLocal: '找人带看' });
+    const after = (await post<PageResult<FollowTask>>('myTask', { storeIds: [], pageInfo: { pageSize: 100, pageNum: 1 } }, lina)).data.list.find((t) => t.taskId === order.taskId)!;
+    expect(after.complete).toBe(true);
+    expect(await roleOf(lina, 'FOLLOW_TASK')).toMatchObject({ showFinishFollowButton: false });
   });
 });

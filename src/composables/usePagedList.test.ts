@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { hideLoading, showLoading } from '@/platform/feedback';
-import { END_TEXT, LOADING_MORE_TEXT, MORE_TEXT, NO_MORE_DATA_TEXT, usePagedList } from './usePagedList';
+import { END_TEXT, FIRST_LOAD_FAILED_TEXT, LOADING_MORE_TEXT, MORE_TEXT, NO_MORE_DATA_TEXT, usePagedList } from './usePagedList';
 
 vi.mock('@/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
@@ -46,5 +46,26 @@ describe('a list paged under the indicator', () => {
     await expect(fresh).resolves.toBe('new');
     expect(vi.mocked(showLoading)).toHaveBeenCalledTimes(2);
     expect(vi.mocked(hideLoading)).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks a failed page again, the first page of an emptied list included, which says it failed', () => {
+    const paging = usePagedList<number>();
+    paging.takePage(rows(20), 45, 1);
+    paging.nextPage();
+    paging.failPage(2);
+    expect(paging.loadingText.value).toBe(LOADING_MORE_TEXT);
+    expect(paging.nextPage()).toBe(2);
+    paging.takePage(rows(20), 45, 2);
+    // A reload that fails leaves an empty list whose total is the old one: page 1 is asked, not page 2.
+    paging.reset();
+    paging.failPage(1);
+    expect(paging.list.value).toHaveLength(0);
+    expect(paging.loadingText.value).toBe(FIRST_LOAD_FAILED_TEXT);
+    expect(paging.nextPage()).toBe(1);
+    expect(paging.loadingText.value).toBe(LOADING_MORE_TEXT);
+    // A first load that fails, before any total is known, is asked again too.
+    const first = usePagedList<number>();
+    first.failPage(1);
+    expect(first.nextPage()).toBe(1);
   });
 });

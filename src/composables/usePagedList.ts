@@ -11,6 +11,8 @@ export const LOADING_MORE_TEXT = '正在加载更多数据…';
 export const MORE_TEXT = '上拉加载更多';
 export const END_TEXT = '没有更多了';
 export const NO_MORE_DATA_TEXT = '没有更多数据了';
+/** A failed load of an empty list leaves nothing to scroll: a pull-down loads it again. */
+export const FIRST_LOAD_FAILED_TEXT = '加载失败，下拉刷新重试';
 
 export function usePagedList<Row>() {
   const list = ref([]) as Ref<Row[]>;
@@ -19,9 +21,12 @@ export function usePagedList<Row>() {
   const loadingText = ref(LOADING_MORE_TEXT);
   let loading = false;
   let generation = 0;
+  /** The page whose load failed: the next reach of the bottom asks it again. */
+  let failedPage: number | undefined;
 
   /** Appends a page's rows and sets the foot text from them and the total. */
   function takePage(rows: Row[], answerTotal: number, page: number): void {
+    failedPage = undefined;
     total.value = answerTotal;
     list.value.push(...rows);
     loadingText.value = rows.length ? MORE_TEXT : END_TEXT;
@@ -44,16 +49,31 @@ export function usePagedList<Row>() {
     return answer;
   }
 
+  /**
+   * A page's load failed: that page is the one asked next. An empty list says
+   * so in its foot; under rows the foot text stays (the failure's toast told it).
+   */
+  function failPage(page: number): void {
+    failedPage = page;
+    if (!list.value.length) loadingText.value = FIRST_LOAD_FAILED_TEXT;
+  }
+
   /** An empty list at page 1; whatever is on its way is dropped when it lands. */
   function reset(): void {
     generation++;
     loading = false;
+    failedPage = undefined;
     list.value = [];
     pageNum.value = 1;
   }
 
   /** The page a reach of the bottom asks for, if one is due; at the end the foot says so instead. */
   function nextPage(): number | undefined {
+    if (failedPage !== undefined) {
+      if (loading) return undefined;
+      loadingText.value = LOADING_MORE_TEXT;
+      return failedPage;
+    }
     if (list.value.length === total.value) {
       loadingText.value = NO_MORE_DATA_TEXT;
       return undefined;
@@ -63,5 +83,5 @@ export function usePagedList<Row>() {
     return pageNum.value + 1;
   }
 
-  return { list, total, pageNum, loadingText, isLoading: () => loading, takePage, fetchPage, reset, nextPage };
+  return { list, total, pageNum, loadingText, isLoading: () => loading, takePage, failPage, fetchPage, reset, nextPage };
 }

@@ -3,7 +3,8 @@
  * (a reload in a browser) then opens that page above it.
  */
 import { ENTRY_PAGE, findPage } from '../pageTable';
-import { navigateTo, startFrame, switchTab } from './navigator';
+import { dismissOpenSheets } from '../platform/mountedSheet';
+import { navigateTo, onStackChange, startFrame, switchTab } from './navigator';
 import { startHistorySync } from './history';
 import { startAppEvents } from './appEvents';
 import { forwardAppVisibility } from './appPageEvents';
@@ -17,6 +18,8 @@ export function startPages(): void {
     else void navigateTo(hash);
   }
   startHistorySync();
+  // A sheet mounted on the body belongs to the page shown when it opened.
+  onStackChange(dismissOpenSheets);
   startAppEvents();
   forwardAppVisibility();
 }

@@ -142,7 +142,7 @@ export function showActionSheet({ itemList, title, closeOnBack = false }: { item
       onSelect: (_a: unknown, index: number) => finish({ tapIndex: index, cancel: false }),
       onCancel: () => finish({ tapIndex: -1, cancel: true }),
     });
-  });
+  }, { tapIndex: -1, cancel: true });
   // The sheet's history entry is gone before the caller goes on (opens an app, a page).
   return hold ? answer.then(async (result) => (await hold.release(), result)) : answer;
 }

@@ -43,7 +43,7 @@ function openSheet<T>(wheel: Component, props: Record<string, unknown>, start: s
     confirmButtonText: '确认',
     onCancel: () => finish(undefined),
     onConfirm: ({ selectedValues }: { selectedValues: (string | number)[] }) => finish(read(selectedValues.map(String))),
-  })));
+  })), undefined);
 }
 
 export function openDateSheet({ value, start, end }: DatePickOptions): Promise<string | undefined> {

@@ -147,10 +147,14 @@ export const chat = (page: Page): Locator => shown(page, CHAT);
 export const chatItems = (page: Page): Locator => chat(page).locator('.c-chat__item');
 export const chatBox = (page: Page): Locator => chat(page).getByRole('textbox', { name: '输入消息' });
 
+/** The showing agent whose conversation the card's 带看沟通 opens: the current one, else the latest earlier one. */
+const showingOf = (row: ChatRow) => row.curFollowEmployee ?? row.followEmployee.at(-1)!;
+
 export function chatQuery(row: ChatRow, extra: Record<string, string> = {}): Record<string, string> {
   return {
-    followCode: row.followCode, clientId: String(row.id), taskId: String(row.taskId), receiverId: String(row.curFollowEmployee?.id ?? 'null'),
-    name: row.name, intentStoreId: String(row.intentStoreId), storeName: row.storeInfoList[0]!.intentStoreName, phone: row.phone, ...extra,
+    followCode: showingOf(row).followCode, clientId: String(row.id), taskId: String(showingOf(row).taskId), receiverId: String(showingOf(row).id),
+    name: showingOf(row).name, intentStoreId: String(row.intentStoreId), storeName: row.storeInfoList[0]!.intentStoreName, phone: row.phone,
+    clientName: row.name, ...extra,
   };
 }
 

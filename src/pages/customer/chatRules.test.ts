@@ -33,13 +33,18 @@ describe('checkSend', () => {
 
 describe('transactionReportUrl', () => {
   it('names the keys in order with "null" for absent values, each value encoded', () => {
-    const url = transactionReportUrl(readChatQuery({ intentStoreId: '1005', name: '张&三', taskId: '7', clientId: '20001' }), '上户销售');
+    const url = transactionReportUrl(readChatQuery({ intentStoreId: '1005', name: '李娜', clientName: '张&三', taskId: '7', clientId: '20001' }), '上户销售');
     const [path, query] = url.split('?');
     expect(path).toBe('/pages/focus/transactionReport');
     expect([...new URLSearchParams(query)]).toEqual([
       ['tabValue', '1'], ['sid', '1005'], ['clientName', '张&三'], ['clientRealPhone', ''], ['title', '上户销售'], ['taskId', '7'], ['clientId', '20001'],
     ]);
     expect(transactionReportUrl(readChatQuery({}), '')).toBe('/pages/focus/transactionReport?tabValue=1&sid=null&clientName=null&clientRealPhone=&title=null&taskId=null&clientId=null');
+  });
+
+  it('never names the agent talked to as the tenant: without the customer\'s name the field is left empty', () => {
+    const url = transactionReportUrl(readChatQuery({ name: '李娜', phone: '13912345678' }), '上户销售');
+    expect(new URLSearchParams(url.split('?')[1]).get('clientName')).toBe('null');
   });
 
   it('labels the four roles and none else', () => {

@@ -17,7 +17,10 @@ export interface ChatQuery {
   clientId?: string;
   taskId?: number;
   receiverId?: number;
+  /** The agent talked to. */
   name?: string;
+  /** The customer, when the opener knows them; never an agent. */
+  clientName?: string;
   intentStoreId?: string;
   storeName?: string;
   phone?: string;
@@ -41,6 +44,7 @@ export function readChatQuery(query: PageQuery): ChatQuery {
     taskId: numberOf(query.taskId),
     receiverId: numberOf(query.receiverId),
     name: textOf(query.name),
+    clientName: textOf(query.clientName),
     intentStoreId: textOf(query.intentStoreId),
     storeName: textOf(query.storeName),
     phone: textOf(query.phone),
@@ -80,13 +84,16 @@ export function roleLabel(role: unknown): string {
   return typeof role === 'string' ? (ROLE_LABELS[role] ?? '') : '';
 }
 
-/** The deal report for this showing: a direct signing (`tabValue` 1); absent values go as "null", the phone as "". */
+/**
+ * The deal report for this showing: a direct signing (`tabValue` 1); absent values go as "null", the phone as "".
+ * The tenant's name is the customer's; the agent talked to (`name`) is never it.
+ */
 export function transactionReportUrl(query: ChatQuery, title: string): string {
   const value = (v: string | number | undefined) => (v === undefined ? 'null' : v);
   return pageUrl('/pages/focus/transactionReport', {
     tabValue: 1,
     sid: value(query.intentStoreId),
-    clientName: value(query.name),
+    clientName: value(query.clientName),
     clientRealPhone: query.phone ?? '',
     title: title === '' ? 'null' : title,
     taskId: value(query.taskId),

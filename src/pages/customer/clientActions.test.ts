@@ -26,19 +26,19 @@ describe('the chat\'s key sets', () => {
     expect(pairs(chatUrl(row))).toEqual({
       path: 'pages/customer/chat',
       keys: [['clientId', '20001'], ['receiverId', '11'], ['name', '带看11'], ['followCode', 'FC40001'], ['intentStoreId', '1011'],
-        ['taskId', '40001'], ['storeName', '门店11&#'], ['phone', '13912345678'], ['showButton', '1']],
+        ['taskId', '40001'], ['storeName', '门店11&#'], ['phone', '13912345678'], ['showButton', '1'], ['clientName', row.name]],
     });
   });
 
   it('with earlier showing agents only: the latest one\'s keys and no showButton', () => {
     const row = client({ followEmployee: [employee(12, 39998), employee(13, 39999)] });
     expect(pairs(chatUrl(row)).keys).toEqual([['clientId', '20001'], ['receiverId', '13'], ['name', '带看13'], ['followCode', 'FC39999'],
-      ['intentStoreId', '1013'], ['taskId', '39999'], ['storeName', '门店13&#'], ['phone', '13912345678']]);
+      ['intentStoreId', '1013'], ['taskId', '39999'], ['storeName', '门店13&#'], ['phone', '13912345678'], ['clientName', row.name]]);
   });
 
   it('with no showing agent at all: the last intended store, no receiver and no name; absent values as "null"', () => {
     expect(pairs(chatUrl(client({ taskId: null, followCode: '' }))).keys).toEqual([['clientId', '20001'], ['intentStoreId', '1006'], ['taskId', 'null'],
-      ['storeName', '果园'], ['phone', '13912345678'], ['followCode', '']]);
+      ['storeName', '果园'], ['phone', '13912345678'], ['followCode', ''], ['clientName', client({}).name]]);
   });
 
   it.each<[boolean, number, 0 | 1]>([[false, 0, 1], [false, -1, 1], [false, 1, 0], [true, 0, 0], [true, -1, 0]])(

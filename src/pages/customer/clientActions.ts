@@ -59,19 +59,24 @@ const agentKeys = (employee: FollowEmployee): [string, QueryValue][] => [
   ['intentStoreId', employee.storeId], ['taskId', employee.taskId], ['storeName', employee.storeName],
 ];
 
-/** 带看沟通: the current showing agent's keys, else the latest earlier one's, else the customer's own. */
+/**
+ * 带看沟通: the current showing agent's keys, else the latest earlier one's, else the customer's own.
+ * `name` is the agent talked to; the customer's own name goes as `clientName` for the deal report.
+ */
 export function chatUrl(row: Client): string {
   const which = chatCase(row);
   if (which === 'current') {
-    return pageUrl(CHAT_PAGE, queryOf([['clientId', row.id], ...agentKeys(row.curFollowEmployee!), ['phone', row.phone], ['showButton', showButton(row)]]));
+    return pageUrl(CHAT_PAGE, queryOf([
+      ['clientId', row.id], ...agentKeys(row.curFollowEmployee!), ['phone', row.phone], ['showButton', showButton(row)], ['clientName', row.name],
+    ]));
   }
   if (which === 'earlier') {
-    return pageUrl(CHAT_PAGE, queryOf([['clientId', row.id], ...agentKeys(row.followEmployee.at(-1)!), ['phone', row.phone]]));
+    return pageUrl(CHAT_PAGE, queryOf([['clientId', row.id], ...agentKeys(row.followEmployee.at(-1)!), ['phone', row.phone], ['clientName', row.name]]));
   }
   const last = row.storeInfoList?.at(-1);
   return pageUrl(CHAT_PAGE, queryOf([
     ['clientId', row.id], ['intentStoreId', last?.intentStoreId], ['taskId', row.taskId],
-    ['storeName', last?.intentStoreName], ['phone', row.phone], ['followCode', row.followCode],
+    ['storeName', last?.intentStoreName], ['phone', row.phone], ['followCode', row.followCode], ['clientName', row.name],
   ]));
 }
 

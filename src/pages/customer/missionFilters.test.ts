@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parsePageUrl } from '@/frame';
 import type { BringPersonInfoDto } from '@/api/teamWork';
 import type { CollaborationSupportItem, SupportInit } from '@/api/collaborationSupport';
 import {
@@ -114,11 +115,23 @@ describe('the change of showing person', () => {
 });
 
 describe('missionChatUrl', () => {
-  it('writes the keys in order, unencoded, an absent value as null', () => {
-    const row = {
-      remoteSellerName: '李娜', storeId: 1004, taskId: 40001, clientId: 30001, storeName: '望京店', clientPhone: '13900001111',
-      sessionCode: null,
-    } as unknown as CollaborationSupportItem;
-    expect(missionChatUrl(row)).toBe('/pages/customer/chat?name=李娜&intentStoreId=1004&taskId=40001&clientId=30001&storeName=望京店&phone=13900001111&followCode=null');
+  const row = (over: Partial<CollaborationSupportItem>) => ({
+    remoteSellerName: '李娜', storeId: 1004, taskId: 40001, clientId: 30001, storeName: '望京店', clientPhone: '13900001111',
+    sessionCode: null, ...over,
+  }) as unknown as CollaborationSupportItem;
+
+  it('writes the keys in order, each value encoded, an absent value as null', () => {
+    expect(missionChatUrl(row({}))).toBe(
+      '/pages/customer/chat?name=%E6%9D%8E%E5%A8%9C&intentStoreId=1004&taskId=40001&clientId=30001'
+      + '&storeName=%E6%9C%9B%E4%BA%AC%E5%BA%97&phone=13900001111&followCode=null',
+    );
+  });
+
+  it('keeps a store name holding "&" and "=" whole and adds no key', () => {
+    const url = missionChatUrl(row({ storeName: '望京A&B店&showFollowAdd=1&special=1' }));
+    expect(url).toContain('storeName=%E6%9C%9B%E4%BA%ACA%26B%E5%BA%97%26showFollowAdd%3D1%26special%3D1&');
+    const { query } = parsePageUrl(url);
+    expect(Object.keys(query)).toEqual(['name', 'intentStoreId', 'taskId', 'clientId', 'storeName', 'phone', 'followCode']);
+    expect(query.storeName).toBe('望京A&B店&showFollowAdd=1&special=1');
   });
 });

@@ -5,10 +5,12 @@
  * address. Every load rebuilds the options unchosen and the tab labels with
  * them, so a label never names a filter that is not in force.
  */
+import { pageUrl } from '@/frame';
 import { replaceName } from '@/utils/replaceName';
 import type { BringPersonInfoDto } from '@/api/teamWork';
 import type { CollaborationSupportItem, SupportInit, SupportSearchBody } from '@/api/collaborationSupport';
 import { filterOptions, searchText, type FilterOption, type SortOption } from './customerFilters';
+import { CHAT_PAGE } from './clientActions';
 
 export type MissionTab = 'store' | 'follow' | 'deal' | 'complain' | 'search' | 'sort';
 export const MISSION_TABS: MissionTab[] = ['store', 'follow', 'deal', 'complain', 'search', 'sort'];
@@ -131,12 +133,12 @@ export const clientKind = (type: string) => CLIENT_KINDS[type] ?? '企业';
 /** The card's store name: the agent's custom name, without brand. */
 export const missionStoreName = (row: CollaborationSupportItem) => replaceName(row.storeName, row.storeId, false);
 
-/** The chat of a mission; the values go unencoded in this order, an absent one as "null". */
+/** The chat of a mission: every value encoded through `pageUrl`, in this order, an absent one as "null". */
 export function missionChatUrl(row: CollaborationSupportItem): string {
-  const pairs: [string, unknown][] = [
-    ['name', row.remoteSellerName], ['intentStoreId', row.storeId], ['taskId', row.taskId], ['clientId', row.clientId],
-    ['storeName', row.storeName], ['phone', row.clientPhone], ['followCode', row.sessionCode],
-  ];
-  return `/pages/customer/chat?${pairs.map(([k, v]) => `${k}=${v ?? 'null'}`).join('&')}`;
+  const orNull = (value: string | number | null | undefined) => value ?? 'null';
+  return pageUrl(CHAT_PAGE, {
+    name: orNull(row.remoteSellerName), intentStoreId: orNull(row.storeId), taskId: orNull(row.taskId), clientId: orNull(row.clientId),
+    storeName: orNull(row.storeName), phone: orNull(row.clientPhone), followCode: orNull(row.sessionCode),
+  });
 }
 

@@ -30,7 +30,7 @@ describe('the pages a follow task opens', () => {
   it('opens the chat with showFollowAdd 0 while follow-ups are open, else 1', () => {
     expect(pairs(followTaskChatUrl(row, '东直门店'))).toEqual([
       ['receiverId', '10002'], ['name', '李娜'], ['followCode', 'FC40001'], ['showFollowAdd', '0'], ['intentStoreId', '1004'],
-      ['taskId', '40001'], ['clientId', '30001'], ['storeName', '东直门店'], ['phone', ''],
+      ['taskId', '40001'], ['clientId', '30001'], ['storeName', '东直门店'], ['phone', ''], ['clientName', '赵&雪梅'],
     ]);
     expect(new URLSearchParams(followTaskChatUrl({ ...row, showFollowAdd: false }, '').split('?')[1]).get('showFollowAdd')).toBe('1');
   });

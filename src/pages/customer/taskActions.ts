@@ -32,7 +32,7 @@ export function followTaskReportUrl(row: Pick<FollowTask, 'intentStoreId' | 'cli
   });
 }
 
-type ChatRow = Pick<FollowTask, 'salePersonId' | 'householder' | 'followCode' | 'showFollowAdd' | 'intentStoreId' | 'taskId' | 'clientId' | 'clientRealPhone'>;
+type ChatRow = Pick<FollowTask, 'salePersonId' | 'householder' | 'followCode' | 'showFollowAdd' | 'intentStoreId' | 'taskId' | 'clientId' | 'clientRealPhone' | 'clientName'>;
 
 /** 跟进详情, 带看沟通 and 添加跟进: the chat with the listing agent; `showFollowAdd` 1 tells it follow-ups are closed. */
 export function followTaskChatUrl(row: ChatRow, storeName: string): string {
@@ -46,5 +46,6 @@ export function followTaskChatUrl(row: ChatRow, storeName: string): string {
     clientId: row.clientId,
     storeName,
     phone: row.clientRealPhone || '',
+    clientName: row.clientName || undefined,
   });
 }

@@ -13,6 +13,7 @@ import { CLIENT_FAILURE_CODE } from '@/utils/request';
 import { toastFailure } from '@/utils/answerToast';
 import { storePickerItem } from '@/utils/storeOptions';
 import { useCodeMessage } from '@/components/showCodeMessagePopup/codeMessage';
+import { clientListChanged } from './clientListChanges';
 import type { PickerItem } from '@/components/searchPicker/pickerChoice';
 import type { PageQuery } from '@/frame';
 import type { SelectOption } from '@/types/service';
@@ -127,6 +128,7 @@ export function useCustomerForm() {
     const answer = updating !== undefined ? await updateClient({ ...body, id: updating, deletedFlag: false }) : await addClient(body);
     if (answer.code !== 0) return refusedSave(answer);
     if (updating === undefined) addedId.value = Number(answer.data);
+    clientListChanged();
     showToast({ title: '提交成功', icon: 'none', duration: 2000 });
     saveConfirmShown.value = false;
     if (mode.value !== 0) {
@@ -160,6 +162,7 @@ export function useCustomerForm() {
     const answer = await updateClient({ ...clientBody(draft, adderId(), true), id: customerId.value, deletedFlag: true });
     ended();
     if (answer.code !== 0) return toastFailure(answer, 3000);
+    clientListChanged();
     await navigateBack();
     showToast({ title: '删除成功', icon: 'none', duration: 3000 });
   }

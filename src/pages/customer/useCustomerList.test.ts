@@ -50,6 +50,23 @@ describe('the customer list engine', () => {
     expect(lists.searchClient).toHaveBeenCalledTimes(2);
   });
 
+  it('says a reload that failed on the emptied list, and the next pull loads page 1', async () => {
+    vi.mocked(lists.searchClient).mockResolvedValue(page(45, 20) as never);
+    const engine = useCustomerList();
+    engine.onPageLoad();
+    await flushPromises();
+    expect(engine.loadingText.value).toBe('上拉加载更多');
+    vi.mocked(lists.searchClient).mockResolvedValueOnce({ code: 500, msg: '服务繁忙', data: null } as never);
+    engine.onPullDown();
+    await flushPromises();
+    expect(engine.list.value).toHaveLength(0);
+    expect(engine.loadingText.value).toBe('加载失败，下拉刷新重试');
+    engine.onPullDown();
+    await flushPromises();
+    expect(engine.list.value).toHaveLength(20);
+    expect(vi.mocked(lists.searchClient).mock.calls.map(([body]) => body.pageInfo.pageNum)).toEqual([1, 1, 1]);
+  });
+
   it('drops the answer of a list emptied since, and starts no next page while one loads', async () => {
     let answerFirst: (v: unknown) => void = () => {};
     vi.mocked(lists.searchClient).mockImplementationOnce(() => new Promise((r) => (answerFirst = r)) as never);

@@ -60,6 +60,8 @@ export function useCustomerList() {
     if (!answer) return;
     if (answer.code !== 0) {
       toastFailure(answer);
+      // The foot says the load failed, also when no answer came (which shows no toast of its own).
+      paging.failPage(page);
       return;
     }
     openPanel.value = undefined;
