@@ -18,6 +18,12 @@ export interface ToastOptions {
   duration?: number;
   /** Blocks touches while shown. */
   mask?: boolean;
+  /**
+   * Shown again, for its whole time, when a loading indicator took its place
+   * before its time was up and has gone: a success toast just before a page
+   * (re)loads is seen all the same.
+   */
+  outlastsLoading?: boolean;
 }
 export interface LoadingOptions { title?: string; mask?: boolean }
 export interface ModalOptions {
@@ -36,6 +42,9 @@ export type ActionSheetResult = { tapIndex: number; cancel: false } | { tapIndex
 type SlotKind = 'none' | 'toast' | 'loading';
 let slot: SlotKind = 'none';
 let slotTimer: ReturnType<typeof setTimeout> | undefined;
+/** The shown toast that outlasts a loading indicator, and the one to show again once that indicator goes. */
+let outlasting: ToastOptions | undefined;
+let toastToRestore: ToastOptions | undefined;
 
 /** What the overlay slot holds now; tests read it. */
 export function overlaySlot(): SlotKind {
@@ -46,6 +55,8 @@ export function showToast(options: ToastOptions): void {
   const duration = options.duration ?? 1500;
   clearTimeout(slotTimer);
   slot = 'toast';
+  toastToRestore = undefined;
+  outlasting = options.outlastsLoading ? options : undefined;
   const type = options.icon === 'success' ? 'success' : options.icon === 'error' ? 'fail' : options.icon === 'loading' ? 'loading' : 'text';
   vantToast({
     type,
@@ -84,6 +95,8 @@ function drawLoading(): void {
 }
 
 export function showLoading(options: LoadingOptions = {}): void {
+  if (slot === 'toast' && outlasting) toastToRestore = outlasting;
+  outlasting = undefined;
   clearTimeout(slotTimer);
   slot = 'loading';
   if (loadingToDraw === undefined) queueMicrotask(drawLoading);
@@ -95,6 +108,8 @@ export function hideLoading(): void {
   slot = 'none';
   loadingToDraw = undefined;
   closeToast();
+  const again = toastToRestore;
+  if (again) showToast({ ...again, outlastsLoading: false });
 }
 
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
