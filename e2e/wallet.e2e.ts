@@ -97,6 +97,24 @@ test.describe('a card-less agent', () => {
     await expect(shown(page, BIND)).toBeVisible();
   });
 
+  test('a file that is no picture is refused with 图片上传失败: nothing uploaded, no broken picture on the tile', async ({ page, mock }) => {
+    const token = await loginAs(mock, '13900139000');
+    await openWallet(page, token);
+    const uploads = watchCalls(page, '/oss/upload');
+    const chooser = page.waitForEvent('filechooser');
+    await shown(page, BIND).locator('.upload-img[data-side="front"]').tap();
+    await page.locator('.popup-permission:visible').getByRole('button', { name: '同意' }).tap();
+    await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).tap();
+    await (await chooser).setFiles({ name: 'x.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('这不是一张图片') });
+    const failure = page.locator('.qht-modal:visible');
+    await expect(failure).toContainText('图片上传失败');
+    await expect(failure).toContainText('请重新选择图片');
+    await expect(shown(page, BIND).locator('.upload-img[data-side="front"] .upload-img__picture')).toHaveCount(0);
+    await expect(shown(page, BIND).locator('.upload-img[data-side="front"] .upload-img__plus')).toBeVisible();
+    expect(uploads).toHaveLength(0);
+    await page.screenshot({ path: test.info().outputPath('tile-not-a-picture.png') });
+  });
+
   test('reads the holder off both sides, then checks the form in order', async ({ page, mock }) => {
     const token = await loginAs(mock, '13900139000');
     await openWallet(page, token);
