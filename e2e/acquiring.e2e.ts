@@ -240,6 +240,24 @@ test.describe('the lead market tab', () => {
     await expect.poll(() => stack(page)).toEqual([ACQUIRING, 'pages/acquiring/payCoin']);
   });
 
+  test('the work-status, quota and preference popups close with "X", as their texts name it', async ({ page }) => {
+    await openMarket(page);
+    await market(page).getByRole('button', { name: '工作状态' }).tap();
+    await menuItem(page, '工作中').tap();
+    const confirm = dialog(page, '切换工作状态');
+    await expect(confirm.getByRole('button', { name: '关闭' })).toHaveText('X');
+    await page.screenshot({ path: test.info().outputPath('work-status-x.png') });
+    await confirm.getByRole('button', { name: '关闭' }).tap();
+    await expect(confirm).toBeHidden();
+    for (const [entry, title] of [['获客数量', '设置客户数'], ['获客偏好', '获客偏好设置']]) {
+      await openSettings(page, entry);
+      const popup = dialog(page, title);
+      await expect(popup.getByRole('button', { name: '关闭' })).toHaveText('X');
+      await popup.getByRole('button', { name: '关闭' }).tap();
+      await expect(popup).toBeHidden();
+    }
+  });
+
   test('the quota popup checks in order, saves the whole number, and "X" drops a typed value', async ({ page, mock }) => {
     await openMarket(page);
     await openSettings(page, '获客数量');

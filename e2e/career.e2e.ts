@@ -95,10 +95,19 @@ test.describe('the professional profile', () => {
     expect(await stack(page)).toEqual([MINE, CAREER]);
   });
 
+  test('a saved photo shows with no plus over it', async ({ page, mock }) => {
+    await mock.request.post('/__mock/appUser/profile', { data: { professionalPhoto: PHOTO, professionalEvaluate: '从业五年' } });
+    await openCareer(page);
+    await expect(view(page).locator('.upload-img__picture')).toHaveAttribute('src', PHOTO);
+    await expect(view(page).locator('.upload-img__plus')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('career-saved-photo.png') });
+  });
+
   test('an agent without a profile sees the placeholder picture', async ({ page }) => {
     await openCareer(page);
     await expect(box(page)).toHaveValue('');
     await expect(view(page).locator('.upload-img')).toHaveAttribute('style', /work.*\.png/);
+    await expect(view(page).locator('.upload-img__plus')).toBeVisible();
     await saveButton(page).tap();
     await expect(toast(page, '请上传职业照')).toBeVisible();
   });

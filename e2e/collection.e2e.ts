@@ -221,4 +221,20 @@ test.describe('favourites', () => {
     await expect(cards(page)).toHaveCount(7);
     expect(lists.map((r) => r.postDataJSON())).toEqual([{ pageNum: 2, pageSize: 5 }, { pageNum: 2, pageSize: 5 }]);
   });
+
+  test('a failed first page leaves the retry foot, not a blank page; its tap loads the favourites', async ({ page, mock }) => {
+    await openApp(page, '/', { merchantId: 1, cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715 });
+    await mock.faults([{ path: '/qhs-market/sale_collect/collect_store_list', code: 500, msg: '列表加载失败', times: 1 }]);
+    const lists = watchCalls(page, '/qhs-market/sale_collect/collect_store_list');
+    await openPage(page, COLLECTION);
+    await expect(toast(page, '列表加载失败')).toBeVisible();
+    const retry = view(page).getByRole('button', { name: '加载失败，点击重试' });
+    await expect(retry).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('collection-failed.png') });
+    await retry.tap();
+    await expect(cards(page)).toHaveCount(5);
+    await expect(endText(page)).toHaveText('上拉加载更多');
+    expect(lists.map((r) => r.postDataJSON())).toEqual([{ pageNum: 1, pageSize: 5 }, { pageNum: 1, pageSize: 5 }]);
+  });
 });

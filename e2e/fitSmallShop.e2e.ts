@@ -272,6 +272,39 @@ test.describe('the decoration list', () => {
     expect(bodyOf(searches.at(-1)!)).toMatchObject({ storePrice: '-1:25000', shelfStatus: '', pageNum: 1 });
   });
 
+  test('附近 right after locating in another city searches the city just located and lists its stores', async ({ page, mock, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 31.2420, longitude: 121.5010 });
+    const fit = await openFit(page, mock);
+    const searches = watchCalls(page, SEARCH);
+    await tab(fit, 0).tap();
+    await sheet(page).getByText('附近', { exact: true }).tap();
+    await sheet(page).getByText('3km', { exact: true }).tap();
+    await expect(fit.locator('.fit__city')).toHaveText('上海');
+    await expect.poll(() => searches.length).toBe(1);
+    expect(bodyOf(searches[0])).toMatchObject({ distance: 3000, cityId: '310100' });
+    expect(await readStorage(page, 'cityCode')).toBe('310100');
+    await expect(cards(fit).first()).toBeVisible();
+    await expect(endText(fit)).not.toHaveText('');
+    await page.screenshot({ path: test.info().outputPath('fit-nearby-shanghai.png') });
+  });
+
+  test('the keyword box shows its whole placeholder at 390 px', async ({ page, mock }) => {
+    const fit = await openFit(page, mock);
+    const box = fit.getByRole('textbox', { name: '关键词' });
+    await expect(box).toHaveAttribute('placeholder', '名称/商圈/品牌/详情/周边');
+    // The placeholder's text fits in the box's content width.
+    const fits = await box.evaluate((el: HTMLInputElement) => {
+      const style = getComputedStyle(el);
+      const context = document.createElement('canvas').getContext('2d')!;
+      context.font = `${style.fontSize} ${style.fontFamily}`;
+      const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      return context.measureText(el.placeholder).width <= room;
+    });
+    expect(fits).toBe(true);
+    await page.screenshot({ path: test.info().outputPath('fit-header.png'), clip: { x: 0, y: 0, width: 390, height: 200 } });
+  });
+
   test('a distance with locating refused falls back to Beijing and searches nothing', async ({ page, mock, context }) => {
     await context.clearPermissions();
     const fit = await openFit(page, mock, 'open', { cityName: '上海', cityCode: '310100', latitude: 31.23, longitude: 121.47, firstOpen: 1 });

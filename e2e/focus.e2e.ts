@@ -129,6 +129,11 @@ test.describe('deal report form', () => {
     await page.screenshot({ path: test.info().outputPath('good-news.png') });
     await goodNews(page).getByRole('button', { name: '复制喜报分享到微信' }).tap();
     await expect(shown(page, FOCUS)).toBeVisible();
+    // The deal tab opens for the first time and loads its list; "复制成功" is still to be seen once it has.
+    await expect(shown(page, FOCUS).locator('.deal-row').first()).toBeVisible();
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0);
+    await expect(toast(page, '复制成功')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('copied-toast.png') });
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     const lines = copied.split('\n');
     expect(lines).toHaveLength(10);

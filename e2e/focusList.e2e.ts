@@ -1,7 +1,7 @@
 // The 成交 tab as an agent works it: the list drawn by its deal rows (pages/focus/components/DealRow),
 // the department tree of the filter (pages/focus/components/orgTree) ticked by tap, and each row's buttons.
 import type { Page, Request } from '@playwright/test';
-import { test, expect, openApp, pullDown, readStorage, shown, stack, toast, waitOutToast, DEMO_TOKEN, type MockHelper } from './fixtures';
+import { test, expect, openApp, pullDown, readStorage, shown, stack, toast, waitOutToast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
 import type { OrderListAnswer, OrderListRequest } from '../src/api/transactionRecord';
 
 const FOCUS = 'pages/focus/focus';
@@ -425,6 +425,52 @@ test.describe('the deal list', () => {
     await pullDown(page);
     await expect.poll(() => lists.length).toBe(2);
     await expect(rows(page)).toHaveCount(20);
+  });
+
+  test('after a failed store-options call a pull-down asks for them again, and the list holds the agent\'s deals', async ({ page, mock }) => {
+    await page.clock.install();
+    const lists = watchLists(page);
+    const stores = watchCalls(page, '/qhs-market/transaction_record/getStoreSelect');
+    await openApp(page, '/', SESSION);
+    await mock.faults([{ path: '/qhs-market/transaction_record/getStoreSelect', code: 500, msg: '门店加载失败', times: 2 }]);
+    await page.locator('.qht-tabbar__item[data-tab="3"]').tap();
+    await expect(toast(page, '门店加载失败')).toBeVisible();
+    await waitOutToast(page, 3000);
+    // Still refused: nothing is listed for no store.
+    await pullDown(page);
+    await expect(toast(page, '门店加载失败')).toBeVisible();
+    await waitOutToast(page, 3000);
+    expect(lists).toHaveLength(0);
+    await tab(page, '签约').tap();
+    await expect.poll(() => stores.length).toBe(3);
+    await expect(rows(page).first()).toBeVisible();
+    expect(lists).toHaveLength(1);
+    expect(lists[0].storeIds!.length).toBeGreaterThan(0);
+    expect(lists[0].type).toBe('SIGNED');
+    await expect(count(page)).not.toHaveText('(0单)');
+    // Once held, the options are not asked again.
+    await pullDown(page);
+    await expect.poll(() => lists.length).toBe(2);
+    expect(stores).toHaveLength(3);
+  });
+
+  test('a tenant\'s phone number never wraps inside itself at 390 px', async ({ page, mock }) => {
+    await mock.request.post('/__mock/transactionRecord/names', { data: { text: '欧阳娜娜', of: 'customer' } });
+    await openDeals(page);
+    const titles = rows(page).locator('.deal-row__title');
+    // Each number stands on one line: its first and last digit at the same height.
+    const broken = await titles.evaluateAll((els) => els.flatMap((el) => {
+      const text = el.firstChild as Text;
+      const match = /1[3-9]\d{9}/.exec(text.data);
+      if (!match) return [];
+      const range = document.createRange();
+      range.setStart(text, match.index);
+      range.setEnd(text, match.index + 11);
+      return range.getClientRects().length > 1 ? [match[0]] : [];
+    }));
+    expect(broken).toEqual([]);
+    expect(await titles.evaluateAll((els) => els.filter((el) => /1[3-9]\d{9}/.test(el.textContent ?? '')).length)).toBeGreaterThan(0);
+    await page.screenshot({ path: test.info().outputPath('deal-rows-phones.png') });
   });
 
   test('a customer and a store name of any length keep a row to three lines', async ({ page, mock }) => {

@@ -250,6 +250,8 @@ test.describe('the lead chat', () => {
     await expect(chat(page)).toBeVisible();
     await expect.poll(async () => (await tricks(mock)).at(-1)).toMatchObject({ content: '周末也可以带您看房', sorted: seeded.length });
     await expect(listed).toHaveCount(seeded.length + 1);
+    // The toast outlasts the chat's reload of its phrases.
+    await expect(toast(page, '保存成功')).toBeVisible();
     await waitOutToast(page, 2000);
     await listed.last().tap();
     await expect(box(page)).toHaveValue('您好，周末也可以带您看房');
@@ -293,6 +295,7 @@ test.describe('the lead chat', () => {
     await edit.getByRole('button', { name: '保存' }).tap();
     await expect(list).toBeVisible();
     await expect(rows.nth(1)).toHaveText('x'.repeat(75));
+    await expect(toast(page, '保存成功')).toBeVisible();
     await waitOutToast(page, 3000);
 
     // Delete it: the ones left are numbered 0…3.
@@ -300,6 +303,8 @@ test.describe('the lead chat', () => {
     await shown(page, ADD_TRICK).getByRole('button', { name: '删除' }).tap();
     await expect(list).toBeVisible();
     await expect(list.getByText('管理常用语(4/30)')).toBeVisible();
+    // Seen once the list has reloaded, not taken over by its "加载中".
+    await expect(toast(page, '删除成功')).toBeVisible();
     const left = await tricks(mock);
     expect(left.map((t) => t.id)).toEqual([moved[0], moved[2], moved[3], moved[4]].map((t) => t.id));
     expect(left.map((t) => t.sorted)).toEqual([0, 1, 2, 3]);

@@ -121,6 +121,28 @@ test.describe('the lead chat\'s media', () => {
     await page.evaluate(() => document.exitFullscreen());
   });
 
+  test('the browser\'s back while a video plays full screen leaves full screen, and the chat stays with its back working', async ({ page }) => {
+    await openChat(page, LEAD);
+    const pagesBefore = await stack(page);
+    const play = kind(page, 'VIDEO').getByRole('button', { name: '播放视频' });
+    await play.scrollIntoViewIfNeeded();
+    await play.tap();
+    await expect.poll(() => fullscreenTag(page)).toBe('VIDEO');
+    await page.goBack();
+    await expect.poll(() => fullscreenTag(page)).toBe('');
+    await expect(chat(page)).toBeVisible();
+    await expect(chat(page).locator('video')).toHaveCount(0);
+    expect(await stack(page)).toEqual(pagesBefore);
+    // Left by its own control, the player takes its history entry with it: one back then closes the chat.
+    await play.tap();
+    await expect.poll(() => fullscreenTag(page)).toBe('VIDEO');
+    await page.evaluate(() => document.exitFullscreen());
+    await expect(chat(page).locator('video')).toHaveCount(0);
+    expect(await stack(page)).toEqual(pagesBefore);
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(pagesBefore.slice(0, -1));
+  });
+
   test('a note card opens the note: three pictures to preview, the first word on its own line', async ({ page }) => {
     await openChat(page, LEAD);
     const card = kind(page, 'CARD').locator('.lead-chat__card');

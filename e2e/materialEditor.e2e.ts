@@ -71,6 +71,32 @@ test.describe('the store editor', () => {
     expect(await stack(page)).toEqual([HOME]);
   });
 
+  test('a record without storeDesc and with a null storeAmbitDesc: the untouched page goes back at once', async ({ page }) => {
+    // The service leaves one text out and sends the other as null.
+    await page.route('**/qhs-market/decoration/decoration_store_init*', async (route) => {
+      const answer = await (await route.fetch()).json() as { data: Record<string, unknown> };
+      delete answer.data.storeDesc;
+      answer.data.storeAmbitDesc = null;
+      await route.fulfill({ json: answer });
+    });
+    await openApp(page, '/', { ...BEIJING_KEYS, waterMark: '王晓明 13800138000' });
+    const view = await openPage(page, STORE_EDITOR, STORE);
+    await expect(view.locator('.upload-image__picture')).toHaveCount(4);
+    await expect(section(view, '门店详情').getByRole('textbox')).toHaveValue('');
+    await expect(section(view, '周边描述').getByRole('textbox')).toHaveValue('');
+    await arrow(view).tap();
+    await expect(shown(page, HOME)).toBeVisible();
+    expect(await stack(page)).toEqual([HOME]);
+    await expect(unsaved(page)).toHaveCount(0);
+
+    // Typed into, it asks.
+    const again = await openPage(page, STORE_EDITOR, STORE);
+    await expect(again.locator('.upload-image__picture')).toHaveCount(4);
+    await section(again, '周边描述').getByRole('textbox').fill('地铁站步行五分钟，周边商超齐全');
+    await arrow(again).tap();
+    await expect(unsaved(page)).toBeVisible();
+  });
+
   test('each text section\'s checks: 9, 10, 500 and 501 characters, emoji, empty', async ({ page, mock }) => {
     await page.clock.install();
     const view = await openStoreEditor(page);

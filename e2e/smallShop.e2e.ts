@@ -112,6 +112,20 @@ test.describe('the small-shop menu', () => {
     expect(await stack(page)).toEqual([HOME, MENU]);
   });
 
+  test('the two rows of tiles line up in columns at 390 px', async ({ page, mock }) => {
+    const { menu } = await openMenuAs(page, mock, 'open');
+    const centres = await menu.locator('.shop-menu__row').evaluateAll((rows) => rows.map((row) =>
+      [...row.querySelectorAll('.shop-menu__icon')].map((icon) => {
+        const box = icon.getBoundingClientRect();
+        return { x: Math.round(box.left + box.width / 2), top: Math.round(box.top) };
+      })));
+    expect(centres.map((row) => row.length)).toEqual([2, 3]);
+    // 开通小店 above 浏览小店, 编辑小店 above 经营数据; each row's icons on one line.
+    expect(centres[0].map((c) => c.x)).toEqual(centres[1].slice(0, 2).map((c) => c.x));
+    for (const row of centres) expect(new Set(row.map((c) => c.top)).size).toBe(1);
+    await page.screenshot({ path: test.info().outputPath('small-shop-menu.png') });
+  });
+
   test('a tile tapped again while its check is on its way opens its page once', async ({ page, mock }) => {
     const { menu } = await openMenuAs(page, mock, 'open');
     await mock.faults([{ path: CHECK, hold: true }]);
@@ -135,6 +149,7 @@ async function fillForm(form: Locator, values: { weChatNo?: string; nickName?: s
 }
 
 const VALID = { weChatNo: 'lina_2024', nickName: '李娜' };
+const UNSAFE_NAME = '小店名称不能含有&、=、#、?、%，请修改小店信息后分享';
 
 const REFUSALS: [string, Parameters<typeof fillForm>[1], string][] = [
   ['no WeChat ID', {}, '请填写微信号'],
@@ -147,6 +162,10 @@ const REFUSALS: [string, Parameters<typeof fillForm>[1], string][] = [
   ['no nickname', { weChatNo: '_abcde' }, '请填写昵称'],
   ['a nickname of 21', { weChatNo: `a${'b'.repeat(19)}`, nickName: '昵'.repeat(21) }, '昵称不应超过20字'],
   ['a shop name of 21', { ...VALID, nickName: '昵'.repeat(20), shopName: '店'.repeat(21) }, '小店名称不应超过20字'],
+  // A name the share could not send is refused now, with the share's own message, not after 设置成功.
+  ['a shop name holding &, = and #', { ...VALID, shopName: '&a=b#c' }, UNSAFE_NAME],
+  ['a shop name holding ? and %', { ...VALID, shopName: '娜娜的店?50%' }, UNSAFE_NAME],
+  ['an empty name and a nickname holding &', { weChatNo: 'lina_2024', nickName: '李&娜' }, UNSAFE_NAME],
   ['an introduction of 101', { ...VALID, shopName: '店'.repeat(20), shopIntro: '简'.repeat(101) }, '小店简介不应超过100字'],
 ];
 
@@ -189,6 +208,27 @@ test.describe('opening the shop', () => {
 
     // The shop is open now: the service refuses a second opening, the menu says so.
     expect((await mock.post(OPEN, { ...VALID, shopName: '', shopIntro: '' }, token)).msg).toBe('您已开通小店，无需再次开通');
+  });
+
+  test('a share refused from the success popup puts the edit form in the form\'s place: no popup stays behind', async ({ page, mock }) => {
+    const { menu } = await openMenuAs(page, mock, 'none');
+    await tile(menu, '开通小店').tap();
+    const form = shown(page, FORM);
+    await fillForm(form, { ...VALID, shopName: '娜娜好房' });
+    await form.getByRole('button', { name: '保存配置' }).tap();
+    const done = page.getByRole('dialog', { name: '设置成功' });
+    await expect(done).toBeVisible();
+    // The service hands the share a name it cannot send (changed elsewhere meanwhile).
+    await mock.request.post('/__mock/consumerClientUser/names', { data: { text: '娜娜的店?50%' } });
+    await done.getByRole('button', { name: '立即分享' }).tap();
+    await expect(toast(page, UNSAFE_NAME)).toBeVisible();
+    await expect(form.getByRole('button', { name: '修改配置' })).toBeVisible();
+    await expect(done).toBeHidden();
+    expect(await stack(page)).toEqual([HOME, MENU, FORM]);
+    expect(await topQuery(page)).toEqual({ flag: 'edit' });
+    await page.screenshot({ path: test.info().outputPath('share-refused-edit-form.png') });
+    await back(page, MENU);
+    await expect(page.getByRole('dialog', { name: '设置成功' })).toHaveCount(0);
   });
 
   test('a refused opening keeps what was typed', async ({ page, mock }) => {

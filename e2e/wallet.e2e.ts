@@ -97,6 +97,24 @@ test.describe('a card-less agent', () => {
     await expect(shown(page, BIND)).toBeVisible();
   });
 
+  test('a file that is no picture is refused with 图片上传失败: nothing uploaded, no broken picture on the tile', async ({ page, mock }) => {
+    const token = await loginAs(mock, '13900139000');
+    await openWallet(page, token);
+    const uploads = watchCalls(page, '/oss/upload');
+    const chooser = page.waitForEvent('filechooser');
+    await shown(page, BIND).locator('.upload-img[data-side="front"]').tap();
+    await page.locator('.popup-permission:visible').getByRole('button', { name: '同意' }).tap();
+    await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).tap();
+    await (await chooser).setFiles({ name: 'x.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('这不是一张图片') });
+    const failure = page.locator('.qht-modal:visible');
+    await expect(failure).toContainText('图片上传失败');
+    await expect(failure).toContainText('请重新选择图片');
+    await expect(shown(page, BIND).locator('.upload-img[data-side="front"] .upload-img__picture')).toHaveCount(0);
+    await expect(shown(page, BIND).locator('.upload-img[data-side="front"] .upload-img__plus')).toBeVisible();
+    expect(uploads).toHaveLength(0);
+    await page.screenshot({ path: test.info().outputPath('tile-not-a-picture.png') });
+  });
+
   test('reads the holder off both sides, then checks the form in order', async ({ page, mock }) => {
     const token = await loginAs(mock, '13900139000');
     await openWallet(page, token);
@@ -240,6 +258,22 @@ async function chooseRegion(page: Page): Promise<void> {
 
 const selectedWheels = (page: Page) =>
   page.locator('.region-picker:visible .van-picker-column__item--selected').allTextContents();
+
+test('the card number box keeps digits only, typed or pasted', async ({ page }) => {
+  await openMine(page);
+  const view = await openPage(page, BIND, { flag: '1' });
+  const number = view.getByPlaceholder('请输入银行卡号');
+  await expect(number).toHaveValue('6214830100012345');
+  await number.fill('6222 0212 abc');
+  await expect(number).toHaveValue('62220212');
+  await number.fill('');
+  await number.pressSequentially('62a2-2 x0');
+  await expect(number).toHaveValue('62220');
+  await number.fill('abc');
+  await expect(number).toHaveValue('');
+  await view.getByRole('button', { name: '立即修改' }).tap();
+  await expect(toast(page, '请完善银行卡信息')).toBeVisible();
+});
 
 test('editing the bound card: the saved form, the bank and region in place, a show drops unsaved edits', async ({ page }) => {
   const wallet = await openWallet(page);
@@ -397,6 +431,44 @@ test.describe('withdrawals', () => {
     await expect(all(page)).toBeChecked();
     await shown(page, WITHDRAWAL).getByRole('button', { name: '提现', exact: true }).tap();
     await expect(toast(page, '提现金额应大于0')).toBeVisible();
+  });
+
+  test('sub-fen amounts: -0.004 comes ticked and locked, and the total is the exact sum rounded once', async ({ page }) => {
+    const SUB_FEN = [
+      { balanceId: 91, info: '佣金-半分甲', role: 'SALES', amount: 0.015, createdTime: '2026-12-20T10:00:00+08:00' },
+      { balanceId: 92, info: '佣金-半分乙', role: 'BRING', amount: 0.015, createdTime: '2026-12-20T10:00:00+08:00' },
+      { balanceId: 93, info: '扣回-零头', role: 'SALES', amount: -0.004, createdTime: '2026-12-20T10:00:00+08:00' },
+    ];
+    await page.route('**/qhs-market/wallet/withdrawalInit', (route) => route.fulfill({ json: { code: 0, data: SUB_FEN } }));
+    await openMine(page);
+    const view = await openPage(page, WITHDRAWAL);
+    const deduction = view.getByRole('checkbox', { name: '扣回-零头' });
+    await expect(deduction).toBeChecked();
+    await expect(deduction).toBeDisabled();
+    await expect(view.locator('.withdrawal__tick:checked')).toHaveCount(1);
+    // The deduction alone rounds to nothing to pay out.
+    await view.getByRole('button', { name: '提现', exact: true }).tap();
+    await expect(toast(page, '提现金额应大于0')).toBeVisible();
+    await toastsOut(page);
+    await all(page).tap();
+    await view.getByRole('button', { name: '提现', exact: true }).tap();
+    // 0.015 + 0.015 - 0.004 = 0.026: 0.03, where rounding each first gave 0.04.
+    await expect(view.locator('.withdrawal__total')).toHaveText('0.03');
+    await page.screenshot({ path: test.info().outputPath('withdrawal-sub-fen.png') });
+  });
+
+  test('the balance entries\' times wrap only between date and time at 390 px', async ({ page, mock }) => {
+    await mock.request.post('/__mock/wallet/entries', { data: { agentId: 10001, entries: [
+      { info: '朝阳区望京SOHO合作店带户佣金（第二期结算）', role: 'BRING', amountFen: 123456, createdTime: '2026-12-20T14:32:00+08:00' },
+      { info: '佣金-乙', role: 'SALES', amountFen: -30, createdTime: '2026-12-21T09:05:00+08:00' },
+    ] } });
+    await openMine(page);
+    const view = await openPage(page, 'pages/mine/balanceDetails');
+    const parts = view.locator('.wallet-table__nowrap');
+    await expect(parts).toHaveText(['2026-12-20', '14:32', '2026-12-21', '09:05']);
+    // Each part stands on one line.
+    expect(await parts.evaluateAll((els) => els.map((el) => el.getClientRects().length))).toEqual([1, 1, 1, 1]);
+    await page.screenshot({ path: test.info().outputPath('balance-details.png') });
   });
 
   test('only deductions: 全选 shows ticked and cannot be cleared', async ({ page, mock }) => {

@@ -8,7 +8,8 @@ import { ref } from 'vue';
 import { hideLoading, showLoading } from '@/platform/feedback';
 import { shareInfo as fetchShareInfo, type ShareInfo } from '@/api/transactionRecord';
 import { toastFailure } from '@/utils/answerToast';
-import { toCopy } from '@/utils/copyShare';
+import { setClipboardData } from '@/platform/clipboard';
+import { showCopied } from '@/utils/copyShare';
 import { handleGoApp } from '@/utils/wechatHandOff';
 import { composeGoodNews } from './goodNews';
 
@@ -47,12 +48,15 @@ export function useGoodNews() {
   }
 
   /**
-   * Copies the text; once it is on the clipboard "复制成功" shows, `beforeHandOff`
-   * runs (the report form's hand-back) and WeChat is opened. A refused copy does nothing more.
+   * Copies the text; once it is on the clipboard `beforeHandOff` runs (the
+   * report form's hand-back to the deal tab), "复制成功" shows and WeChat is
+   * opened. The toast comes after the hand-back and outlasts the deal tab's
+   * "加载中", which would otherwise take its place at once. A refused copy does nothing more.
    */
   async function toApp(text: string, beforeHandOff?: () => void | Promise<void>): Promise<boolean> {
-    if (!(await toCopy(text))) return false;
+    if (!(await setClipboardData(text))) return false;
     await beforeHandOff?.();
+    showCopied({ outlastsLoading: true });
     await handleGoApp();
     return true;
   }

@@ -61,6 +61,44 @@ describe('toasts and the loading indicator share one slot', () => {
     expect(overlaySlot()).toBe('none');
     vi.useRealTimers();
   });
+
+  it('a toast that outlasts loading shows again once a loading indicator that took its place has gone', async () => {
+    showToast({ title: '复制成功', icon: 'success', outlastsLoading: true });
+    showLoading({ title: '加载中', mask: true });
+    await flush();
+    expect(overlaySlot()).toBe('loading');
+    hideLoading();
+    await flush();
+    expect(overlaySlot()).toBe('toast');
+    expect(visibleToast()?.textContent).toContain('复制成功');
+    // Once only: the next indicator keeps its place.
+    showLoading({ title: '加载中' });
+    hideLoading();
+    await flush();
+    expect(overlaySlot()).toBe('none');
+  });
+
+  it.each([
+    ['a plain toast', (): void => showToast({ title: '保存成功' }), () => undefined],
+    ['an outlasting toast whose time was up', (): void => showToast({ title: '保存成功', outlastsLoading: true, duration: 1500 }), () => vi.advanceTimersByTime(1600)],
+    ['an outlasting toast that another toast replaced', (): void => showToast({ title: '保存成功', outlastsLoading: true }), () => showToast({ title: '网络异常' })],
+  ])('%s does not come back after the loading indicator', (_case, toast, meanwhile) => {
+    vi.useFakeTimers();
+    toast();
+    meanwhile();
+    showLoading({ title: '加载中' });
+    hideLoading();
+    expect(overlaySlot()).toBe('none');
+    vi.useRealTimers();
+  });
+
+  it('a failure toast in place of the loading indicator drops the outlasting one', () => {
+    showToast({ title: '复制成功', outlastsLoading: true });
+    showLoading({ title: '加载中' });
+    showToast({ title: '服务繁忙' });
+    hideLoading();
+    expect(overlaySlot()).toBe('toast');
+  });
 });
 
 describe('modal and action sheet', () => {

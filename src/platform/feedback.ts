@@ -19,6 +19,12 @@ export interface ToastOptions {
   duration?: number;
   /** Blocks touches while shown. */
   mask?: boolean;
+  /**
+   * Shown again, for its whole time, when a loading indicator took its place
+   * before its time was up and has gone: a success toast just before a page
+   * (re)loads is seen all the same.
+   */
+  outlastsLoading?: boolean;
 }
 export interface LoadingOptions { title?: string; mask?: boolean }
 export interface ModalOptions {
@@ -37,6 +43,9 @@ export type ActionSheetResult = { tapIndex: number; cancel: false } | { tapIndex
 type SlotKind = 'none' | 'toast' | 'loading';
 let slot: SlotKind = 'none';
 let slotTimer: ReturnType<typeof setTimeout> | undefined;
+/** The shown toast that outlasts a loading indicator, and the one to show again once that indicator goes. */
+let outlasting: ToastOptions | undefined;
+let toastToRestore: ToastOptions | undefined;
 
 /** What the overlay slot holds now; tests read it. */
 export function overlaySlot(): SlotKind {
@@ -47,6 +56,8 @@ export function showToast(options: ToastOptions): void {
   const duration = options.duration ?? 1500;
   clearTimeout(slotTimer);
   slot = 'toast';
+  toastToRestore = undefined;
+  outlasting = options.outlastsLoading ? options : undefined;
   const type = options.icon === 'success' ? 'success' : options.icon === 'error' ? 'fail' : options.icon === 'loading' ? 'loading' : 'text';
   vantToast({
     type,
@@ -85,6 +96,8 @@ function drawLoading(): void {
 }
 
 export function showLoading(options: LoadingOptions = {}): void {
+  if (slot === 'toast' && outlasting) toastToRestore = outlasting;
+  outlasting = undefined;
   clearTimeout(slotTimer);
   slot = 'loading';
   if (loadingToDraw === undefined) queueMicrotask(drawLoading);
@@ -96,6 +109,8 @@ export function hideLoading(): void {
   slot = 'none';
   loadingToDraw = undefined;
   closeToast();
+  const again = toastToRestore;
+  if (again) showToast({ ...again, outlastsLoading: false });
 }
 
 export async function showModal(options: ModalOptions): Promise<ModalResult> {

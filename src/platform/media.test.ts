@@ -60,9 +60,17 @@ describe('picking pictures', () => {
     expect(await chooseImage()).toEqual({ ok: false, errMsg: 'chooseImage:fail cancel' });
   });
 
-  it('a picture that cannot be redrawn is handed on as picked', async () => {
-    answer = [photo('a.jpg', 500)];
+  it('asked for the compressed size, a file the browser cannot draw is refused, never handed on', async () => {
+    const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    answer = [new File(['这不是图片'], 'x.jpg', { type: 'image/jpeg' })];
     const picked = await chooseImage({ sourceType: ['camera'], sizeType: ['compressed'] });
+    expect(picked).toEqual({ ok: false, errMsg: 'chooseImage:fail not a picture' });
+    expect(revoked).toHaveBeenCalledWith('blob:picked-1');
+  });
+
+  it('asked for the original size, a file is handed on as picked', async () => {
+    answer = [photo('a.jpg', 500)];
+    const picked = await chooseImage({ sourceType: ['camera'], sizeType: ['original'] });
     expect(picked).toEqual({ ok: true, tempFilePaths: ['blob:picked-1'], tempFiles: [{ path: 'blob:picked-1', size: 500 }] });
   });
 });

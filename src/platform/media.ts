@@ -36,6 +36,8 @@ export type CompressResult = { ok: true; tempFilePath: string; size: number } | 
 export const COMPRESSED_QUALITY = 80;
 
 const CANCELLED = 'chooseImage:fail cancel';
+/** Every picked file was refused: the browser could not draw it as a picture. */
+const NOT_A_PICTURE = 'chooseImage:fail not a picture';
 
 /** Asks which source to use when both are allowed; undefined when the agent cancels. */
 async function pickSource(sources: ImageSource[]): Promise<ImageSource | undefined> {
@@ -85,14 +87,11 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Cho
       continue;
     }
     const small = await compressImage({ src: original.path, quality: COMPRESSED_QUALITY });
-    // A picture the browser cannot redraw is sent as it was picked.
-    if (small.ok) {
-      URL.revokeObjectURL(original.path);
-      picked.push({ path: small.tempFilePath, size: small.size });
-    } else {
-      picked.push(original);
-    }
+    URL.revokeObjectURL(original.path);
+    // A file the browser cannot draw is no picture (a text file named x.jpg): it is left out, never sent.
+    if (small.ok) picked.push({ path: small.tempFilePath, size: small.size });
   }
+  if (!picked.length) return { ok: false, errMsg: NOT_A_PICTURE };
   return { ok: true, tempFilePaths: picked.map((p) => p.path), tempFiles: picked };
 }
 

@@ -5,10 +5,15 @@ import { showToast } from '@/platform/feedback';
 import { shareImage } from '@/platform/share';
 import { getSystemInfoSync } from '@/platform/system';
 
+/** The success toast of a copy; `outlastsLoading` when a page (re)loads right after it. */
+export function showCopied(options: { outlastsLoading?: boolean } = {}): void {
+  showToast({ title: '复制成功', icon: 'success', duration: 1500, ...options });
+}
+
 /** Puts the text on the clipboard; "复制成功" only when it got there. True when it did. */
 export async function toCopy(text: string): Promise<boolean> {
   const copied = await setClipboardData(text);
-  if (copied) showToast({ title: '复制成功', icon: 'success', duration: 1500 });
+  if (copied) showCopied();
   return copied;
 }
 

@@ -58,6 +58,8 @@ const focusActions: ServiceAction[] = [
     leaves: 'an empty list, no store choices',
     reach: ({ page }) => openHome(page),
     act: ({ page, tap }) => tap(dealTabBarItem(page)),
+    // While no store options are held a pull-down asks for them again.
+    again: ({ page }) => pullDown(page),
   },
   {
     name: '成交 › open: first page',

@@ -2,7 +2,7 @@
 // and the small shop's pages.
 import type { Page } from '@playwright/test';
 import { expect, launchedMiniProgram, openApp, openPage, pullDown, shown, stack, toast, DEMO_TOKEN } from '../../fixtures';
-import { FAULTS, HOSTILE_NAMES, type CellContext, type HostileContext, type HostileField, type HostileName, type ServiceAction } from '../table';
+import { FAULTS, HOSTILE_NAMES, HOSTILE_TEXTS, type CellContext, type HostileContext, type HostileField, type HostileName, type ServiceAction } from '../table';
 import {
   BALANCE, BIND_BANK, CAREER, CITY, COLLECTION, EDIT_HOUSE, EDIT_STORE, FIT_SHOP, MINE, OPEN_STORE, PURSE, SHOP_MENU, SMALL_SHOP,
   WITHDRAWAL, WITHDRAWALS,
@@ -911,6 +911,10 @@ const allRefused = (message: string): Partial<Record<HostileName, string>> =>
 
 const hostileView = (ctx: HostileContext, route: string) => view(ctx.page, route);
 
+/** Every hostile text without a digit refused with one message. */
+const withoutDigits = (message: string): Partial<Record<HostileName, string>> =>
+  Object.fromEntries(HOSTILE_NAMES.filter((n) => !/[0-9]/.test(HOSTILE_TEXTS[n])).map((n) => [n, message]));
+
 /** The shop form in edit mode as 王晓明, one box typed and "修改配置" tapped. */
 function shopFormField(box: '微信号' | '昵称' | '小店名称' | '小店简介', key: 'weChatNo' | 'nickName' | 'shopName' | 'shopIntro',
   refused: Partial<Record<HostileName, string>>): HostileField {
@@ -968,10 +972,14 @@ async function submitBankForm(ctx: HostileContext, button: '立即修改' | '立
   if (await confirm.isVisible()) await confirm.getByRole('button', { name: '立即绑定' }).tap();
 }
 
-/** The bound card's form in edit mode, one box typed and saved. */
+/**
+ * The bound card's form in edit mode, one box typed and saved. `kept` is what a
+ * box that filters as it is typed holds of a text (the card number: its digits).
+ */
 function boundCardField(placeholder: '请输入银行卡号' | '请输入银行预留手机号', key: 'bankCardNum' | 'bankPhone',
-  refused: Partial<Record<HostileName, string>>): HostileField {
+  refused: Partial<Record<HostileName, string>>, kept?: (text: string) => string): HostileField {
   const box = (ctx: HostileContext) => hostileView(ctx, BIND_BANK).getByPlaceholder(placeholder);
+  const holds = (text: string) => (kept ? kept(text) : text);
   return {
     name: `银行卡 › ${placeholder.replace('请输入', '')}`,
     page: BIND_BANK,
@@ -982,12 +990,18 @@ function boundCardField(placeholder: '请输入银行卡号' | '请输入银行�
       await box(ctx).fill(ctx.text);
       await submitBankForm(ctx, '立即修改');
     },
-    field: box,
+    // A filtering box keeps only what it takes, so the typed text is not what it shows.
+    ...(kept ? {
+      async refusal(ctx: HostileContext, message: string) {
+        await expect(toast(ctx.page, message)).toBeVisible();
+        await expect(box(ctx)).toHaveValue(kept(ctx.text));
+      },
+    } : { field: box }),
     refused,
     async saved(ctx) {
       await expect(ctx.page.getByRole('dialog', { name: '绑定银行卡成功' })).toBeVisible();
       const state = await (await ctx.mock.request.get('/__mock/wallet/state')).json() as { card: Record<string, string> };
-      expect(state.card[key]).toBe(ctx.text);
+      expect(state.card[key]).toBe(holds(ctx.text));
     },
   };
 }
@@ -1029,10 +1043,11 @@ export const fields: HostileField[] = [
   },
   shopFormField('微信号', 'weChatNo', allRefused('微信号格式错误，请重新填写')),
   shopFormField('昵称', 'nickName', { markup: '昵称不应超过20字', script: '昵称不应超过20字', long: '昵称不应超过20字' }),
-  shopFormField('小店名称', 'shopName', { markup: '小店名称不应超过20字', script: '小店名称不应超过20字', long: '小店名称不应超过20字' }),
+  // A name the share could not send is refused when saved, with the share's own message.
+  shopFormField('小店名称', 'shopName', { markup: '小店名称不应超过20字', script: '小店名称不应超过20字', long: '小店名称不应超过20字', query: SHOP_NAME_UNSAFE }),
   shopFormField('小店简介', 'shopIntro', { long: '小店简介不应超过100字' }),
-  // The form asks only for a number; the service takes digits alone and refuses the rest.
-  boundCardField('请输入银行卡号', 'bankCardNum', allRefused('请完善银行卡信息')),
+  // The box keeps digits only: a text without any leaves it empty, the digits of another are saved.
+  boundCardField('请输入银行卡号', 'bankCardNum', withoutDigits('请完善银行卡信息'), (text) => text.replace(/[^0-9]/g, '')),
   boundCardField('请输入银行预留手机号', 'bankPhone', allRefused('请输入正确的手机号')),
   {
     name: '银行卡 › 开户姓名',

@@ -83,6 +83,15 @@ describe('the unchanged comparison', () => {
     expect(unchanged({ ...state, ...patch }, snapshot, withTexts)).toBe(same);
   });
 
+  it.each([
+    ['no storeDesc', { storeDesc: undefined }, { storeDesc: '' }, true],
+    ['a null storeAmbitDesc', { storeAmbitDesc: null }, { storeAmbitDesc: '' }, true],
+    ['both absent', { storeDesc: undefined, storeAmbitDesc: null }, { storeDesc: '', storeAmbitDesc: '' }, true],
+    ['an absent text then typed', { storeDesc: '新写的门店详情文字' }, { storeDesc: '' }, false],
+  ])('a record with %s counts as unchanged until typed in', (_case, patch, snapshotPatch, same) => {
+    expect(unchanged({ ...state, ...patch }, { ...snapshot, ...snapshotPatch }, true)).toBe(same);
+  });
+
   it('holds for an empty page against the empty snapshot on the room-type editor', () => {
     expect(unchanged({ facilityIds: [], pictures: [], videos: [] }, emptySnapshot(), false)).toBe(true);
   });

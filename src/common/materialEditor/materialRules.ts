@@ -116,9 +116,12 @@ export function facilityParams(selection: (number | string)[], options: Facility
 
 const sameMembers = <T>(now: T[], then: T[]) => now.length === then.length && then.every((x) => now.includes(x));
 
+/** A text as the arrow compares it: absent (a record without it) is the empty text the snapshot took. */
+const textOf = (text: string | null | undefined) => text ?? '';
+
 /** True when nothing the arrow watches changed; tags and order are no change. */
 export function unchanged(state: MaterialState, snapshot: MaterialSnapshot, withTexts: boolean): boolean {
-  if (withTexts && (state.storeDesc !== snapshot.storeDesc || state.storeAmbitDesc !== snapshot.storeAmbitDesc)) return false;
+  if (withTexts && (textOf(state.storeDesc) !== textOf(snapshot.storeDesc) || textOf(state.storeAmbitDesc) !== textOf(snapshot.storeAmbitDesc))) return false;
   return sameMembers(state.facilityIds, snapshot.facilityIds)
     && sameMembers(state.pictures.map((p) => p.url), snapshot.pictures)
     && sameMembers(state.videos.map((v) => v.url), snapshot.videos);

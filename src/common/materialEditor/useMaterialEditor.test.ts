@@ -50,12 +50,27 @@ describe('the load', () => {
     expect(api.navigateBack).toHaveBeenCalled();
   });
 
-  it('asks no record when the options failed; the store editor\'s arrow then asks first', async () => {
+  it('asks no record when the options failed; the untouched page then goes back at once', async () => {
     api.getFacilitiesList.mockResolvedValue({ code: 500, msg: '设施加载失败' });
     const editor = await loadedStoreEditor();
     expect(api.decorationStoreInit).not.toHaveBeenCalled();
     expect(api.toast).toHaveBeenCalledWith({ title: '设施加载失败', icon: 'none', duration: 2000 });
     expect(api.hideLoading).toHaveBeenCalled();
+    editor.noBackHome();
+    expect(editor.unsavedShown.value).toBe(false);
+    expect(api.navigateBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['without storeDesc', { storeDesc: undefined }],
+    ['with a null storeAmbitDesc', { storeAmbitDesc: null }],
+  ])('a record %s leaves the arrow free until a text is typed', async (_case, patch) => {
+    api.decorationStoreInit.mockResolvedValue({ code: 0, data: { ...RECORD, ...patch } });
+    const editor = await loadedStoreEditor();
+    editor.noBackHome();
+    expect(editor.unsavedShown.value).toBe(false);
+    expect(api.navigateBack).toHaveBeenCalledTimes(1);
+    editor.storeDesc.value = '新写的门店详情文字内容';
     editor.noBackHome();
     expect(editor.unsavedShown.value).toBe(true);
   });

@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ShareShopData } from '@/api/consumerClientUser';
 
 const api = vi.hoisted(() => ({
-  checkOpenShop: vi.fn(), shareShopData: vi.fn(), shareCountStatistics: vi.fn(), launch: vi.fn(), navigateTo: vi.fn(), toast: vi.fn(),
+  checkOpenShop: vi.fn(), shareShopData: vi.fn(), shareCountStatistics: vi.fn(), launch: vi.fn(), navigateTo: vi.fn(), redirectTo: vi.fn(), toast: vi.fn(),
   loading: vi.fn(), hideLoading: vi.fn(),
 }));
 vi.mock('@/api/consumerClientUser', () => ({ checkOpenShop: api.checkOpenShop, shareShopData: api.shareShopData, shareCountStatistics: api.shareCountStatistics }));
 vi.mock('@/platform/miniProgram', () => ({ launchMiniProgram: api.launch }));
 vi.mock('@/platform/feedback', () => ({ showToast: api.toast, showLoading: api.loading, hideLoading: api.hideLoading }));
-vi.mock('@/frame', async (original) => ({ ...(await original<typeof import('@/frame')>()), navigateTo: api.navigateTo }));
+vi.mock('@/frame', async (original) => ({ ...(await original<typeof import('@/frame')>()), navigateTo: api.navigateTo, redirectTo: api.redirectTo }));
 
 const { miniProgramPath, toMiniProgram, toShare, unsafeValue, NO_SHOP_NAME_TEXT, NO_SHOP_TEXT, UNSAFE_SHOP_NAME_TEXT } = await import('./shareShop');
 
@@ -69,6 +69,15 @@ describe('the share', () => {
     expect(api.navigateTo).toHaveBeenCalledWith('/pages/name/openStore?flag=edit');
     expect(api.shareCountStatistics).not.toHaveBeenCalled();
     expect(api.launch).not.toHaveBeenCalled();
+  });
+
+  it('from the shop form\'s success popup, a refused share puts the edit form in the form\'s place', async () => {
+    api.shareShopData.mockResolvedValue({ code: 0, data: { ...SHOP, shopName: '娜娜的店?50%' } });
+    const beforeLaunch = vi.fn();
+    await toMiniProgram({ kind: 'shop' }, { beforeLaunch, formInPlace: true });
+    expect(api.redirectTo).toHaveBeenCalledWith('/pages/name/openStore?flag=edit');
+    expect(api.navigateTo).not.toHaveBeenCalled();
+    expect(beforeLaunch).not.toHaveBeenCalled();
   });
 
   it('stops at a refused check or share data with the service\'s text', async () => {

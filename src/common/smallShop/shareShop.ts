@@ -5,16 +5,18 @@
  * the whole shop) with the shop's contact data. Missing shops and names send
  * the agent to the shop form. Pages load this module on the tap.
  */
-import { navigateTo, pageUrl } from '@/frame';
+import { navigateTo, pageUrl, redirectTo } from '@/frame';
 import { miniProgramId } from '@/config';
 import { checkOpenShop, shareCountStatistics, shareShopData, type ShareShopData } from '@/api/consumerClientUser';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { launchMiniProgram } from '@/platform/miniProgram';
 import { toastFailure } from '@/utils/answerToast';
+import { breaksQuery, shopNameRefusal } from '@/utils/shopName';
+
+export { UNSAFE_SHOP_NAME_TEXT } from '@/utils/shopName';
 
 export const NO_SHOP_TEXT = '您暂未开启小店，请开启小店后分享';
 export const NO_SHOP_NAME_TEXT = '请您更新小店信息后分享';
-export const UNSAFE_SHOP_NAME_TEXT = '小店名称不能含有&、=、#、?、%，请修改小店信息后分享';
 export const UNSAFE_SHOP_DATA_TEXT = '小店联系方式含有特殊字符，请修改小店信息后分享';
 
 /** A room type or a store of a store's merchant (`id` -1 and `store` for a whole store), or the agent's whole shop. */
@@ -33,23 +35,24 @@ export function miniProgramPath(target: ShareTarget, shop: ShareShopData): strin
     + `&shareIn=1&shopName=${shop.shopName}${target.store ? '&shareStore=1' : ''}&FromApp=1`;
 }
 
-/** Characters that would end a value, start a key or a fragment, or read as an escape. */
-const QUERY_BREAKING = /[&=#?%]/;
-
 /** The refusal for a value that cannot stand unencoded in the path; undefined when all can. */
 export function unsafeValue(target: ShareTarget, shop: ShareShopData): string | undefined {
-  if (QUERY_BREAKING.test(shop.shopName ?? '')) return UNSAFE_SHOP_NAME_TEXT;
+  const nameRefusal = shopNameRefusal(shop.shopName);
+  if (nameRefusal) return nameRefusal;
   const others = [shop.smallShopId, shop.phone, shop.weChatNo, ...(target.kind === 'listing' ? [target.sid, target.mid, target.id] : [])];
-  return others.some((v) => QUERY_BREAKING.test(String(v ?? ''))) ? UNSAFE_SHOP_DATA_TEXT : undefined;
-}
-
-function toShopForm(flag: 'add' | 'edit'): void {
-  void navigateTo(pageUrl('/pages/name/openStore', { flag }));
+  return others.some((v) => breaksQuery(String(v ?? ''))) ? UNSAFE_SHOP_DATA_TEXT : undefined;
 }
 
 export interface MiniProgramOptions {
   /** Runs after the share count, just before the launch (the shop form goes back two pages there). */
   beforeLaunch?: () => Promise<void> | void;
+  /** The shop form the share sends the agent to takes the place of the page shown (the form itself). */
+  formInPlace?: boolean;
+}
+
+function toShopForm(flag: 'add' | 'edit', options: MiniProgramOptions = {}): void {
+  const url = pageUrl('/pages/name/openStore', { flag });
+  void (options.formInPlace ? redirectTo(url) : navigateTo(url));
 }
 
 /** Share data, share count and the launch; a refusal or a shop without name stops it. */
@@ -63,13 +66,13 @@ export async function toMiniProgram(target: ShareTarget, options: MiniProgramOpt
   const shop = answer.data;
   if (!shop.shopName) {
     showToast({ title: NO_SHOP_NAME_TEXT, icon: 'none', duration: 3000 });
-    toShopForm('edit');
+    toShopForm('edit', options);
     return;
   }
   const refusal = unsafeValue(target, shop);
   if (refusal) {
     showToast({ title: refusal, icon: 'none', duration: 3000 });
-    toShopForm('edit');
+    toShopForm('edit', options);
     return;
   }
   // The count is not looked at: a failed count still leads to the launch.

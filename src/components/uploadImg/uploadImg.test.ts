@@ -66,10 +66,28 @@ describe('the single-picture tile', () => {
     expect(w.find('.upload-img__plus').exists()).toBe(false);
   });
 
-  it('shows the picture on file from the start, with the plus sign still on it', async () => {
+  it('shows the picture on file from the start, with no plus sign over it', async () => {
     const w = await tile({ nowImage: 'http://oss.test/picture/old.jpg' });
     expect(w.find('.upload-img__picture').attributes('src')).toBe('http://oss.test/picture/old.jpg');
+    expect(w.find('.upload-img__plus').exists()).toBe(false);
+  });
+
+  it('a picture on file that the page hands over later takes the plus sign away', async () => {
+    const w = await tile({ bgsrc: '/static/img/work.png' });
     expect(w.find('.upload-img__plus').exists()).toBe(true);
+    await w.setProps({ nowImage: 'http://oss.test/picture/old.jpg' });
+    expect(w.find('.upload-img__plus').exists()).toBe(false);
+  });
+
+  it('a file that is no picture is refused with 图片上传失败 and uploads nothing', async () => {
+    vi.mocked(chooseImage).mockResolvedValue({ ok: false, errMsg: 'chooseImage:fail not a picture' });
+    const w = await tile({ nowImage: 'http://oss.test/picture/old.jpg' });
+    await tapTile();
+    await agree();
+    expect(failureShown()).toBe(true);
+    expect(uploadFile).not.toHaveBeenCalled();
+    expect(w.find('.upload-img__picture').attributes('src')).toBe('http://oss.test/picture/old.jpg');
+    expect(w.emitted('chooseimg')).toBeUndefined();
   });
 
   it('a tap asks first; "同意" picks one compressed picture, uploads it into picture/ and reports its address', async () => {

@@ -34,10 +34,15 @@ export function useAddTrick() {
     return true;
   }
 
-  function saved(): void {
-    showToast({ title: '保存成功', icon: 'none', duration: 2000 });
+  /** Back to the list, then the toast: the list's reload on show would take its place. */
+  function leaveWith(title: string): void {
     hideLoading();
     void navigateBack();
+    showToast({ title, icon: 'none', duration: 2000, outlastsLoading: true });
+  }
+
+  function saved(): void {
+    leaveWith('保存成功');
   }
 
   async function nextStep(): Promise<void> {
@@ -96,8 +101,7 @@ export function useAddTrick() {
       toastFailure(batch, 3000);
       return;
     }
-    showToast({ title: '删除成功', icon: 'none', duration: 2000 });
-    void navigateBack();
+    leaveWith('删除成功');
   }
 
   return { editing, text, nextStep, toUpdate, toDelete };

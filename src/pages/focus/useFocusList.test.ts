@@ -64,6 +64,35 @@ describe('the deal list engine', () => {
     expect(vi.mocked(api.orderList).mock.calls.map(([b]) => b.type)).toEqual(['BOOK', 'SIGNED']);
   });
 
+  it.each([
+    ['a pull-down', (e: ReturnType<typeof useFocusList>) => e.onPullDown()],
+    ['a tab tap', (e: ReturnType<typeof useFocusList>) => e.changeValue(1)],
+    ['确定', (e: ReturnType<typeof useFocusList>) => e.toSubmit()],
+  ])('after failed store options, %s asks for them again and then lists their stores', async (_case, reload) => {
+    vi.mocked(api.getStoreSelect).mockClear();
+    vi.mocked(api.getStoreSelect)
+      .mockResolvedValueOnce({ code: 500, msg: '门店加载失败' })
+      .mockResolvedValueOnce({ code: 500, msg: '门店加载失败' });
+    const engine = useFocusList(NOW);
+    engine.onPageLoad();
+    await flushPromises();
+    reload(engine);
+    await flushPromises();
+    // Still none held: nothing is listed with an empty store list.
+    expect(api.getStoreSelect).toHaveBeenCalledTimes(2);
+    expect(api.orderList).not.toHaveBeenCalled();
+    reload(engine);
+    reload(engine);
+    await flushPromises();
+    // Two reloads while the options load ask for them once.
+    expect(api.getStoreSelect).toHaveBeenCalledTimes(3);
+    expect(vi.mocked(api.orderList).mock.calls.map(([b]) => b.storeIds)).toEqual([[1002]]);
+    reload(engine);
+    await flushPromises();
+    expect(api.getStoreSelect).toHaveBeenCalledTimes(3);
+    expect(api.orderList).toHaveBeenCalledTimes(2);
+  });
+
   it('a failed next page leaves the foot asking for another pull and keeps the rows; a failed first page keeps the loading text', async () => {
     vi.mocked(api.orderList)
       .mockResolvedValueOnce({ code: 500, msg: '服务繁忙' })

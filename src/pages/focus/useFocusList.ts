@@ -39,6 +39,9 @@ export function useFocusList(now: () => Date = () => new Date()) {
   let firstRequestSent = false;
   let firstShow = true;
   let answered = false;
+  /** Set once the store options answered: until then a reload asks for them first. */
+  let storesHeld = false;
+  let storesLoading: Promise<void> | undefined;
 
   // Actions
   async function search(page: number): Promise<void> {
@@ -65,9 +68,17 @@ export function useFocusList(now: () => Date = () => new Date()) {
     pageScrollTo({ scrollTop: 0, duration: 70 });
   }
 
-  /** Page 1 again, from an empty list. */
+  /**
+   * Page 1 again, from an empty list. While no store options are held (their
+   * load failed) they are asked for first: without them the list would ask
+   * for no store and show none.
+   */
   function reload(): void {
     onCancel();
+    if (!storesHeld) {
+      void loadStores();
+      return;
+    }
     paging.reset();
     void search(1);
   }
@@ -78,11 +89,20 @@ export function useFocusList(now: () => Date = () => new Date()) {
     orgTree.value = answer.data ? [answer.data] : [];
   }
 
-  async function loadStores(): Promise<void> {
-    const answer = await getStoreSelect();
-    if (answer.code !== 0) return toastFailure(answer, 3000);
-    filters.storeList = storeChoices(answer.data ?? []);
-    reload();
+  /** The store options, then page 1; one load at a time. */
+  function loadStores(): Promise<void> {
+    storesLoading ??= (async () => {
+      const answer = await getStoreSelect();
+      storesLoading = undefined;
+      if (answer.code !== 0) {
+        // A pull-down's indicator gives way to the toast.
+        return toastFailure(answer, 3000);
+      }
+      filters.storeList = storeChoices(answer.data ?? []);
+      storesHeld = true;
+      reload();
+    })();
+    return storesLoading;
   }
 
   function init(): void {

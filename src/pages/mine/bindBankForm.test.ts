@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bankItems, bankPosition, bindRefusal, emptyWithdrawalInfo, loadedForm } from './bindBankForm';
+import { bankItems, bankPosition, bindRefusal, emptyWithdrawalInfo, loadedForm, cardDigits } from './bindBankForm';
 import type { WithdrawalInfo } from '@/api/wallet';
 
 const FILLED: WithdrawalInfo = {
@@ -44,4 +44,15 @@ it('a loaded record keeps the service fields and fills what it left out', () => 
   const form = loadedForm({ id: 9001, openAccountName: '王晓明' } as unknown as WithdrawalInfo);
   expect(form).toMatchObject({ id: 9001, openAccountName: '王晓明', bankPhone: '', realVo: {} });
   expect(loadedForm(null)).toEqual(emptyWithdrawalInfo());
+});
+
+it.each([
+  ['6222 0212 abc', '62220212'],
+  ['6222-0212-3344', '622202123344'],
+  ['６２２２ｘ', ''],
+  ['<b>62</b>', '62'],
+  ['6214830100012345', '6214830100012345'],
+  ['', ''],
+])('the card number box keeps the digits of %j: %j', (typed, kept) => {
+  expect(cardDigits(typed)).toBe(kept);
 });

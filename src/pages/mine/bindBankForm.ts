@@ -26,6 +26,11 @@ export function bankPosition(items: readonly PickerItem[], bankCode: unknown): n
   return items.findIndex((item) => String(item.id) === String(bankCode ?? ''));
 }
 
+/** What the card number box keeps of a typed or pasted text: its digits, in order. */
+export function cardDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
 /** The first failed check's toast, or undefined when the form may be saved. */
 export function bindRefusal(form: WithdrawalInfo): string | undefined {
   if (isNull(form.idCardFront) || isNull(form.idCardBack)) return '请上传身份信息';

@@ -63,4 +63,39 @@ describe('the favourites lists', () => {
     await flushPromises();
     expect(vi.mocked(api.collectStoreList).mock.calls.at(-1)![0].pageNum).toBe(2);
   });
+
+  it('a failed first page leaves an empty list whose foot asks again, by a tap or a reach of the bottom', async () => {
+    vi.mocked(api.collectStoreList).mockClear();
+    vi.mocked(api.collectStoreList).mockResolvedValueOnce({ code: 500, msg: '服务繁忙' } as never);
+    const list = useCollection();
+    await list.restart();
+    expect(list.stores.items).toEqual([]);
+    expect(list.stores.endText).toBe('加载失败，点击重试');
+    vi.mocked(api.collectStoreList).mockResolvedValueOnce({ code: 500, msg: '服务繁忙' } as never);
+    list.onReachBottom();
+    await flushPromises();
+    expect(list.stores.endText).toBe('加载失败，点击重试');
+    vi.mocked(api.collectStoreList).mockResolvedValueOnce(rows(7, [1, 2, 3, 4, 5]) as never);
+    list.retry();
+    list.retry();
+    await flushPromises();
+    expect(vi.mocked(api.collectStoreList).mock.calls.map(([p]) => p.pageNum)).toEqual([1, 1, 1]);
+    expect(list.stores.items.map((s) => s.storeId)).toEqual([1, 2, 3, 4, 5]);
+    expect([list.stores.endText, list.stores.failedPage]).toEqual(['上拉加载更多', undefined]);
+  });
+
+  it('a failed next page is asked again by the tap on its foot', async () => {
+    vi.mocked(api.collectStoreList).mockClear();
+    vi.mocked(api.collectStoreList).mockResolvedValueOnce(rows(7, [1, 2, 3, 4, 5]) as never).mockResolvedValueOnce({ code: 500, msg: '失败' } as never);
+    const list = useCollection();
+    await list.restart();
+    list.onReachBottom();
+    await flushPromises();
+    expect(list.stores.endText).toBe('加载失败，点击重试');
+    vi.mocked(api.collectStoreList).mockResolvedValueOnce(rows(7, [6, 7]) as never);
+    list.retry();
+    await flushPromises();
+    expect(vi.mocked(api.collectStoreList).mock.calls.map(([p]) => p.pageNum)).toEqual([1, 2, 2]);
+    expect(list.stores.endText).toBe('没有更多门店了');
+  });
 });

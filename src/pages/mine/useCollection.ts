@@ -17,12 +17,16 @@ import type { ResponseEnvelope } from '@/types/service';
 export const PAGE_SIZE = 5;
 export const LOADING_MORE_TEXT = '正在加载更多数据…';
 export const MORE_TEXT = '上拉加载更多';
+/** The foot after a failed load: a tap on it asks the same page again. */
+export const LOAD_FAILED_TEXT = '加载失败，点击重试';
 
 interface TabList<T> {
   items: T[];
   total: number;
   pageNum: number;
   endText: string;
+  /** The page whose load failed last, asked again by `retry`; undefined once a load answered. */
+  failedPage?: number;
 }
 
 const TABS = [
@@ -32,7 +36,7 @@ const TABS = [
 
 export type TabValue = 0 | 1;
 
-const emptyTab = <T>(): TabList<T> => ({ items: [], total: 0, pageNum: 1, endText: '' });
+const emptyTab = <T>(): TabList<T> => ({ items: [], total: 0, pageNum: 1, endText: '', failedPage: undefined });
 
 export function useCollection() {
   const tabValue = ref<TabValue>(0);
@@ -45,7 +49,7 @@ export function useCollection() {
   const cancelling = busyFlag();
 
   function emptyBoth(): void {
-    for (const list of lists) Object.assign(list, { items: [], pageNum: 1 });
+    for (const list of lists) Object.assign(list, { items: [], pageNum: 1, failedPage: undefined });
   }
 
   async function getInfo(pageNum: number): Promise<void> {
@@ -61,8 +65,12 @@ export function useCollection() {
     hideLoading();
     if (answer.code !== 0) {
       toastFailure(answer);
+      // The list keeps what it held; its foot offers the same page again, so an empty page is never a dead end.
+      list.failedPage = pageNum;
+      list.endText = LOAD_FAILED_TEXT;
       return;
     }
+    list.failedPage = undefined;
     const data = answer.data;
     if (data?.list) {
       list.total = data.total;
@@ -86,8 +94,17 @@ export function useCollection() {
     return restart();
   }
 
+  /** A tap on the failed foot: the page that failed, asked again. */
+  function retry(): void {
+    const page = lists[tabValue.value].failedPage;
+    if (page === undefined || loading) return;
+    lists[tabValue.value].endText = LOADING_MORE_TEXT;
+    void getInfo(page);
+  }
+
   function onReachBottom(): void {
     const list = lists[tabValue.value];
+    if (list.failedPage !== undefined && !list.items.length) return retry();
     if (list.items.length === list.total) {
       list.endText = TABS[tabValue.value].noMore;
       return;
@@ -109,5 +126,5 @@ export function useCollection() {
     });
   }
 
-  return { tabValue, stores, housings, restart, changeValue, onReachBottom, stopCollection };
+  return { tabValue, stores, housings, restart, changeValue, onReachBottom, retry, stopCollection };
 }

@@ -92,6 +92,20 @@ describe('the decoration store list', () => {
     expect(vi.mocked(showToast).mock.calls[0][0]).toEqual({ title: '定位失败，请打开定位开关，默认地址北京市', icon: 'none', duration: 3000 });
   });
 
+  it('with a distance the search goes with the city just located, not the one stored before', async () => {
+    storage.set('cityCode', '110100');
+    storage.set('cityName', '北京');
+    vi.mocked(getLocation).mockResolvedValue({ ok: true, position: { latitude: 31.2304, longitude: 121.4737, cityName: '上海市' } } as never);
+    vi.mocked(searchStoreList).mockResolvedValue({ code: 0, data: { total: 0, stores: [] } } as never);
+    const fromStorage = vi.fn();
+    const list = useFitStoreList({ cityFromStorage: fromStorage });
+    list.onConfirm({ ...cityResetSearchDetails(), distance: 3000 });
+    await vi.waitFor(() => expect(searchStoreList).toHaveBeenCalled());
+    expect(storage.get('cityCode')).toBe('310100');
+    expect(vi.mocked(searchStoreList).mock.calls[0][0]).toMatchObject({ cityId: '310100', distance: 3000, location: { lat: 31.2304, lon: 121.4737 } });
+    expect(fromStorage).toHaveBeenCalled();
+  });
+
   it('without a stored city the search goes with an empty city and stores nothing', async () => {
     vi.mocked(searchStoreList).mockResolvedValue({ code: 0, data: { total: 0, stores: [] } } as never);
     const list = useFitStoreList({ cityFromStorage: () => {} });

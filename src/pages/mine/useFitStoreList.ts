@@ -82,7 +82,8 @@ export function useFitStoreList(hooks: FitListHooks) {
     const { storeLocatedCity } = await import('@/common/city-select/locatedCity');
     if (gen !== generation) return;
     storeLocatedCity(result.position);
-    // The position is the located one; the city code stays as it was read for this search.
+    // The search follows the position: the city code just stored, not the one read before locating.
+    body.cityId = readStoredCity().cityCode;
     body.location = { lat: result.position.latitude, lon: result.position.longitude };
     const sent = getStoreList(body, pageNum, gen);
     hooks.cityFromStorage();

@@ -13,6 +13,12 @@ export function entryTime(createdTime: string | null | undefined): string {
   return at.isValid() ? at.format('YYYY-MM-DD HH:mm') : '';
 }
 
+/** The entry time's date and time ("YYYY-MM-DD", "HH:mm"), each kept to one line; none when absent. */
+export function entryTimeParts(createdTime: string | null | undefined): string[] {
+  const text = entryTime(createdTime);
+  return text ? text.split(' ') : [];
+}
+
 /** A figure the service may leave out shows 0. */
 export function figure(amount: number | null | undefined): number {
   return amount ?? 0;

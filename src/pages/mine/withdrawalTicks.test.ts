@@ -59,3 +59,25 @@ describe('提现', () => {
     expect(check).toEqual({ ok: true, totalFen: 30, list: [{ ...entry(2, 0.1), checked: true }, { ...entry(4, 0.2), checked: true }] });
   });
 });
+
+describe('sub-fen amounts', () => {
+  it('an entry of -0.004 is a deduction: ticked on load and locked', () => {
+    const entries = [entry(1, 5), entry(2, -0.004)];
+    expect(initialSelection(entries)).toEqual([2]);
+    expect(tickEntry(entries, [1, 2], 2, false)).toEqual([1, 2]);
+    expect(selectAll(entries, false)).toEqual([2]);
+  });
+
+  it.each([
+    ['two halves of a fen sum before rounding', [entry(1, 0.015), entry(2, 0.015)], 3],
+    ['a sub-fen deduction counts against the credits', [entry(1, 0.015), entry(2, -0.004)], 1],
+    ['many sub-fen credits add up', Array.from({ length: 10 }, (_, i) => entry(i + 1, 0.004)), 4],
+  ])('%s', (_case, entries, totalFen) => {
+    const check = checkWithdrawal(entries, entries.map((e) => e.balanceId));
+    expect(check).toMatchObject({ ok: true, totalFen });
+  });
+
+  it('a total that rounds to 0 fen is refused', () => {
+    expect(checkWithdrawal([entry(1, 0.004)], [1])).toEqual({ ok: false, refusal: '提现金额应大于0' });
+  });
+});

@@ -1,14 +1,15 @@
 /**
  * The withdrawal page's tick rules. Deductions (negative amounts) can never be
  * left out: they are ticked on every load and stay ticked. Totals are summed
- * in fen, so a credit with an equal deduction is exactly 0.
+ * exactly and rounded to fen once, so a credit with an equal deduction is exactly 0.
  */
 import type { BalanceDetail, ChosenEntry } from '@/api/wallet';
-import { sumFen, toFen } from '@/utils/money';
+import { isNegativeAmount, sumFen } from '@/utils/money';
 
 export type EntryId = BalanceDetail['balanceId'];
 
-export const isDeduction = (entry: BalanceDetail): boolean => toFen(entry.amount) < 0;
+/** Decided on the exact amount: −0.004 is a deduction though it rounds to 0 fen. */
+export const isDeduction = (entry: BalanceDetail): boolean => isNegativeAmount(entry.amount);
 
 /** The selection a load starts with: the deductions alone. */
 export function initialSelection(entries: readonly BalanceDetail[]): EntryId[] {

@@ -32,6 +32,30 @@ describe('the checks in order', () => {
   });
 });
 
+describe('a shop name the share could not send', () => {
+  const UNSAFE = '小店名称不能含有&、=、#、?、%，请修改小店信息后分享';
+  it.each([
+    [{ shopName: '&a=b#c' }, UNSAFE],
+    [{ shopName: '娜娜的店?50%' }, UNSAFE],
+    [{ shopName: '100%好房' }, UNSAFE],
+    [{ shopName: '娜娜#1' }, UNSAFE],
+    // An empty box sends the nickname's shop, which the share reads just the same.
+    [{ shopName: '', nickName: '李&娜' }, UNSAFE],
+    [{ shopName: '娜娜好房', nickName: '李&娜' }, undefined],
+    [{ shopName: '娜娜的店·A座（50号）' }, undefined],
+    // Longer than 20 is told first.
+    [{ shopName: `${'店'.repeat(20)}&` }, '小店名称不应超过20字'],
+  ])('%j: %s', (patch, refusal) => {
+    expect(contactRefusal({ ...VALID, ...patch })).toBe(refusal);
+  });
+
+  it('is refused by the same rule and message the share uses', async () => {
+    const { unsafeValue } = await import('@/common/smallShop/shareShop');
+    const shop = { smallShopId: 9, phone: '13900139000', weChatNo: 'lina_2024', shopName: '娜娜的店?50%' };
+    expect(unsafeValue({ kind: 'shop' }, shop)).toBe(contactRefusal({ ...VALID, shopName: shop.shopName }));
+  });
+});
+
 it('sends an empty shop name as the nickname\'s shop and keeps a given one', () => {
   expect(contactBody(VALID)).toEqual({ weChatNo: 'lina_2024', shopName: '李娜的小店', nickName: '李娜', shopIntro: '' });
   expect(contactBody({ ...VALID, shopName: '娜娜好房' }).shopName).toBe('娜娜好房');

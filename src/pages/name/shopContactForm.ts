@@ -3,6 +3,7 @@
  * Lengths count UTF-16 code units; nothing is trimmed.
  */
 import type { SmallShopContact } from '@/api/consumerClientUser';
+import { shopNameRefusal } from '@/utils/shopName';
 
 /** What the four boxes hold; an absent text counts as empty. */
 export interface ShopContactForm {
@@ -26,6 +27,9 @@ export function contactRefusal(form: ShopContactForm): string | undefined {
   if (!nickName) return '请填写昵称';
   if (nickName.length > 20) return '昵称不应超过20字';
   if ((form.shopName ?? '').length > 20) return '小店名称不应超过20字';
+  // The name the share will send: an empty box goes as the nickname's shop.
+  const nameRefusal = shopNameRefusal(contactBody(form).shopName);
+  if (nameRefusal) return nameRefusal;
   if ((form.shopIntro ?? '').length > 100) return '小店简介不应超过100字';
   return undefined;
 }

@@ -59,9 +59,13 @@ export function useOpenStore() {
     toastFailure(answer);
   }
 
-  /** "立即分享": the shop's share, going back two pages once the share was counted. */
+  /**
+   * "立即分享": the shop's share, going back two pages once the share was
+   * counted. A share that sends the agent to the edit form puts it in this
+   * form's place, so no success popup stays behind it.
+   */
   function shareNow(): Promise<void> {
-    return leaving.run(() => toMiniProgram({ kind: 'shop' }, { beforeLaunch: async () => void (await navigateBack(2)) }));
+    return leaving.run(() => toMiniProgram({ kind: 'shop' }, { beforeLaunch: async () => void (await navigateBack(2)), formInPlace: true }));
   }
 
   /** "立即返回": past the page that opened the form. */
