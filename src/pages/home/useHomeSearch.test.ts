@@ -134,3 +134,53 @@ describe('the list engine', () => {
     expect(home.stores.rows).toHaveLength(3);
   });
 });
+
+describe('page 1 asked for before the first show', () => {
+  it('is taken by the first load of the same request, which sends nothing more', async () => {
+    const answer = deferred<ResponseEnvelope<unknown>>();
+    api.searchStoreList.mockReturnValueOnce(answer.promise);
+    const home = engine();
+    home.askFirstPage();
+    expect(api.searchStoreList).toHaveBeenCalledTimes(1);
+    const load = home.getsearch(1);
+    expect(api.searchStoreList).toHaveBeenCalledTimes(1);
+    answer.resolve({ code: 0, data: { total: 2, stores: [store(1), store(2)] } });
+    await load;
+    expect(home.stores.rows.map((s) => s.id)).toEqual([1, 2]);
+    expect(home.stores.bottomText).toBe('没有更多门店了');
+  });
+
+  it('is used once: a reload, another request or a dropped early page asks the service again', async () => {
+    storeService(30);
+    const again = engine();
+    again.askFirstPage();
+    await again.getsearch(1);
+    again.reloadForCity();
+    await settle();
+    expect(api.searchStoreList).toHaveBeenCalledTimes(2);
+
+    vi.clearAllMocks();
+    storeService(30);
+    const otherCity = engine();
+    otherCity.askFirstPage();
+    setStorageSync('cityCode', '310100');
+    await otherCity.getsearch(1);
+    expect(api.searchStoreList.mock.calls.map((c) => c[0].cityId)).toEqual(['110100', '310100']);
+
+    vi.clearAllMocks();
+    storeService(30);
+    const dropped = engine();
+    dropped.askFirstPage();
+    dropped.dropEarlyPage();
+    await dropped.getsearch(1);
+    expect(api.searchStoreList).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws nothing while no load takes it', async () => {
+    storeService(30);
+    const home = engine();
+    home.askFirstPage();
+    await settle();
+    expect(home.stores.rows).toEqual([]);
+  });
+});
