@@ -176,6 +176,27 @@ describe('page 1 asked for before the first show', () => {
     expect(api.searchStoreList).toHaveBeenCalledTimes(2);
   });
 
+  it('shows the loading indicator only while its answer is still on its way', async () => {
+    const { showLoading, hideLoading } = await import('@/platform/feedback');
+    storeService(30);
+    const answered = engine();
+    answered.askFirstPage();
+    await settle();
+    await answered.getsearch(1);
+    expect(showLoading).not.toHaveBeenCalled();
+    expect(answered.stores.rows).toHaveLength(10);
+
+    const late = deferred<ResponseEnvelope<unknown>>();
+    api.searchStoreList.mockReturnValueOnce(late.promise);
+    const waiting = engine();
+    waiting.askFirstPage();
+    const load = waiting.getsearch(1);
+    expect(showLoading).toHaveBeenCalledWith({ title: '加载中', mask: true });
+    late.resolve({ code: 0, data: { total: 1, stores: [store(1)] } });
+    await load;
+    expect(hideLoading).toHaveBeenCalled();
+  });
+
   it('draws nothing while no load takes it', async () => {
     storeService(30);
     const home = engine();

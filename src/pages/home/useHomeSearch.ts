@@ -36,6 +36,13 @@ export interface HomeSearchHooks {
   located(panelCity: string, cityName: string): void;
 }
 
+/** Page 1 asked for ahead of the first show: the request's text, its answer and whether that is in yet. */
+interface EarlyPage {
+  sent: string;
+  answer: Promise<ResponseEnvelope<StoreSearchResult>>;
+  arrived: boolean;
+}
+
 function emptyList<T>(): ResultList<T> {
   return { rows: [], page: 1, total: 0, bottomText: LOADING_MORE_TEXT, busy: false };
 }
@@ -52,7 +59,7 @@ export function useHomeSearch(hooks: HomeSearchHooks) {
   /** Loads awaiting an answer with the indicator on; it goes when the last ends. */
   let indicatorLoads = 0;
   /** The stores' page 1 asked for before the page was shown (`askFirstPage`): the request it sent and its answer. */
-  let earlyPage: { sent: string; answer: Promise<ResponseEnvelope<StoreSearchResult>> } | null = null;
+  let earlyPage: EarlyPage | null = null;
 
   const listOf = (tab: ResultTab): ResultList<StoreRowRecord> | ResultList<Housing> => (tab === 0 ? stores : housings);
 
@@ -90,18 +97,21 @@ export function useHomeSearch(hooks: HomeSearchHooks) {
   }
 
   /** The early page 1 when it asked for exactly this request; it is used once either way. */
-  function takeEarlyPage(request: SearchRequest): Promise<ResponseEnvelope<StoreSearchResult>> | undefined {
+  function takeEarlyPage(request: SearchRequest): EarlyPage | undefined {
     const early = earlyPage;
     earlyPage = null;
-    return early?.sent === JSON.stringify(request) ? early.answer : undefined;
+    return early?.sent === JSON.stringify(request) ? early : undefined;
   }
 
   async function getStoreList(body: SearchRequest, pageNum: number, indicator = true): Promise<void> {
     const gen = generation;
-    if (indicator) startIndicator();
     const request = { ...body, pageSize: PAGE_SIZE };
-    const answer = await (takeEarlyPage(request) ?? searchStoreList(request));
-    if (indicator) endIndicator();
+    const early = takeEarlyPage(request);
+    // An answer already in has nothing left to wait for: no indicator is drawn for it.
+    const indicated = indicator && !early?.arrived;
+    if (indicated) startIndicator();
+    const answer = await (early?.answer ?? searchStoreList(request));
+    if (indicated) endIndicator();
     if (gen !== generation) return;
     stores.busy = false;
     if (answer.code !== 0 || !answer.data) return;
@@ -184,7 +194,9 @@ export function useHomeSearch(hooks: HomeSearchHooks) {
    */
   function askFirstPage(): void {
     const request = { ...requestOf(0, 1), pageSize: PAGE_SIZE };
-    earlyPage = { sent: JSON.stringify(request), answer: searchStoreList(request) };
+    const early: EarlyPage = { sent: JSON.stringify(request), answer: searchStoreList(request), arrived: false };
+    void early.answer.then(() => (early.arrived = true));
+    earlyPage = early;
   }
 
   /** The early page 1 was not taken by the first show (its names failed): a later load asks again. */
