@@ -11,7 +11,6 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import lighthouse from 'lighthouse';
 
 export interface LighthouseRun {
   /** 0 to 1. */
@@ -75,6 +74,8 @@ export async function lighthouseRun(executablePath: string, url: string, storage
   try {
     const port = await devToolsPort(profile, () => exited);
     await seedStorage(port, url, storage);
+    // Loaded here: a Lighthouse that cannot load fails its row, not the bench.
+    const { default: lighthouse } = await import('lighthouse');
     const result = await lighthouse(url, {
       port, output: 'json', logLevel: 'error', onlyCategories: ['performance'],
       // The profile is new: its storage is what was just written, its cache empty.
