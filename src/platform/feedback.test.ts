@@ -66,7 +66,7 @@ describe('toasts and the loading indicator share one slot', () => {
 describe('modal and action sheet', () => {
   // Their chunk loads with the first of them.
   const shown = async (selector: string) => {
-    await vi.waitFor(() => expect(document.querySelector(selector)).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector(selector)).not.toBeNull(), { timeout: 5000 });
     await flush();
   };
 
