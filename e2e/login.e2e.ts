@@ -77,7 +77,7 @@ test.describe('the login page', () => {
     const f = form(login);
     const blue = 'rgb(31, 111, 255)';
     await f.consent.tap();
-    await expect(f.consent.locator('.van-checkbox__icon--checked .van-icon')).toHaveCSS('background-color', blue);
+    await expect(f.consent.locator('.consent-row__tick--on')).toHaveCSS('background-color', blue);
     await typeOnSmsTab(login, f);
     await f.getCode.tap();
     const confirm = captchaPopup(page).getByRole('button', { name: '确认' });

@@ -4,10 +4,10 @@
  * app routes by the address's hash and needs only "/" and its files, so an
  * unknown path or a missing file is a 404, never the app's page.
  */
-import { serveStatic } from '@hono/node-server/serve-static';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createMockService, type MockService } from './app';
+import { staticFiles } from './staticFiles';
 
 export interface ServerSettings {
   port: number;
@@ -38,7 +38,7 @@ export function serverApp(settings: Pick<ServerSettings, 'staticDir' | 'testMode
   if (settings.staticDir) {
     const root = resolve(settings.staticDir);
     if (!existsSync(join(root, 'index.html'))) throw new Error(`${settings.staticDir}/index.html is missing: build the app first`);
-    service.app.get('/*', serveStatic({ root }));
+    service.app.get('/*', staticFiles(root));
   }
   return service;
 }

@@ -5,8 +5,9 @@
 //   3 a tap on a store row to the store details' first section, and back
 //   4 the mock's long list appended through reach-bottom and scrolled through
 //   5 a page opened ten deep and closed, five rounds: heap and live page instances
+//   6 Lighthouse's performance figures (mobile preset) on the login page of a new agent and the home tab of a returning one
 // Options: --reuse-builds (dist/ and dist-test/ are built already), --no-budgets (print, never fail).
-// Settings: QHT_BENCH_RUNS (runs per measurement, 7), QHT_BENCH_PORT (first of three ports; free ones when unset).
+// Settings: QHT_BENCH_RUNS (runs per measurement, 7; Lighthouse runs at most 3), QHT_BENCH_PORT (first of three ports; free ones when unset).
 // Run with tsx's loader (see package.json): the measurements are TypeScript modules.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -14,7 +15,9 @@ import { chromium } from '@playwright/test';
 import { ensureBrowser } from './chromium.mjs';
 import { spawnGroup } from './serverGroup.mjs';
 import { benchPorts, PortTaken, PORT_SETTING } from './bench/ports.ts';
-import { deepStack, firstScreen, longList, openPage } from './bench/rows.ts';
+import { deepStack, firstScreen, loginScreen, longList, openPage } from './bench/rows.ts';
+import { lighthouseRun } from './bench/lighthouse.ts';
+import { NEW_AGENT, RETURNING_AGENT } from './bench/phone.ts';
 import { renderTable, tableLines } from './bench/table.ts';
 
 const args = new Set(process.argv.slice(2));
@@ -24,6 +27,8 @@ const RUNS = Math.max(1, Number(process.env.QHT_BENCH_RUNS || 7));
 const CPU_SLOWDOWN = 4;
 const LONG_LIST_STORES = 1000;
 const DEEP_STACK_ROUNDS = 5;
+// Each Lighthouse run takes several seconds: three give a median, one is enough when the bench only has to run.
+const LIGHTHOUSE_RUNS = Math.min(RUNS, 3);
 
 const fail = (line) => {
   console.error(line);
@@ -88,6 +93,8 @@ try {
     baseline.push(b);
   }
   done('first screen');
+  const login = await loginScreen(browser, appUrl, CPU_SLOWDOWN);
+  done('login page');
   const opened = await openPage(browser, appUrl, RUNS, CPU_SLOWDOWN);
   done('opening a page');
   // Without slow-down: at 4× the hundred appends alone take about a minute.
@@ -95,8 +102,20 @@ try {
   done('long list');
   const deep = await deepStack(browser, testUrl, DEEP_STACK_ROUNDS);
   done('deep stack');
+  const lighthouse = [];
+  for (const [page, storage] of [['login page of a new agent', NEW_AGENT], ['home tab of a returning agent', RETURNING_AGENT]]) {
+    const rows = { page, runs: [] };
+    try {
+      for (let i = 0; i < LIGHTHOUSE_RUNS; i++) rows.runs.push(await lighthouseRun(executablePath, appUrl, storage));
+    } catch (error) {
+      // Printed in its row: a Lighthouse that cannot run is over budget, never a crash of the bench.
+      rows.error = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    }
+    lighthouse.push(rows);
+  }
+  done('Lighthouse');
 
-  const lines = tableLines({ app, baseline, openPage: opened, longList: long, deepStack: deep });
+  const lines = tableLines({ app, baseline, login, openPage: opened, longList: long, deepStack: deep, lighthouse });
   console.log(`\n${renderTable(lines, checkBudgets)}\n`);
   const over = lines.filter((l) => l.met === false);
   if (checkBudgets && over.length) {

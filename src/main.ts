@@ -6,14 +6,18 @@ import { firstPageRendered, startShell } from './platform/shell';
 import { installLoginEnd, shellFrame } from './startup/frameHooks';
 import { startPages } from './frame/start';
 import { loadPageComponent } from './frame/pageComponents';
-import { ENTRY_PAGE } from './pageTable';
+import { ENTRY_PAGE, LOGIN_PAGE } from './pageTable';
+import { getStorageText } from './platform/storage';
 import { registerGlobals } from './startup/registerGlobals';
 import { installAppHandlers } from './startup/launch';
 import { ensureConsent } from './startup/consent';
+import { prefetchWhenIdle } from './startup/idlePrefetch';
 
 async function main(): Promise<void> {
   // The entry tab's chunk downloads while start-up runs; the frame then finds it loaded.
   void loadPageComponent(ENTRY_PAGE);
+  // Without a stored login the first service answer leads to the login page: its chunk comes beside the tab's.
+  if (!getStorageText('token')) void loadPageComponent(LOGIN_PAGE);
   installLoginEnd();
   await initSystemInfo();
   await startShell(shellFrame);
@@ -30,6 +34,7 @@ async function main(): Promise<void> {
   app.mount('#app');
   startPages();
   requestAnimationFrame(() => requestAnimationFrame(firstPageRendered));
+  prefetchWhenIdle();
 }
 
 void main();

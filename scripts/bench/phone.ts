@@ -1,7 +1,8 @@
 /**
  * Phone-sized browser pages for the bench: 390×844, touch, the probe loaded
- * before the page's scripts, a returning agent's storage (consent given,
- * logged in as the demo agent, Beijing as the working city), and the CPU
+ * before the page's scripts, an agent's storage (by default a returning
+ * agent's: consent given, logged in as the demo agent, Beijing as the working
+ * city), and the CPU
  * slowed down through the DevTools protocol when asked.
  */
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
@@ -11,7 +12,7 @@ import { objectBytes, type HeapSnapshot } from './stats';
 const PROBE = fileURLToPath(new URL('./probe.js', import.meta.url));
 
 /** The storage of a returning agent, as the app writes it (key without its prefix, value). */
-const RETURNING_AGENT: Record<string, unknown> = {
+export const RETURNING_AGENT: Record<string, unknown> = {
   privacyConsent: true,
   token: 'demo-token-10001',
   cityCode: '110100',
@@ -21,6 +22,9 @@ const RETURNING_AGENT: Record<string, unknown> = {
   // The residency check ran in an earlier session.
   firstOpen: 1,
 };
+
+/** A new agent who has agreed to the terms and not logged in yet: the app goes on to the login page. */
+export const NEW_AGENT: Record<string, unknown> = { privacyConsent: true };
 
 export interface PhonePage {
   context: BrowserContext;
@@ -34,6 +38,8 @@ export interface PhoneOptions {
   cpuSlowdown: number;
   /** A `qht_mock` data set of its own on this origin. */
   dataSet?: { origin: string; name: string };
+  /** The agent's storage; a returning agent's when not given. */
+  storage?: Record<string, unknown>;
 }
 
 export async function phonePage(browser: Browser, options: PhoneOptions): Promise<PhonePage> {
@@ -45,7 +51,7 @@ export async function phonePage(browser: Browser, options: PhoneOptions): Promis
     sessionStorage.setItem('bench:seeded', '1');
     localStorage.clear();
     for (const [key, v] of entries) localStorage.setItem(`qht:${key}`, JSON.stringify({ v }));
-  }, Object.entries(RETURNING_AGENT));
+  }, Object.entries(options.storage ?? RETURNING_AGENT));
   await context.addInitScript({ path: PROBE });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

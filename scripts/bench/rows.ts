@@ -1,14 +1,17 @@
 /**
- * The five measurements. Each takes fresh browser contexts and reports plain
- * numbers; the table and the budgets are the caller's.
+ * The bench's own measurements (Lighthouse's are `lighthouse.ts`). Each takes
+ * fresh browser contexts and reports plain numbers; the table and the budgets
+ * are the caller's.
  */
 import type { Browser, Page, Response } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { gzipSum } from './stats';
-import { heapAfterCollection, objectHeapAfterCollection, phonePage } from './phone';
+import { heapAfterCollection, NEW_AGENT, objectHeapAfterCollection, phonePage } from './phone';
 
 export const HOME = '[data-page="pages/home/home"]';
 export const STORE_ROW = '.store-row';
+/** The login page's first screen: its main button. */
+export const LOGIN_BUTTON = '[data-page="pages/login/login"] .login-form__main';
 const DETAILS = '[data-page="pages/housing-details/storeDetails"]';
 /**
  * The store details' first section. The page marks it with `data-first-section`;
@@ -28,15 +31,24 @@ export interface FirstScreenRun {
 }
 
 /** One cold load to the tenth store row painted, and the gzip bytes of the JS and CSS fetched by then. */
-export async function firstScreen(browser: Browser, url: string, cpuSlowdown: number): Promise<FirstScreenRun> {
-  const phone = await phonePage(browser, { cpuSlowdown });
+export function firstScreen(browser: Browser, url: string, cpuSlowdown: number): Promise<FirstScreenRun> {
+  return coldLoad(browser, url, cpuSlowdown, 'firstScreen');
+}
+
+/** A new agent's cold load to the login page painted (the home tab's first call ends at it), with the bytes fetched by then. */
+export function loginScreen(browser: Browser, url: string, cpuSlowdown: number): Promise<FirstScreenRun> {
+  return coldLoad(browser, url, cpuSlowdown, `whenShown(${JSON.stringify(LOGIN_BUTTON)})`, NEW_AGENT);
+}
+
+async function coldLoad(browser: Browser, url: string, cpuSlowdown: number, until: string, storage?: Record<string, unknown>): Promise<FirstScreenRun> {
+  const phone = await phonePage(browser, { cpuSlowdown, storage });
   try {
     const bodies = new Map<string, Promise<Buffer>>();
     phone.page.on('response', (r: Response) => {
       if (/\.(js|css)$/.test(new URL(r.url()).pathname)) bodies.set(r.url(), r.body());
     });
     await phone.page.goto(url);
-    const ms = await probe<number>(phone.page, 'firstScreen');
+    const ms = await probe<number>(phone.page, until);
     const fetched = await probe<string[]>(phone.page, `filesFetchedBy(${ms})`);
     const files = async (ext: string) => Promise.all(fetched.filter((u) => new URL(u).pathname.endsWith(ext)).map((u) => bodies.get(u)!));
     return { ms, jsGzip: gzipSum(await files('.js')), cssGzip: gzipSum(await files('.css')) };

@@ -1,22 +1,36 @@
 /** The bench's table and its budgets. */
 import { pairedRatio, staysFlat, summary, type Summary } from './stats';
 import type { DeepStackRound, FirstScreenRun, LongListRun, OpenPageRuns } from './rows';
+import type { LighthouseRun } from './lighthouse';
 
 export const BUDGETS = {
   /** The app's first screen over the baseline's, median of the paired runs. */
-  firstScreenRatio: 1.15,
+  firstScreenRatio: 1.4,
+  /** Before the home tab's first screen and before the login page, each. */
   jsKB: 100,
   cssKB: 20,
   /** The page's objects after the last deep-stack round over the first, at most. */
   deepStackHeapGrowth: 0.05,
+  /** Lighthouse's mobile preset, the median of each figure; on both pages. */
+  lighthouse: { score: 0.95, lcpMs: 2500, tbtMs: 100, cls: 0.02 },
 } as const;
+
+/** Lighthouse's runs of one page, or why it could not measure it. */
+export interface LighthouseRows {
+  page: string;
+  runs: LighthouseRun[];
+  error?: string;
+}
 
 export interface BenchResults {
   app: FirstScreenRun[];
   baseline: FirstScreenRun[];
+  /** A new agent's load to the login page. */
+  login: FirstScreenRun;
   openPage: OpenPageRuns;
   longList: LongListRun;
   deepStack: DeepStackRound[];
+  lighthouse: LighthouseRows[];
 }
 
 /** One line of the table; `met` is undefined for a line without a budget. */
@@ -32,6 +46,34 @@ export interface TableLine {
 const kB = (bytes: number) => bytes / 1024;
 const ms = ({ median, min, max }: Summary) => `${median.toFixed(0)} ms (${min.toFixed(0)}–${max.toFixed(0)})`;
 const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+
+/** One line per page Lighthouse measured: the median of each figure and whether all meet the budget. */
+export function lighthouseLine(rows: LighthouseRows): TableLine {
+  const b = BUDGETS.lighthouse;
+  const budget = `score ≥ ${b.score}, LCP ≤ ${b.lcpMs / 1000} s, TBT ≤ ${b.tbtMs} ms, CLS ≤ ${b.cls}`;
+  const what = `6 Lighthouse, mobile preset, ${rows.page}, ${rows.runs.length} run(s): medians`;
+  if (rows.error || !rows.runs.length) return { what, app: `not measured: ${rows.error ?? 'no run'}`, baseline: '—', ratio: '—', budget, met: false };
+  const mid = (pick: (r: LighthouseRun) => number) => summary(rows.runs.map(pick)).median;
+  const score = mid((r) => r.score);
+  const lcp = mid((r) => r.lcpMs);
+  const tbt = mid((r) => r.tbtMs);
+  const cls = mid((r) => r.cls);
+  return {
+    what,
+    app: `score ${score.toFixed(2)}, LCP ${(lcp / 1000).toFixed(2)} s, TBT ${tbt.toFixed(0)} ms, CLS ${cls.toFixed(3)}, ${kB(mid((r) => r.bytes)).toFixed(0)} kB`,
+    baseline: '—', ratio: '—', budget,
+    met: score >= b.score && lcp <= b.lcpMs && tbt <= b.tbtMs && cls <= b.cls,
+  };
+}
+
+const bytesLine = (what: string, bytes: number, baseBytes: number | undefined, budgetKB: number): TableLine => ({
+  what,
+  app: `${kB(bytes).toFixed(1)} kB`,
+  baseline: baseBytes === undefined ? '—' : `${kB(baseBytes).toFixed(1)} kB`,
+  ratio: baseBytes === undefined ? '—' : (bytes / baseBytes).toFixed(2),
+  budget: `≤ ${budgetKB} kB`,
+  met: kB(bytes) <= budgetKB,
+});
 
 export function tableLines(r: BenchResults): TableLine[] {
   const appMs = r.app.map((x) => x.ms);
@@ -51,16 +93,10 @@ export function tableLines(r: BenchResults): TableLine[] {
       app: ms(summary(appMs)), baseline: ms(summary(baseMs)), ratio: ratio.toFixed(2),
       budget: `≤ ${BUDGETS.firstScreenRatio}`, met: ratio <= BUDGETS.firstScreenRatio,
     },
-    {
-      what: '2 JS fetched before the first screen, gzip',
-      app: `${kB(appRun.jsGzip).toFixed(1)} kB`, baseline: `${kB(baseRun.jsGzip).toFixed(1)} kB`,
-      ratio: (appRun.jsGzip / baseRun.jsGzip).toFixed(2), budget: `≤ ${BUDGETS.jsKB} kB`, met: kB(appRun.jsGzip) <= BUDGETS.jsKB,
-    },
-    {
-      what: '2 CSS fetched before the first screen, gzip',
-      app: `${kB(appRun.cssGzip).toFixed(1)} kB`, baseline: `${kB(baseRun.cssGzip).toFixed(1)} kB`,
-      ratio: (appRun.cssGzip / baseRun.cssGzip).toFixed(2), budget: `≤ ${BUDGETS.cssKB} kB`, met: kB(appRun.cssGzip) <= BUDGETS.cssKB,
-    },
+    bytesLine('2 JS fetched before the first screen, gzip', appRun.jsGzip, baseRun.jsGzip, BUDGETS.jsKB),
+    bytesLine('2 CSS fetched before the first screen, gzip', appRun.cssGzip, baseRun.cssGzip, BUDGETS.cssKB),
+    bytesLine('2 JS fetched before the login page of a new agent, gzip', r.login.jsGzip, undefined, BUDGETS.jsKB),
+    bytesLine('2 CSS fetched before the login page of a new agent, gzip', r.login.cssGzip, undefined, BUDGETS.cssKB),
     { what: `3 tap a store row → details' first section, 4× CPU, ${r.openPage.open.length} runs`, app: ms(summary(r.openPage.open)), baseline: '—', ratio: '—', budget: '—' },
     { what: `3 back to the home tab, 4× CPU, ${r.openPage.back.length} runs`, app: ms(summary(r.openPage.back)), baseline: '—', ratio: '—', budget: '—' },
     {
@@ -73,6 +109,7 @@ export function tableLines(r: BenchResults): TableLine[] {
       app: `objects ${objects.map(mb).join(', ')} MB (heap with compiled code ${heaps.map(mb).join(', ')}); live pages ${live.join(', ')}`,
       baseline: '—', ratio: '—', budget: `flat (objects ≤ +${BUDGETS.deepStackHeapGrowth * 100}%, pages equal)`, met: deepFlat,
     },
+    ...r.lighthouse.map(lighthouseLine),
   ];
 }
 

@@ -102,25 +102,31 @@ describe('toasts and the loading indicator share one slot', () => {
 });
 
 describe('modal and action sheet', () => {
+  // Their chunk loads with the first of them.
+  const shown = async (selector: string) => {
+    await vi.waitFor(() => expect(document.querySelector(selector)).not.toBeNull(), { timeout: 5000 });
+    await flush();
+  };
+
   it('showModal resolves confirm or cancel by the button tapped', async () => {
     const first = showModal({ title: '确认提示', content: '确定退出？', confirmText: '确认', cancelText: '取消' });
-    await flush();
+    await shown('.van-dialog__confirm');
     (document.querySelector('.van-dialog__confirm') as HTMLElement).click();
     expect(await first).toEqual({ confirm: true, cancel: false });
     const second = showModal({ content: '删除？' });
-    await flush();
+    await shown('.van-dialog__cancel');
     (document.querySelector('.van-dialog__cancel') as HTMLElement).click();
     expect(await second).toEqual({ confirm: false, cancel: true });
   });
 
   it('showActionSheet resolves the tapped index, or cancel', async () => {
     const pick = showActionSheet({ itemList: ['拍照', '从相册选择'] });
-    await flush();
+    await shown('.van-action-sheet__item');
     const items = document.querySelectorAll<HTMLElement>('.van-action-sheet__item');
     items[1].click();
     expect(await pick).toEqual({ tapIndex: 1, cancel: false });
     const cancelled = showActionSheet({ itemList: ['拍照'] });
-    await flush();
+    await shown('.van-action-sheet__cancel');
     [...document.querySelectorAll<HTMLElement>('.van-action-sheet__cancel')].at(-1)!.click();
     expect(await cancelled).toEqual({ tapIndex: -1, cancel: true });
   });

@@ -3,14 +3,8 @@
  * the loading indicator share one overlay slot: a toast replaces a visible
  * loading indicator, and a later hideLoading leaves that toast alone.
  */
-import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant';
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant';
 import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
-import 'vant/es/action-sheet/style';
-import { h } from 'vue';
-import { ActionSheet } from 'vant';
-import { holdBack } from './backHold';
-import { mountSheet } from './mountedSheet';
 
 export interface ToastOptions {
   title: string;
@@ -113,51 +107,22 @@ export function hideLoading(): void {
   if (again) showToast({ ...again, outlastsLoading: false });
 }
 
+/** The dialog and the action sheet load with the first of them (`modalSheets.ts`). */
+const modalSheets = () => import('./modalSheets');
+
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
-  const showCancel = options.showCancel ?? true;
-  try {
-    await showDialog({
-      title: options.title || undefined,
-      message: options.content ?? '',
-      showCancelButton: showCancel,
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonText: options.confirmText ?? '确定',
-      confirmButtonColor: options.confirmColor ?? '#1f6fff',
-      className: 'qht-modal',
-      closeOnPopstate: options.closeOnPopstate ?? true,
-    });
-    return { confirm: true, cancel: false };
-  } catch {
-    return { confirm: false, cancel: true };
-  }
+  return (await modalSheets()).modalNow(options);
 }
 
 /**
  * A bottom list of choices, under a title when given; resolves with the tapped index, or cancel.
  * With `closeOnBack` the browser's back closes the sheet alone (a cancel), not the page beneath it.
  */
-export function showActionSheet({ itemList, title, closeOnBack = false }: { itemList: string[]; title?: string; closeOnBack?: boolean }): Promise<ActionSheetResult> {
-  let cancel = () => {};
-  const hold = closeOnBack ? holdBack(() => cancel()) : undefined;
-  const answer = mountSheet<ActionSheetResult>((show, finish) => {
-    cancel = () => finish({ tapIndex: -1, cancel: true });
-    return h(ActionSheet, {
-      show: show.value,
-      actions: itemList.map((name) => ({ name })),
-      title,
-      cancelText: '取消',
-      closeOnClickAction: true,
-      teleport: 'body',
-      class: 'qht-action-sheet',
-      // The sheet closes before it reports the chosen item, so a close counts as cancel only
-      // when no choice follows it.
-      'onUpdate:show': (v: boolean) => {
-        if (!v) setTimeout(() => finish({ tapIndex: -1, cancel: true }), 0);
-      },
-      onSelect: (_a: unknown, index: number) => finish({ tapIndex: index, cancel: false }),
-      onCancel: () => finish({ tapIndex: -1, cancel: true }),
-    });
-  }, { tapIndex: -1, cancel: true });
-  // The sheet's history entry is gone before the caller goes on (opens an app, a page).
-  return hold ? answer.then(async (result) => (await hold.release(), result)) : answer;
+export async function showActionSheet(options: { itemList: string[]; title?: string; closeOnBack?: boolean }): Promise<ActionSheetResult> {
+  return (await modalSheets()).actionSheetNow(options);
+}
+
+/** Fetches the dialog and the action sheet ahead of their first use, so neither waits for its chunk. */
+export function prefetchModalSheets(): void {
+  void modalSheets();
 }

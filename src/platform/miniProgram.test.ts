@@ -22,7 +22,8 @@ describe('the mini-program launch', () => {
     setShareProviderSource(async () => [{ id: 'qq', launchMiniProgram: vi.fn() }]);
     const result = await launchMiniProgram(LAUNCH);
     expect(result.ok).toBe(false);
-    await vi.waitFor(() => expect(document.querySelector('.qht-modal')?.textContent).toContain('微信不可用'));
+    // The dialog's chunk loads with the first dialog.
+    await vi.waitFor(() => expect(document.querySelector('.qht-modal')?.textContent).toContain('微信不可用'), { timeout: 5000 });
     const text = document.querySelector('.qht-modal')!.textContent!;
     expect(text).toContain('小程序ID：gh_test');
     expect(text).toContain(`页面路径：${LAUNCH.path}`);

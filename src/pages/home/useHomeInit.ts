@@ -3,7 +3,8 @@
  * names first; only once they loaded, the working city (Beijing when none is
  * stored) and page 1 when the city changed or both lists are empty; and once
  * per stored `firstOpen`, the check whether the agent should register as a
- * resident showing collaborator.
+ * resident showing collaborator. On the first show of a logged-in agent with
+ * a working city, the names and page 1 go out together while the page mounts.
  */
 import { ref } from 'vue';
 import { navigateTo, onUnload, pageUrl } from '@/frame';
@@ -92,6 +93,8 @@ export function useHomeInit(search: HomeSearch) {
    * asked early: the show's own call ends at the login page.
    */
   let firstShowNames: Promise<boolean> | null = getStorageText('token') ? getCustomStoreList() : null;
+  // Page 1 beside them: the rows wait for the names (they show through them), not for the names' round trip.
+  if (firstShowNames && readStoredCity().cityCode) search.askFirstPage();
 
   // Events
   async function onPageShow(): Promise<void> {
@@ -100,7 +103,9 @@ export function useHomeInit(search: HomeSearch) {
     sameCity = cityTitle.value === stored.cityName;
     const names = firstShowNames ?? getCustomStoreList();
     firstShowNames = null;
-    if (await names) init();
+    // A call that ended the login has closed the page meanwhile.
+    if ((await names) && alive) init();
+    search.dropEarlyPage();
   }
 
   /** The radius search located the phone: the panel's city and the title follow the position. */

@@ -134,3 +134,74 @@ describe('the list engine', () => {
     expect(home.stores.rows).toHaveLength(3);
   });
 });
+
+describe('page 1 asked for before the first show', () => {
+  it('is taken by the first load of the same request, which sends nothing more', async () => {
+    const answer = deferred<ResponseEnvelope<unknown>>();
+    api.searchStoreList.mockReturnValueOnce(answer.promise);
+    const home = engine();
+    home.askFirstPage();
+    expect(api.searchStoreList).toHaveBeenCalledTimes(1);
+    const load = home.getsearch(1);
+    expect(api.searchStoreList).toHaveBeenCalledTimes(1);
+    answer.resolve({ code: 0, data: { total: 2, stores: [store(1), store(2)] } });
+    await load;
+    expect(home.stores.rows.map((s) => s.id)).toEqual([1, 2]);
+    expect(home.stores.bottomText).toBe('没有更多门店了');
+  });
+
+  it('is used once: a reload, another request or a dropped early page asks the service again', async () => {
+    storeService(30);
+    const again = engine();
+    again.askFirstPage();
+    await again.getsearch(1);
+    again.reloadForCity();
+    await settle();
+    expect(api.searchStoreList).toHaveBeenCalledTimes(2);
+
+    vi.clearAllMocks();
+    storeService(30);
+    const otherCity = engine();
+    otherCity.askFirstPage();
+    setStorageSync('cityCode', '310100');
+    await otherCity.getsearch(1);
+    expect(api.searchStoreList.mock.calls.map((c) => c[0].cityId)).toEqual(['110100', '310100']);
+
+    vi.clearAllMocks();
+    storeService(30);
+    const dropped = engine();
+    dropped.askFirstPage();
+    dropped.dropEarlyPage();
+    await dropped.getsearch(1);
+    expect(api.searchStoreList).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the loading indicator only while its answer is still on its way', async () => {
+    const { showLoading, hideLoading } = await import('@/platform/feedback');
+    storeService(30);
+    const answered = engine();
+    answered.askFirstPage();
+    await settle();
+    await answered.getsearch(1);
+    expect(showLoading).not.toHaveBeenCalled();
+    expect(answered.stores.rows).toHaveLength(10);
+
+    const late = deferred<ResponseEnvelope<unknown>>();
+    api.searchStoreList.mockReturnValueOnce(late.promise);
+    const waiting = engine();
+    waiting.askFirstPage();
+    const load = waiting.getsearch(1);
+    expect(showLoading).toHaveBeenCalledWith({ title: '加载中', mask: true });
+    late.resolve({ code: 0, data: { total: 1, stores: [store(1)] } });
+    await load;
+    expect(hideLoading).toHaveBeenCalled();
+  });
+
+  it('draws nothing while no load takes it', async () => {
+    storeService(30);
+    const home = engine();
+    home.askFirstPage();
+    await settle();
+    expect(home.stores.rows).toEqual([]);
+  });
+});

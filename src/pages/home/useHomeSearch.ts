@@ -7,7 +7,8 @@
  * thrown away.
  */
 import { reactive, ref, shallowRef } from 'vue';
-import { searchList, searchStoreList, type Housing, type SearchRequest, type StoreRowRecord } from '@/api/search';
+import { searchList, searchStoreList, type Housing, type SearchRequest, type StoreRowRecord, type StoreSearchResult } from '@/api/search';
+import type { ResponseEnvelope } from '@/types/service';
 import { buildSearchRequest, type ResultTab } from '@/common/screen/searchRequest';
 import { initialSearchDetails, type SearchDetails } from '@/common/screen/searchDetails';
 import { readStoredCity, storeBeijingDefault, BEIJING_DEFAULT } from '@/common/city-select/workingCity';
@@ -35,6 +36,13 @@ export interface HomeSearchHooks {
   located(panelCity: string, cityName: string): void;
 }
 
+/** Page 1 asked for ahead of the first show: the request's text, its answer and whether that is in yet. */
+interface EarlyPage {
+  sent: string;
+  answer: Promise<ResponseEnvelope<StoreSearchResult>>;
+  arrived: boolean;
+}
+
 function emptyList<T>(): ResultList<T> {
   return { rows: [], page: 1, total: 0, bottomText: LOADING_MORE_TEXT, busy: false };
 }
@@ -50,6 +58,8 @@ export function useHomeSearch(hooks: HomeSearchHooks) {
   let generation = 0;
   /** Loads awaiting an answer with the indicator on; it goes when the last ends. */
   let indicatorLoads = 0;
+  /** The stores' page 1 asked for before the page was shown (`askFirstPage`): the request it sent and its answer. */
+  let earlyPage: EarlyPage | null = null;
 
   const listOf = (tab: ResultTab): ResultList<StoreRowRecord> | ResultList<Housing> => (tab === 0 ? stores : housings);
 
@@ -86,11 +96,22 @@ export function useHomeSearch(hooks: HomeSearchHooks) {
     list.page = pageNum;
   }
 
+  /** The early page 1 when it asked for exactly this request; it is used once either way. */
+  function takeEarlyPage(request: SearchRequest): EarlyPage | undefined {
+    const early = earlyPage;
+    earlyPage = null;
+    return early?.sent === JSON.stringify(request) ? early : undefined;
+  }
+
   async function getStoreList(body: SearchRequest, pageNum: number, indicator = true): Promise<void> {
     const gen = generation;
-    if (indicator) startIndicator();
-    const answer = await searchStoreList({ ...body, pageSize: PAGE_SIZE });
-    if (indicator) endIndicator();
+    const request = { ...body, pageSize: PAGE_SIZE };
+    const early = takeEarlyPage(request);
+    // An answer already in has nothing left to wait for: no indicator is drawn for it.
+    const indicated = indicator && !early?.arrived;
+    if (indicated) startIndicator();
+    const answer = await (early?.answer ?? searchStoreList(request));
+    if (indicated) endIndicator();
     if (gen !== generation) return;
     stores.busy = false;
     if (answer.code !== 0 || !answer.data) return;
@@ -126,17 +147,22 @@ export function useHomeSearch(hooks: HomeSearchHooks) {
     showToast({ title: LOCATE_FAILED_TEXT, icon: 'none', duration: 3000 });
   }
 
+  /** The request of page `pageNum` of a tab, from the filter state and the stored working city. */
+  function requestOf(tab: ResultTab, pageNum: number): SearchRequest {
+    const stored = readStoredCity();
+    return buildSearchRequest(details.value, {
+      cityId: stored.cityCode,
+      location: { lat: stored.latitude ?? null, lon: stored.longitude ?? null },
+    }, tab, pageNum);
+  }
+
   /** Builds the request for the selected tab and loads page `pageNum`; with a radius set it locates first. */
   async function getsearch(pageNum: number): Promise<void> {
     const tab = tabValue.value;
     const list = listOf(tab);
     const gen = generation;
     list.busy = true;
-    const stored = readStoredCity();
-    const body = buildSearchRequest(details.value, {
-      cityId: stored.cityCode,
-      location: { lat: stored.latitude ?? null, lon: stored.longitude ?? null },
-    }, tab, pageNum);
+    const body = requestOf(tab, pageNum);
     if (details.value.distance === '') return send(tab, body, pageNum);
 
     // Locating and the city table load only for a radius search, never with the home tab's entry.
@@ -158,6 +184,24 @@ export function useHomeSearch(hooks: HomeSearchHooks) {
     // The answer is awaited without the indicator.
     hideLoading();
     return send(tab, body, pageNum, false);
+  }
+
+  /**
+   * Sends the stores' page 1 for the stored city at once, before the page is
+   * shown: the first show's load takes its answer when it asks for the same
+   * request, so the rows are drawn as soon as it arrives. Nothing is drawn
+   * from it otherwise.
+   */
+  function askFirstPage(): void {
+    const request = { ...requestOf(0, 1), pageSize: PAGE_SIZE };
+    const early: EarlyPage = { sent: JSON.stringify(request), answer: searchStoreList(request), arrived: false };
+    void early.answer.then(() => (early.arrived = true));
+    earlyPage = early;
+  }
+
+  /** The early page 1 was not taken by the first show (its names failed): a later load asks again. */
+  function dropEarlyPage(): void {
+    earlyPage = null;
   }
 
   // Events
@@ -203,7 +247,7 @@ export function useHomeSearch(hooks: HomeSearchHooks) {
 
   return {
     tabValue, details, stores, housings,
-    getsearch, getStoreList, getHousingList, emptyLists,
+    getsearch, getStoreList, getHousingList, emptyLists, askFirstPage, dropEarlyPage,
     onReachBottom, changeTab, onConfirm, refresh, reloadForCity,
   };
 }
