@@ -146,16 +146,16 @@ describe('the identity-card recognition', () => {
   it('answers by the front picture\'s size, the same for the same size in either format, and refuses what it cannot read', async () => {
     const client = mockClient();
     const ocr = (frontImage: string, backImage: string) => client.call('POST', '/qhs-market/app_user/ocr/authentication', { frontImage, backImage }, DEMO);
-    const back = await store(client, 'picture/back.png', encodePng(500, 320, () => [9, 9, 9]), 'image/png');
-    const frontPng = await store(client, 'picture/front.png', encodePng(640, 404, () => [200, 10, 10]), 'image/png');
-    const frontJpeg = await store(client, 'picture/front.jpg', jpegHead(640, 404));
+    const back = await store(client, '10001/picture/back.png', encodePng(500, 320, () => [9, 9, 9]), 'image/png');
+    const frontPng = await store(client, '10001/picture/front.png', encodePng(640, 404, () => [200, 10, 10]), 'image/png');
+    const frontJpeg = await store(client, '10001/picture/front.jpg', jpegHead(640, 404));
     const expected = IDENTITIES[(640 * 31 + 404) % IDENTITIES.length];
     expect((await ocr(frontPng, back)).data).toMatchObject({ frontVo: expected });
     expect((await ocr(frontJpeg, back)).data).toMatchObject({ frontVo: expected });
     expect((await ocr(frontPng.replace('http://mock', ''), back)).code).toBe(0);
 
-    const small = await store(client, 'picture/small.png', encodePng(399, 300, () => [0, 0, 0]), 'image/png');
-    const text = await store(client, 'picture/text.jpg', new TextEncoder().encode('hello'));
+    const small = await store(client, '10001/picture/small.png', encodePng(399, 300, () => [0, 0, 0]), 'image/png');
+    const text = await store(client, '10001/picture/text.jpg', new TextEncoder().encode('hello'));
     for (const [front, rear] of [
       [small, back], [frontPng, small], [text, back], ['http://elsewhere.example/oss/files/picture/front.png', back],
       ['http://mock/static/front.png', back], ['http://mock/oss/files/picture/none.png', back], ['', back],
