@@ -104,6 +104,8 @@ export async function openApp(page: Page, path = '/', storage: Record<string, un
   if (!options.firstRun) seeded[CONSENT_KEY] = true;
   const token = options.token === undefined ? DEMO_TOKEN : options.token;
   if (token !== null) seeded.token = token;
+  // The demo agent's id goes with its token: uploads use it as the agent's own object folder.
+  if (token === DEMO_TOKEN) seeded.userId = 10001;
   Object.assign(seeded, storage);
   if (Object.keys(seeded).length) {
     await page.addInitScript((entries) => {
