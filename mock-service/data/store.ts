@@ -82,6 +82,12 @@ export function agentOfToken(store: MockStore, token: string | undefined): MockA
   return id === undefined ? undefined : store.agents.find((a) => a.id === id);
 }
 
+/** Whether the agent has a login that has not ended. */
+export function agentHasSession(store: MockStore, agentId: number): boolean {
+  for (const id of store.sessions.values()) if (id === agentId) return true;
+  return false;
+}
+
 /** The per-family state of a route module, created on first use. */
 export function familyState<T>(store: MockStore, key: string, create: () => T): T {
   if (!store.extra.has(key)) store.extra.set(key, create());
