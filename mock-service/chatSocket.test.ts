@@ -85,6 +85,26 @@ describe('chat socket', () => {
     expect(await bound('set-c')).toBe(0);
   });
 
+  it.each([
+    ['logout', (token: string) => post('set-h', '/qhs-market/user/logout', {}, token)],
+    ['account closing', (token: string) => post('set-h', '/qhs-market/user/closeAccount', {}, token)],
+  ])('closes a bound connection when its login ends by %s, and pushes it nothing more', async (_, end) => {
+    await fetch(`http://${base}/__mock/reset`, { method: 'POST', headers: { cookie: 'qht_mock=set-h' } });
+    const login = await post('set-h', '/qhs-market/user/login', { merchantCode: 'qihe', phone: '13800138000', passwd: 'qht123456' });
+    const token = (login.data as { token: string }).token;
+    const kept = open('set-h');
+    const ending = open('set-h');
+    await Promise.all([kept.greeted, ending.greeted]);
+    kept.ws.send(JSON.stringify({ linkType: 'bind', sendId: '10001', token: TOKEN }));
+    ending.ws.send(JSON.stringify({ linkType: 'bind', sendId: '10001', token }));
+    await until(async () => (await bound('set-h')) === 2);
+    await end(token);
+    expect(await ending.closed).toBe(1008);
+    // Account closing ends every login of the agent; a logout only its own.
+    expect(await bound('set-h')).toBe(_ === 'logout' ? 1 : 0);
+    kept.ws.close();
+  });
+
   it('refuses other paths and, when switched, upgrades', async () => {
     expect(await open('set-d', '/qhs-market/ws/other').closed).toBe(-1);
     await fetch(`http://${base}/__mock/chat/socket`, { method: 'POST', headers: { cookie: 'qht_mock=set-d' }, body: JSON.stringify({ refuseUpgrades: true }) });
