@@ -117,6 +117,9 @@ describe('chat paths', () => {
     const foreign = [...worldOf(10002).clients].find((c) => c.row.curFollowEmployee && !conversationOf(c.row.followCode)!.roles.has(10001))!;
     expect(await post('set-e', `/qhs-market/chat/getMsgHistory?sessionCode=${foreign.row.followCode}`, {})).toMatchObject({ code: 403 });
     expect(await post('set-e', '/qhs-market/chat/sendMsg', { content: 'x', sessionCode: code, talkerId: 10002, type: 'TEXT' })).toMatchObject({ code: 403 });
+    for (const content of [{ a: 1 }, 7, null, '']) {
+      expect(await post('set-e', '/qhs-market/chat/sendMsg', { content, sessionCode: code, talkerId: 10001, type: 'TEXT' })).toMatchObject({ code: 400, msg: '消息内容不能为空' });
+    }
     const history = await post('set-e', `/qhs-market/chat/getMsgHistory?sessionCode=${code}`, {});
     expect((history.data as unknown[]).length).toBe(5);
   });

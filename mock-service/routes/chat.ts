@@ -109,7 +109,9 @@ export function mountChat(app: MockApp, ctx: MockContext, options: MockOptions):
     const body = await jsonBody(c);
     const agent = c.get('agent');
     if (Number(body.talkerId) !== agent.id) return fail(c, 403, '发送人与登录账号不符');
-    const content = typeof body.content === 'string' ? body.content : '';
+    // Only a text is a message: anything else would be stored and pushed as an empty one.
+    if (typeof body.content !== 'string' || body.content === '') return fail(c, 400, '消息内容不能为空');
+    const content = body.content;
     if (content.length > MAX_MESSAGE) return fail(c, 400, '消息最大长度为140字');
     const conv = named(agent.id, body.sessionCode == null ? '' : str(body.sessionCode), str(body.clientId));
     if (!conv) return fail(c, 403, NOT_PARTICIPANT);
