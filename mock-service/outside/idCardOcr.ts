@@ -84,7 +84,12 @@ function objectKey(address: unknown, host: string | undefined): string | undefin
   const relative = url.host === 'stand-in.invalid';
   if (!relative && (url.host !== host || !/^https?:$/.test(url.protocol))) return undefined;
   if (!url.pathname.startsWith(OSS_FILES_PREFIX)) return undefined;
-  return decodeURIComponent(url.pathname.slice(OSS_FILES_PREFIX.length));
+  try {
+    return decodeURIComponent(url.pathname.slice(OSS_FILES_PREFIX.length));
+  } catch {
+    // A bad percent escape names no object.
+    return undefined;
+  }
 }
 
 function readablePicture(store: MockStore, address: unknown, host: string | undefined): { width: number; height: number } | undefined {

@@ -51,6 +51,24 @@ export function issueCredentials(store: MockStore, agentId: number, now = Date.n
   return token;
 }
 
+/**
+ * Whether an address is one of this object store's: its path on this host
+ * (`/oss/files/...`), or an http(s) address of the very host the request came
+ * to. Any other host is refused, so no page is made to load an outside address.
+ */
+export function ownObjectAddress(address: unknown, host: string | undefined, maxLength = 1000): address is string {
+  if (typeof address !== 'string' || !address || address.length > maxLength || address.startsWith('//')) return false;
+  let url: URL;
+  try {
+    url = new URL(address, 'http://stand-in.invalid');
+  } catch {
+    return false;
+  }
+  const relative = url.host === 'stand-in.invalid' && address.startsWith('/');
+  if (!relative && (url.host !== host || !/^https?:$/.test(url.protocol))) return false;
+  return url.pathname.startsWith(OSS_FILES_PREFIX);
+}
+
 /** An object stored by an upload, or undefined. */
 export function storedObject(store: MockStore, key: string): StoredObject | undefined {
   return ossState(store).objects.get(key);

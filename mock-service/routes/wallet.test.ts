@@ -5,6 +5,7 @@ import { encodePng } from '../outside/pictures';
 import { IDENTITIES, OCR_REFUSAL, idCheckCharacter, pictureSize } from '../outside/idCardOcr';
 import type { BalanceDetail } from '../../src/api/wallet';
 import type { UploadToken } from '../../src/api/oss';
+import { TEXT_TOO_LONG } from './wallet';
 
 const DEMO = 'demo-token-10001';
 
@@ -101,6 +102,10 @@ describe('the withdrawal information', () => {
     ['a card number with letters', { bankCardNum: '6222abc' }, '请完善银行卡信息'],
     ['no holder', { openAccountName: '' }, '请上传身份信息'],
     ['a bad phone', { bankPhone: '1391234567' }, '请输入正确的手机号'],
+    ['a bank location of 201 characters, which is never cut', { bankLocation: '北'.repeat(201) }, TEXT_TOO_LONG],
+    ['a recognised name of 201 characters', { realVo: { name: '李'.repeat(201) } }, TEXT_TOO_LONG],
+    ['a card number that is not text', { bankCardNum: { a: 1 } }, '参数错误'],
+    ['a picture of another host', { idCardFront: '//evil.example/track.png' }, '请上传身份信息'],
   ])('refuses %s', async (_, change, msg) => {
     const { call } = mockClient();
     const token = await logIn(call, '13900139000');
@@ -159,6 +164,8 @@ describe('the identity-card recognition', () => {
     for (const [front, rear] of [
       [small, back], [frontPng, small], [text, back], ['http://elsewhere.example/oss/files/picture/front.png', back],
       ['http://mock/static/front.png', back], ['http://mock/oss/files/picture/none.png', back], ['', back],
+      // A bad percent escape is refused like any other unreadable address.
+      ['http://mock/oss/files/%E0%A4%A.png', back], ['/oss/files/%', back],
     ]) {
       expect(await ocr(front, rear)).toMatchObject({ code: 500, msg: OCR_REFUSAL });
     }
