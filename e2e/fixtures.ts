@@ -30,15 +30,24 @@ export interface MockHelper {
   request: APIRequestContext;
 }
 
+/** The annotation of a flow that makes the page refuse something on purpose. */
+export const CSP_REFUSAL_EXPECTED = 'csp-refusal-expected';
+
 export const test = base.extend<{ mock: MockHelper; sandbox: string }>({
   // Playwright reads fixture dependencies from the destructuring pattern; this one has none.
   // eslint-disable-next-line no-empty-pattern
   sandbox: async ({}, use) => {
     await use(randomUUID());
   },
-  context: async ({ context, sandbox, baseURL }, use) => {
+  context: async ({ context, sandbox, baseURL }, use, testInfo) => {
     await context.addCookies([{ name: 'qht_mock', value: sandbox, url: baseURL! }]);
+    // Whatever the app loads must pass its own content policy: a refusal fails the flow.
+    const refused: string[] = [];
+    context.on('console', (message) => {
+      if (message.type() === 'error' && message.text().includes('Content Security Policy')) refused.push(message.text());
+    });
     await use(context);
+    if (!testInfo.annotations.some((a) => a.type === CSP_REFUSAL_EXPECTED)) expect(refused, 'content policy refusals').toEqual([]);
   },
   mock: async ({ playwright, sandbox, baseURL }, use) => {
     const request = await playwright.request.newContext({ baseURL, extraHTTPHeaders: { cookie: `qht_mock=${sandbox}` } });
