@@ -113,7 +113,7 @@ test.describe('a card-less agent', () => {
     // One side only: no recognition, and the first check refuses.
     const ocr = watchCalls(page, '/qhs-market/app_user/ocr/authentication');
     await upload(page, 'front', picture(640, 405));
-    await expect(form.locator('[data-side="front"] .upload-img__picture')).toHaveAttribute('src', /\/oss\/files\/picture\//);
+    await expect(form.locator('[data-side="front"] .upload-img__picture')).toHaveAttribute('src', /\/oss\/files\/\d+\/picture\//);
     expect(ocr).toHaveLength(0);
     await submit.tap();
     await expect(toast(page, '请上传身份信息')).toBeVisible();
@@ -122,7 +122,7 @@ test.describe('a card-less agent', () => {
     await upload(page, 'back', picture(640, 405, 90));
     await expect(holder(page)).toHaveValue(identityOf(640, 405).name!);
     expect(ocr).toHaveLength(1);
-    expect(ocr[0].postDataJSON()).toEqual({ backImage: expect.stringMatching(/\/oss\/files\/picture\//), frontImage: expect.stringMatching(/\/oss\/files\/picture\//) });
+    expect(ocr[0].postDataJSON()).toEqual({ backImage: expect.stringMatching(/\/oss\/files\/\d+\/picture\//), frontImage: expect.stringMatching(/\/oss\/files\/\d+\/picture\//) });
 
     // The checks in order, each with what the form then lacks.
     const CHECKS: { step: () => Promise<void>; message: string | null }[] = [
