@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { createMockService } from './app';
 import { attachChatSocket, CHAT_SOCKET_PATH } from './chatSocket';
-import { conversationOf } from './data/chat';
+import { conversationOf, shareConversation } from './data/chat';
 import { worldOf } from './data/collaboration';
 
 const TOKEN = 'demo-token-10001';
@@ -122,6 +122,15 @@ describe('chat paths', () => {
     }
     const history = await post('set-e', `/qhs-market/chat/getMsgHistory?sessionCode=${code}`, {});
     expect((history.data as unknown[]).length).toBe(5);
+  });
+
+  it('names to an agent only itself and the persons it chats with', async () => {
+    const conv = conversationOf(code)!;
+    const partner = [...conv.roles.keys()].find((id) => id !== 10001)!;
+    const stranger = [10003, 10002, 10016, 10017].find((id) => !shareConversation(10001, id));
+    expect(stranger).toBeDefined();
+    const named = await post('set-e', `/qhs-market/chat/msgInit?userIds=10001&userIds=${partner}&userIds=${stranger}`, {});
+    expect((named.data as { id: number }[]).map((u) => u.id)).toEqual([10001, partner]);
   });
 
   it('lowers the row\'s and the tab\'s unread counts on a read mark', async () => {

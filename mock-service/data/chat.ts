@@ -83,6 +83,13 @@ function generate(): Map<string, Conversation> {
 
 const CONVERSATIONS = generate();
 
+/** Whether two persons take part in one conversation (an agent may learn the names of those it chats with). */
+export function shareConversation(agentId: number, otherId: number): boolean {
+  if (agentId === otherId) return true;
+  for (const c of CONVERSATIONS.values()) if (c.roles.has(agentId) && c.roles.has(otherId)) return true;
+  return false;
+}
+
 export function conversationOf(code: string | undefined | null): Conversation | undefined {
   return code ? CONVERSATIONS.get(code) : undefined;
 }

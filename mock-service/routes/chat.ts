@@ -13,7 +13,7 @@ import type { MockStore } from '../data/store';
 import { collaborationState, clientsOf, followTasksOf, PEOPLE } from '../data/collaboration';
 import {
   ROLE_LABELS, addMessage, buttonsOf, changeSteps, chatState, conversationOf, conversationOfClient, conversationOfOrder,
-  conversationOfTask, messagesOf, stepsOf, type Conversation,
+  conversationOfTask, messagesOf, shareConversation, stepsOf, type Conversation,
 } from '../data/chat';
 import { boundCount, dropConnections, pushMessage } from '../chatHub';
 import { OSS_FILES_PREFIX } from '../outside/oss';
@@ -24,6 +24,8 @@ import { completeFollowTask } from '../data/taskWrites';
 
 const NOT_PARTICIPANT = '您不是该会话的参与者';
 const MAX_MESSAGE = 140;
+/** The persons one msgInit names at most (a conversation has four). */
+const MAX_INIT_USERS = 10;
 
 /** The conversation a request names by `sessionCode`, else by `clientId`, when the agent takes part in it. */
 function named(agentId: number, sessionCode: string, clientId: string): Conversation | undefined {
@@ -83,8 +85,10 @@ export function mountChat(app: MockApp, ctx: MockContext, options: MockOptions):
   });
 
   app.post('/qhs-market/chat/msgInit', login, (c) => {
-    const ids = c.req.queries('userIds') ?? [];
-    const users = ids.map(Number).filter((id) => Number.isSafeInteger(id)).flatMap((id) => {
+    const ids = (c.req.queries('userIds') ?? []).slice(0, MAX_INIT_USERS);
+    const agentId = c.get('agent').id;
+    // Only the agent and the persons it chats with are named: the call names no one else to anyone.
+    const users = ids.map(Number).filter((id) => Number.isSafeInteger(id) && shareConversation(agentId, id)).flatMap((id) => {
       const p = PEOPLE.find((x) => x.id === id);
       return p ? [{ id: p.id, name: p.name, userAvatar: '' }] : [];
     });
