@@ -7,7 +7,7 @@ import { WebSocket } from 'ws';
 import { createMockService } from './app';
 import { attachChatSocket, CHAT_SOCKET_PATH } from './chatSocket';
 import { conversationOf, shareConversation } from './data/chat';
-import { worldOf } from './data/collaboration';
+import { PEOPLE, worldOf } from './data/collaboration';
 
 const TOKEN = 'demo-token-10001';
 let server: Server;
@@ -125,12 +125,13 @@ describe('chat paths', () => {
   });
 
   it('names to an agent only itself and the persons it chats with', async () => {
-    const conv = conversationOf(code)!;
-    const partner = [...conv.roles.keys()].find((id) => id !== 10001)!;
-    const stranger = [10003, 10002, 10016, 10017].find((id) => !shareConversation(10001, id));
+    const login = await post('set-e', '/qhs-market/user/login', { merchantCode: 'yujia', phone: '13700137000', passwd: 'qht123456' });
+    const token = (login.data as { token: string }).token;
+    const partner = PEOPLE.map((p) => p.id).find((id) => id !== 10003 && shareConversation(10003, id))!;
+    const stranger = PEOPLE.map((p) => p.id).find((id) => !shareConversation(10003, id));
     expect(stranger).toBeDefined();
-    const named = await post('set-e', `/qhs-market/chat/msgInit?userIds=10001&userIds=${partner}&userIds=${stranger}`, {});
-    expect((named.data as { id: number }[]).map((u) => u.id)).toEqual([10001, partner]);
+    const named = await post('set-e', `/qhs-market/chat/msgInit?userIds=10003&userIds=${partner}&userIds=${stranger}`, {}, token);
+    expect((named.data as { id: number }[]).map((u) => u.id)).toEqual([10003, partner]);
   });
 
   it('lowers the row\'s and the tab\'s unread counts on a read mark', async () => {
