@@ -29,7 +29,13 @@ const MAX_KEY_BYTES = 1023;
 /** Credentials are an agent's: they store objects under its own key prefix only. */
 interface Credential { secret: string; securityToken: string; expiresAt: number; agentId: number; keyPrefix: string }
 /** A stored object; without a served type it is served as a download. */
-interface StoredObject { bytes: Uint8Array<ArrayBuffer>; contentType?: ServedType; ownerId: number }
+interface StoredObject {
+  bytes: Uint8Array<ArrayBuffer>;
+  contentType?: ServedType;
+  ownerId: number;
+  /** Served only at a signed, short-lived address (identity-card pictures). */
+  private?: boolean;
+}
 interface OssState { credentials: Map<string, Credential>; objects: Map<string, StoredObject> }
 
 function ossState(store: MockStore): OssState {
@@ -67,6 +73,56 @@ export function ownObjectAddress(address: unknown, host: string | undefined, max
   const relative = url.host === 'stand-in.invalid' && address.startsWith('/');
   if (!relative && (url.host !== host || !/^https?:$/.test(url.protocol))) return false;
   return url.pathname.startsWith(OSS_FILES_PREFIX);
+}
+
+/** The object key an address of this store names (its path on this host, or an address of this host), or undefined. */
+export function objectKeyOf(address: unknown, host: string | undefined): string | undefined {
+  if (!ownObjectAddress(address, host, 2000)) return undefined;
+  try {
+    return decodeURIComponent(new URL(address, 'http://stand-in.invalid').pathname.slice(OSS_FILES_PREFIX.length));
+  } catch {
+    // A bad percent escape names no object.
+    return undefined;
+  }
+}
+
+/** Signed addresses last half an hour. */
+const SIGNED_TTL_S = 1800;
+/** The store's own signing secret, made at start and never shown. */
+const SIGNING_SECRET = randomBytes(32);
+
+const addressSignature = (key: string, expires: number) =>
+  createHmac('sha1', SIGNING_SECRET).update(`${key}\n${expires}`, 'utf8').digest('base64url');
+
+/**
+ * Makes the object an address names private: from now on it is served only
+ * at a signed address, which the service hands to its owner after a login.
+ */
+export function makeObjectPrivate(store: MockStore, address: unknown, host: string | undefined): void {
+  const key = objectKeyOf(address, host);
+  const object = key === undefined ? undefined : storedObject(store, key);
+  if (object) object.private = true;
+}
+
+/** The address without any signing query: how it is kept. */
+export function unsignedAddress(address: string): string {
+  const at = address.indexOf('?');
+  return at < 0 ? address : address.slice(0, at);
+}
+
+/** The address signed for the next half hour (an object's owner shows it in an <img>, which sends no login). */
+export function signedAddress(address: string, host: string | undefined, now = Date.now()): string {
+  const plain = unsignedAddress(address);
+  const key = objectKeyOf(plain, host);
+  if (key === undefined) return plain;
+  const expires = Math.floor(now / 1000) + SIGNED_TTL_S;
+  return `${plain}?Expires=${expires}&Signature=${addressSignature(key, expires)}`;
+}
+
+function signedFor(key: string, expires: string | undefined, signature: string | undefined, now = Date.now()): boolean {
+  const at = Number(expires);
+  if (!Number.isSafeInteger(at) || at * 1000 < now || !signature) return false;
+  return sameText(signature, addressSignature(key, at));
 }
 
 /** An object stored by an upload, or undefined. */
@@ -323,6 +379,9 @@ export function mountOssStore(app: MockApp, ctx: MockContext): void {
     }
     const object = key ? storedObject(ctx.store(), key) : undefined;
     if (!object) return errorXml(c, 404, 'NoSuchKey', 'The specified key does not exist.', OBJECT_HEADERS);
+    if (object.private && !signedFor(key, c.req.query('Expires'), c.req.query('Signature'))) {
+      return errorXml(c, 403, 'AccessDenied', 'You have no right to access this object.', OBJECT_HEADERS);
+    }
     return objectAnswer(c, object);
   });
 }

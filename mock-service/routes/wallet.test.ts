@@ -118,7 +118,16 @@ describe('the withdrawal information', () => {
     const token = await logIn(call, '13900139000');
     expect((await call('POST', '/qhs-market/wallet/upload_withdrawal_info', FORM, token)).code).toBe(0);
     expect(await call('POST', '/qhs-market/wallet/walletInit', undefined, token)).toMatchObject({ data: { isBindBankCard: true } });
-    expect((await call('POST', '/qhs-market/wallet/get_withdrawal_info', undefined, token)).data).toEqual({ ...FORM, id: expect.any(Number), userId: 10002, updateTime: expect.any(String) });
+    expect((await call('POST', '/qhs-market/wallet/get_withdrawal_info', undefined, token)).data).toEqual({
+      ...FORM, id: expect.any(Number), userId: 10002, updateTime: expect.any(String),
+      // The identity pictures come back at signed, short-lived addresses of the same objects.
+      idCardFront: expect.stringMatching(/^\/oss\/files\/picture\/1\.jpg\?Expires=\d+&Signature=[\w-]+$/),
+      idCardBack: expect.stringMatching(/^\/oss\/files\/picture\/2\.jpg\?Expires=\d+&Signature=/),
+    });
+    // Saved again as shown, the card keeps the plain addresses.
+    const shown = (await call('POST', '/qhs-market/wallet/get_withdrawal_info', undefined, token)).data as Record<string, string>;
+    expect((await call('POST', '/qhs-market/wallet/upload_withdrawal_info', { ...FORM, idCardFront: shown.idCardFront, idCardBack: shown.idCardBack }, token)).code).toBe(0);
+    expect(((await call('POST', '/qhs-market/wallet/get_withdrawal_info', undefined, token)).data as Record<string, string>).idCardFront.split('?')[0]).toBe(FORM.idCardFront);
   });
 
   it('lists head banks with their codes', async () => {
@@ -158,6 +167,22 @@ describe('the identity-card recognition', () => {
     expect((await ocr(frontPng, back)).data).toMatchObject({ frontVo: expected });
     expect((await ocr(frontJpeg, back)).data).toMatchObject({ frontVo: expected });
     expect((await ocr(frontPng.replace('http://mock', ''), back)).code).toBe(0);
+
+    // Once read as an identity card, the pictures are served only at the signed address their owner is given.
+    const read = (address: string) => client.mock.app.fetch(new Request(address));
+    expect((await read(frontPng)).status).toBe(403);
+    expect((await read(`${frontPng}?Expires=9999999999&Signature=forged`)).status).toBe(403);
+    expect((await read(back)).status).toBe(403);
+    const saved = await client.call('POST', '/qhs-market/wallet/upload_withdrawal_info', {
+      realVo: { name: '王晓明' }, idCardFront: frontPng, idCardBack: back, openAccountName: '王晓明', openAccountBankCode: '03090000',
+      bankCardNum: '6222020200112233445', bankLocation: '北京市 北京市 东城区', provinceName: '北京市', provinceCode: '110000',
+      cityName: '北京市', cityCode: '110100', areaName: '东城区', areaCode: '110101', bankPhone: '12012345678',
+    }, DEMO);
+    expect(saved.code).toBe(0);
+    const card = (await client.call('POST', '/qhs-market/wallet/get_withdrawal_info', undefined, DEMO)).data as { idCardFront: string };
+    const signed = await read(card.idCardFront);
+    expect(signed.status).toBe(200);
+    expect(signed.headers.get('content-type')).toBe('image/png');
 
     const small = await store(client, '10001/picture/small.png', encodePng(399, 300, () => [0, 0, 0]), 'image/png');
     const text = await store(client, '10001/picture/text.jpg', new TextEncoder().encode('hello'));

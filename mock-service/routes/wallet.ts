@@ -10,7 +10,7 @@ import type { BalanceDetail, IdCardOcrResult, WalletSummary, WithdrawalDetail, W
 import { OCR_AUTHENTICATION_PATH, WALLET_PATHS } from '../../src/api/walletPaths';
 import { HEAD_BANKS } from '../data/headBanks';
 import { OCR_REFUSAL, recogniseIdCard } from '../outside/idCardOcr';
-import { ownObjectAddress } from '../outside/oss';
+import { makeObjectPrivate, ownObjectAddress, signedAddress, unsignedAddress } from '../outside/oss';
 import {
   balanceFen, frozenFen, setEntries, walletOf, withdraw, withdrawalRefusal,
   type AgentWallet, type EntryState, type WalletEntry,
@@ -53,6 +53,9 @@ function cardFrom(body: Record<string, unknown>, host: string): WithdrawalInfo |
   for (const field of OCR_FIELDS) if (str(sentVo[field])) realVo[field] = str(sentVo[field]);
   const card = { realVo, openAccountBankCode: String(bank.bankNo) } as WithdrawalInfo;
   for (const field of TEXT_FIELDS) card[field] = text(field);
+  // A picture sent back as the signed address it was shown at is kept as its plain address.
+  card.idCardFront = unsignedAddress(text('idCardFront'));
+  card.idCardBack = unsignedAddress(text('idCardBack'));
   card.openAccountBank = bank.bankName;
   return card;
 }
@@ -89,7 +92,13 @@ export function mountWallet(app: MockApp, ctx: MockContext, options: MockOptions
   app.post(WALLET_PATHS.withdrawalDetail, requireLogin(ctx), (c) =>
     ok(c, mine(c.get('agent').id).records.map((r): WithdrawalDetail => ({ info: r.info, amount: yuan(r.amountFen), status: r.status }))));
 
-  app.post(WALLET_PATHS.getWithdrawalInfo, requireLogin(ctx), (c) => ok(c, mine(c.get('agent').id).card ?? null));
+  // The identity pictures go to their owner at signed, short-lived addresses: without one they are not served.
+  app.post(WALLET_PATHS.getWithdrawalInfo, requireLogin(ctx), (c) => {
+    const card = mine(c.get('agent').id).card;
+    if (!card) return ok(c, null);
+    const host = new URL(c.req.url).host;
+    return ok(c, { ...card, idCardFront: signedAddress(card.idCardFront ?? '', host), idCardBack: signedAddress(card.idCardBack ?? '', host) });
+  });
 
   app.get(WALLET_PATHS.headBankInfo, requireLogin(ctx), (c) => ok(c, HEAD_BANKS));
 
@@ -98,6 +107,8 @@ export function mountWallet(app: MockApp, ctx: MockContext, options: MockOptions
     if (typeof card === 'string') return fail(c, 500, card);
     const agentId = c.get('agent').id;
     const wallet = mine(agentId);
+    const host = new URL(c.req.url).host;
+    for (const picture of [card.idCardFront, card.idCardBack]) makeObjectPrivate(ctx.store(), picture, host);
     wallet.card = { ...card, id: wallet.card?.id ?? nextCardId++, userId: agentId, updateTime: new Date().toISOString() };
     return ok(c, null, '绑定成功');
   });
@@ -106,6 +117,8 @@ export function mountWallet(app: MockApp, ctx: MockContext, options: MockOptions
     const body = await jsonBody(c);
     const identity = recogniseIdCard(ctx.store(), { frontImage: body.frontImage, backImage: body.backImage }, new URL(c.req.url).host);
     if (!identity) return fail(c, 500, OCR_REFUSAL);
+    // Pictures read as an identity card are no one else's to see.
+    for (const picture of [body.frontImage, body.backImage]) makeObjectPrivate(ctx.store(), typeof picture === 'string' ? unsignedAddress(picture) : picture, new URL(c.req.url).host);
     return ok(c, { frontVo: { ...identity }, backVo: { issueAuthority: '公安局', validPeriod: '2016.03.07-2036.03.07' } });
   });
 
