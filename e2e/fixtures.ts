@@ -8,6 +8,7 @@ import { test as base, expect, type APIRequestContext, type Locator, type Page, 
 import { randomUUID } from 'node:crypto';
 import type { Fault } from '../mock-service/faults';
 import type { CodePurpose } from '../mock-service/routes/user';
+import { seedAgents } from '../mock-service/data/store';
 
 export type { Fault, CodePurpose };
 
@@ -116,6 +117,12 @@ export async function openApp(page: Page, path = '/', storage: Record<string, un
   // The demo agent's id goes with its token: uploads use it as the agent's own object folder.
   if (token === DEMO_TOKEN) seeded.userId = 10001;
   Object.assign(seeded, storage);
+  // Another agent's token gets that agent's id too, as a login stores it (uploads use it as the agent's own folder).
+  if (typeof seeded.token === 'string' && seeded.token !== DEMO_TOKEN && seeded.userId === undefined) {
+    const info = await page.request.post('/qhs-market/user/info', { headers: { token: seeded.token } }).then((r) => r.json()).catch(() => undefined);
+    const id = seedAgents().find((a) => a.phone === (info as { data?: { phone?: string } } | undefined)?.data?.phone)?.id;
+    if (id !== undefined) seeded.userId = id;
+  }
   if (Object.keys(seeded).length) {
     await page.addInitScript((entries) => {
       if (sessionStorage.getItem('qht-seeded')) return;

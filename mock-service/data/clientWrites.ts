@@ -42,14 +42,14 @@ export const REFUSALS = {
   publishedWaiting: '带看任务已发布，等待接单中',
   publishStore: '该门店不可发布带看任务',
   publishTime: '请填写看房时间',
-  name: '客户姓名不应大于30字',
+  name: '客户姓名不应大于50字',
   wxAccount: '微信号不应大于50字',
   followInfo: '跟进信息不应大于200字',
   badField: '参数错误',
 } as const;
 
 /** Lengths kept, in characters; the form's own checks stop none of these, so the service refuses a longer text. */
-export const CLIENT_TEXT_LIMITS = { name: 30, wxAccount: 50, followInfo: 200, rentalDemand: 200 } as const;
+export const CLIENT_TEXT_LIMITS = { name: 50, wxAccount: 50, followInfo: 200, rentalDemand: 200 } as const;
 
 /** A text field as sent: '' when absent, undefined when it is not text. */
 const sentText = (v: unknown): string | undefined => (v === undefined || v === null ? '' : typeof v === 'string' ? v : undefined);

@@ -99,7 +99,7 @@ function validPerson(id: unknown, agentId: number, list: readonly SelectOption[]
 export interface CheckedOrder { store: CatalogueStore; roomCode: string; images: string[]; fields: SalesOrder }
 
 /** Lengths the service keeps: a name, a room number, a picture address; remarks as the deal list's remark popup. */
-export const ORDER_LIMITS = { tenantName: 30, roomCode: 30, images: 20, imageAddress: 500, remark: REMARK_MAX_LENGTH } as const;
+export const ORDER_LIMITS = { tenantName: 50, roomCode: 30, images: 20, imageAddress: 500, remark: REMARK_MAX_LENGTH } as const;
 export const ORDER_TEXT_REFUSALS = {
   tenantName: `租客姓名不能多于${ORDER_LIMITS.tenantName}字`,
   roomCode: `房间号不能多于${ORDER_LIMITS.roomCode}字`,

@@ -53,7 +53,7 @@ describe('addClient', () => {
     ['one store twice', { storeInfoList: [{ intentStoreId: 1001, visitTime: VISIT }, { intentStoreId: 1001, visitTime: VISIT }] }, -1, '请不要添加重复门店'],
     ['a visit time sent as a number', { storeInfoList: [{ intentStoreId: 1001, visitTime: 12345 }] }, -1, '请完善意向门店内容'],
     ['a visit time of the year 12345', { storeInfoList: [{ intentStoreId: 1001, visitTime: '+012345-01-01T00:00:00Z' }] }, -1, '请完善意向门店内容'],
-    ['a name of 31 characters', { name: '林'.repeat(31) }, -1, '客户姓名不应大于30字'],
+    ['a name of 51 characters', { name: '林'.repeat(51) }, -1, '客户姓名不应大于50字'],
     ['a WeChat id of 51 characters', { wxAccount: 'w'.repeat(51) }, -1, '微信号不应大于50字'],
     ['a follow-up of 201 characters', { followInfo: 'f'.repeat(201) }, -1, '跟进信息不应大于200字'],
     ['a name that is not text', { name: { a: 1 } }, -1, '参数错误'],
@@ -67,7 +67,7 @@ describe('addClient', () => {
 
   it('reads back every field as the form sent it, at the longest lengths kept', async () => {
     const { post, customer, list } = await service();
-    const sent = { name: '林'.repeat(30), wxAccount: 'w'.repeat(50), followInfo: 'f'.repeat(200), starLevel: 3 };
+    const sent = { name: '林'.repeat(50), wxAccount: 'w'.repeat(50), followInfo: 'f'.repeat(200), starLevel: 3 };
     expect((await post<number>('addClient', customer(sent))).code).toBe(0);
     expect((await list())[0]).toMatchObject(sent);
   });

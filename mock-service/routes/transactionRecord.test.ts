@@ -74,7 +74,7 @@ describe('add_sales_order and share_info', () => {
 
   it.each([
     ['a tenant name that is not text', { tenantName: { a: 1 } }, '参数错误'],
-    ['a tenant name of 31 characters', { tenantName: '林'.repeat(31) }, ORDER_TEXT_REFUSALS.tenantName],
+    ['a tenant name of 51 characters', { tenantName: '林'.repeat(51) }, ORDER_TEXT_REFUSALS.tenantName],
     ['a remark of 300,000 characters', { orderRemark: 'a'.repeat(300_000) }, ORDER_TEXT_REFUSALS.remark],
     ['an own remark of 51 characters', { myRemark: 'a'.repeat(51) }, ORDER_TEXT_REFUSALS.remark],
     ['a remark that is not text', { teamRemark: 7 }, '参数错误'],
