@@ -114,10 +114,9 @@ export async function openApp(page: Page, path = '/', storage: Record<string, un
   if (!options.firstRun) seeded[CONSENT_KEY] = true;
   const token = options.token === undefined ? DEMO_TOKEN : options.token;
   if (token !== null) seeded.token = token;
-  // The demo agent's id goes with its token: uploads use it as the agent's own object folder.
-  if (token === DEMO_TOKEN) seeded.userId = 10001;
   Object.assign(seeded, storage);
-  // Another agent's token gets that agent's id too, as a login stores it (uploads use it as the agent's own folder).
+  // A token goes with its agent's id, as a login stores them (uploads use it as the agent's own folder).
+  if (seeded.token === DEMO_TOKEN && seeded.userId === undefined) seeded.userId = 10001;
   if (typeof seeded.token === 'string' && seeded.token !== DEMO_TOKEN && seeded.userId === undefined) {
     const info = await page.request.post('/qhs-market/user/info', { headers: { token: seeded.token } }).then((r) => r.json()).catch(() => undefined);
     const id = seedAgents().find((a) => a.phone === (info as { data?: { phone?: string } } | undefined)?.data?.phone)?.id;

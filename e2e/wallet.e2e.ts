@@ -251,7 +251,8 @@ test('editing the bound card: the saved form, the bank and region in place, a sh
   await expect(form.locator('[data-field="openAccountBank"]')).toContainText('招商银行');
   await expect(form.locator('[data-field="bankLocation"]')).toContainText('北京市 北京市 朝阳区');
   await expect(form.getByPlaceholder('请输入银行卡号')).toHaveValue('6214830100012345');
-  await expect(form.locator('img[data-side="front"]')).toHaveAttribute('src', '/oss/files/catalogue/idcard/front-10001.png');
+  // The identity pictures come at a signed, short-lived address: they are not served without one.
+  await expect(form.locator('img[data-side="front"]')).toHaveAttribute('src', /^\/oss\/files\/catalogue\/idcard\/front-10001\.png\?Expires=\d+&Signature=[\w-]+$/);
   await expect(form.locator('.upload-img')).toHaveCount(0);
   await expect(form.getByRole('button', { name: '立即修改' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('bind-bank-edit.png') });
