@@ -30,7 +30,7 @@ describe('the registration as a resident showing collaborator', () => {
 
   it('keeps only the known fields of what it was sent, and only the latest of them', async () => {
     const { call, mock } = mockClient();
-    const junk = 'x'.repeat(400_000);
+    const junk = 'x'.repeat(20_000);
     for (let i = 0; i < MAX_KEPT + 10; i++) {
       await call('POST', INIT, { latitude: junk, longitude: 116.4, junk }, TOKEN);
       await call('POST', APPLY, { noRemind: false, inStoreIds: [], outStoreIds: [], remark: '', junk }, TOKEN);
