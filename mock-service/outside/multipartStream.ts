@@ -13,7 +13,7 @@ export class FormStreamError extends Error {
   }
 }
 
-export interface PartHeaders { name: string; filename?: string }
+export interface SectionHeaders { name: string; filename?: string }
 
 /** The boundary of a multipart/form-data content type, or undefined for any other type. */
 export function multipartBoundary(contentType: string | undefined): string | undefined {
@@ -78,7 +78,7 @@ export class MultipartStream {
   }
 
   /** The next part's headers, or undefined after the closing boundary. */
-  async nextPart(): Promise<PartHeaders | undefined> {
+  async nextPart(): Promise<SectionHeaders | undefined> {
     if (this.finished) return undefined;
     if (!this.started) {
       // A short preamble before the first boundary is allowed and ignored.
@@ -110,7 +110,7 @@ export class MultipartStream {
   }
 }
 
-function partHeaders(block: string): PartHeaders {
+function partHeaders(block: string): SectionHeaders {
   // The block starts after the boundary line's own line break.
   const lines = block.replace(/^\r\n/, '').split('\r\n');
   const disposition = lines.find((l) => /^content-disposition\s*:/i.test(l));
