@@ -7,6 +7,7 @@ import { postcssRpx } from './build/postcss-rpx';
 import { vantIconFontFile } from './build/vantIconFont';
 import { ENTRY_PAGE_PATH, preloadEntryPage } from './build/entryPagePreload';
 import { releasePreloadListenersPlugin } from './build/preloadListeners';
+import { contentSecurityPolicy } from './build/contentSecurityPolicy';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
@@ -21,6 +22,8 @@ export default defineConfig(({ mode }) => {
       preloadEntryPage(ENTRY_PAGE_PATH),
       // A lazy chunk's stylesheet must not keep the page that first loaded it.
       releasePreloadListenersPlugin(),
+      // The built page names what it may load (see build/contentSecurityPolicy.ts).
+      contentSecurityPolicy(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [postcssRpx] } },

@@ -51,7 +51,7 @@ test.describe('the professional profile', () => {
     await page.locator('.popup-permission:visible').getByRole('button', { name: '同意' }).tap();
     await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).tap();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: readFileSync('src/static/img/work.png') });
-    await expect(view(page).locator('.upload-img__picture')).toHaveAttribute('src', /\/oss\/files\/picture\//);
+    await expect(view(page).locator('.upload-img__picture')).toHaveAttribute('src', /\/oss\/files\/\d+\/picture\//);
     await expect(page.locator('.van-toast:visible')).toHaveCount(0);
 
     // The box takes no 501st character.
@@ -78,7 +78,7 @@ test.describe('the professional profile', () => {
     expect(await stack(page)).toEqual([MINE]);
 
     const body = saves[0].postDataJSON() as Record<string, unknown>;
-    expect(body).toEqual({ ...loaded, professionalPhoto: expect.stringMatching(/\/oss\/files\/picture\//), professionalEvaluate: '评'.repeat(499) + '满' });
+    expect(body).toEqual({ ...loaded, professionalPhoto: expect.stringMatching(/\/oss\/files\/\d+\/picture\//), professionalEvaluate: '评'.repeat(499) + '满' });
     const saved = await (await mock.request.get('/__mock/appUser/profile')).json() as Record<string, unknown>;
     expect(saved).toMatchObject({ id: loaded.id, professionalPhoto: body.professionalPhoto, professionalEvaluate: body.professionalEvaluate });
   });

@@ -128,6 +128,27 @@ test.describe('collaboration chat', () => {
     expect(await stack(page)).toEqual(['pages/home/home', CHAT]);
   });
 
+  test('binds the service keeps refusing: five retries, then the chat says it is not live; the next show tries again', async ({ page, mock }) => {
+    await page.clock.install();
+    await mock.request.post('/__mock/chat/socket', { data: { refuseBinds: true } });
+    let connections = 0;
+    page.on('websocket', () => (connections += 1));
+    await openChat(page, showing);
+    const notice = chat(page).getByText('聊天连接已断开，新消息无法实时收到，请稍后重新进入');
+    for (let i = 0; i < 8; i += 1) await page.clock.runFor(3000);
+    await expect(notice).toBeVisible();
+    await page.screenshot({ path: '/tmp/i50-chat-not-live.png' });
+    expect(connections).toBe(6);
+    for (let i = 0; i < 4; i += 1) await page.clock.runFor(3000);
+    expect(connections).toBe(6);
+
+    await mock.request.post('/__mock/chat/socket', { data: { refuseBinds: false } });
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    await expect(notice).toHaveCount(0);
+    await expect.poll(() => bound(mock)).toBe(1);
+  });
+
   test('sending: 140 characters go, 141 stay, a refused send keeps the text; a long press copies', async ({ page, mock, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openChat(page, showing);

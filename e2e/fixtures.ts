@@ -8,6 +8,7 @@ import { test as base, expect, type APIRequestContext, type Locator, type Page, 
 import { randomUUID } from 'node:crypto';
 import type { Fault } from '../mock-service/faults';
 import type { CodePurpose } from '../mock-service/routes/user';
+import { seedAgents } from '../mock-service/data/store';
 
 export type { Fault, CodePurpose };
 
@@ -30,15 +31,24 @@ export interface MockHelper {
   request: APIRequestContext;
 }
 
+/** The annotation of a flow that makes the page refuse something on purpose. */
+export const CSP_REFUSAL_EXPECTED = 'csp-refusal-expected';
+
 export const test = base.extend<{ mock: MockHelper; sandbox: string }>({
   // Playwright reads fixture dependencies from the destructuring pattern; this one has none.
   // eslint-disable-next-line no-empty-pattern
   sandbox: async ({}, use) => {
     await use(randomUUID());
   },
-  context: async ({ context, sandbox, baseURL }, use) => {
+  context: async ({ context, sandbox, baseURL }, use, testInfo) => {
     await context.addCookies([{ name: 'qht_mock', value: sandbox, url: baseURL! }]);
+    // Whatever the app loads must pass its own content policy: a refusal fails the flow.
+    const refused: string[] = [];
+    context.on('console', (message) => {
+      if (message.type() === 'error' && message.text().includes('Content Security Policy')) refused.push(message.text());
+    });
     await use(context);
+    if (!testInfo.annotations.some((a) => a.type === CSP_REFUSAL_EXPECTED)) expect(refused, 'content policy refusals').toEqual([]);
   },
   mock: async ({ playwright, sandbox, baseURL }, use) => {
     const request = await playwright.request.newContext({ baseURL, extraHTTPHeaders: { cookie: `qht_mock=${sandbox}` } });
@@ -105,6 +115,13 @@ export async function openApp(page: Page, path = '/', storage: Record<string, un
   const token = options.token === undefined ? DEMO_TOKEN : options.token;
   if (token !== null) seeded.token = token;
   Object.assign(seeded, storage);
+  // A token goes with its agent's id, as a login stores them (uploads use it as the agent's own folder).
+  if (seeded.token === DEMO_TOKEN && seeded.userId === undefined) seeded.userId = 10001;
+  if (typeof seeded.token === 'string' && seeded.token !== DEMO_TOKEN && seeded.userId === undefined) {
+    const info = await page.request.post('/qhs-market/user/info', { headers: { token: seeded.token } }).then((r) => r.json()).catch(() => undefined);
+    const id = seedAgents().find((a) => a.phone === (info as { data?: { phone?: string } } | undefined)?.data?.phone)?.id;
+    if (id !== undefined) seeded.userId = id;
+  }
   if (Object.keys(seeded).length) {
     await page.addInitScript((entries) => {
       if (sessionStorage.getItem('qht-seeded')) return;

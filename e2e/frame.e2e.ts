@@ -23,6 +23,38 @@ test.describe('the tab frame', () => {
     await page.screenshot({ path: 'test-results/frame-home.png' });
   });
 
+  test('a tab whose code failed to load says so with a retry, and loads on the next tap of its tab', async ({ page }) => {
+    await openApp(page);
+    // The service is down for a moment: the deal tab's code does not arrive.
+    let down = true;
+    await page.route(/\/assets\/focus-[^/]*\.js/, (route) => (down ? route.abort('connectionrefused') : route.continue()));
+    await page.getByRole('tab', { name: '成交' }).tap();
+    const tab = shown(page, 'pages/focus/focus');
+    await expect(tab.getByText('页面加载失败，请检查网络后重试')).toBeVisible();
+    await page.screenshot({ path: '/tmp/i50-page-load-failed.png' });
+    // Still down: the retry control keeps the message.
+    await tab.getByRole('button', { name: '重新加载' }).tap();
+    await expect(tab.getByText('页面加载失败，请检查网络后重试')).toBeVisible();
+
+    down = false;
+    await page.getByRole('tab', { name: '成交' }).tap();
+    await expect(tab.getByText('页面加载失败，请检查网络后重试')).toHaveCount(0);
+    await expect(tab.locator('.focus')).toBeVisible();
+  });
+
+  test('a page whose code failed to load loads on its retry control', async ({ page }) => {
+    await openApp(page);
+    let down = true;
+    await page.route(/\/assets\/mine-[^/]*\.js/, (route) => (down ? route.abort('connectionrefused') : route.continue()));
+    await page.getByRole('tab', { name: '我的' }).tap();
+    const tab = shown(page, 'pages/mine/mine');
+    await expect(tab.getByText('页面加载失败，请检查网络后重试')).toBeVisible();
+    down = false;
+    await tab.getByRole('button', { name: '重新加载' }).tap();
+    await expect(tab.getByText('页面加载失败，请检查网络后重试')).toHaveCount(0);
+    await expect(tab.locator('.mine')).toBeVisible();
+  });
+
   test('switching tabs keeps each tab page and sends hide and show', async ({ page }) => {
     await openApp(page);
     await page.evaluate(() => ((document.querySelector('[data-page="pages/home/home"]') as HTMLElement).dataset.mark = 'kept'));

@@ -85,6 +85,28 @@ test.describe('the login page', () => {
     await expect(confirm).toHaveCSS('border-top-color', blue);
   });
 
+  test('five wrong passwords lock the phone: the page shows the wait, even for the right password, and keeps the form', async ({ page }) => {
+    const f = form(await openLogin(page));
+    await f.consent.tap();
+    await f.phone.fill(PHONE);
+    await f.group.fill('qihe');
+    for (let i = 0; i < 5; i++) {
+      await f.passwd.fill(`guess-${i}`);
+      const answered = page.waitForResponse((r) => r.url().endsWith('/qhs-market/user/login'));
+      await f.login.tap();
+      expect(await (await answered).json()).toMatchObject({ code: 10001 });
+      await expect(toast(page, '手机号或密码错误')).toBeVisible();
+    }
+    await f.passwd.fill('qht123456');
+    await f.login.tap();
+    await expect(toast(page, '密码错误次数过多，请15分钟后再试')).toBeVisible();
+    await page.screenshot({ path: '/tmp/i50-login-locked.png' });
+    await expect(f.phone).toHaveValue(PHONE);
+    await expect(f.passwd).toHaveValue('qht123456');
+    expect(await readStorage(page, 'token')).toBeUndefined();
+    expect(await stack(page)).toEqual([LOGIN]);
+  });
+
   test('with the consent box unticked neither "登录" button reacts; ticking enables, unticking disables again', async ({ page }) => {
     const login = await openLogin(page);
     const f = form(login);

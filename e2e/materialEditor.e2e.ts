@@ -166,7 +166,7 @@ test.describe('the store editor', () => {
     expect(paramList).toHaveLength(6);
     expect(paramList[0]).toMatchObject({ cover: true, picture: second, pictureType: 'PICTURE' });
     expect(paramList.slice(1).every((p) => !p.cover)).toBe(true);
-    expect(paramList[3]).toMatchObject({ pictureType: 'PICTURE', tagId: 1, tagName: '外立面', picture: expect.stringMatching(/\/oss\/files\/picture\/\d+\.jpg$/) });
+    expect(paramList[3]).toMatchObject({ pictureType: 'PICTURE', tagId: 1, tagName: '外立面', picture: expect.stringMatching(/\/oss\/files\/\d+\/picture\/\d+\.jpg$/) });
     expect(paramList[4]).toMatchObject({ pictureType: 'PICTURE', tagId: 2, tagName: '大堂' });
     expect(paramList[5]).toMatchObject({ cover: false, pictureType: 'VIDEO', tagId: -10, tagName: '' });
     expect((await savedStore(mock)).pictures[0].picture).toBe(second);
@@ -198,7 +198,7 @@ test.describe('the store editor', () => {
     await media.getByRole('button', { name: '保存图片视频' }).tap();
     await expect(toast(page, '保存成功')).toBeVisible();
     const video = (await savedStore(mock)).pictures.at(-1)!;
-    expect(video).toEqual({ picture: expect.stringMatching(/\/oss\/files\/video\/\d+\.mp4$/), tagId: -10 });
+    expect(video).toEqual({ picture: expect.stringMatching(/\/oss\/files\/\d+\/video\/\d+\.mp4$/), tagId: -10 });
   });
 
   test('a video that cannot be compressed ends in the upload-error modal and is not added', async ({ page }) => {

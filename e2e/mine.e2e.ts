@@ -4,17 +4,18 @@ import { test, expect, openApp, readStorage, shown, stack, tapOutside, toast, DE
 const MINE = 'pages/mine/mine';
 const mine = (page: Page) => shown(page, MINE);
 
-const LOGOUT_KEYS = ['token', 'userId', 'userName', 'userPhone', 'actualPhone', 'waterMark', 'firstOpen', 'justNowList', 'isOpenAuthorized', 'baseNumber'];
+const LOGOUT_KEYS = ['token', 'userId', 'userName', 'userPhone', 'actualPhone', 'waterMark', 'firstOpen', 'justNowList', 'isOpenAuthorized', 'baseNumber', 'addForm'];
 /** Keys neither logout nor closing may touch. */
 const KEPT = {
   merchantId: 1, merchantName: '栖禾资产管理',
-  cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715, addForm: '{"name":"张三"}',
+  cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715,
 };
 /** Rewritten by the app's start-up, so only its presence is checked. */
 const CUSTOM_NAMES = 'customStoreList';
 const EVERY_KEY: Record<string, unknown> = {
   ...KEPT, token: DEMO_TOKEN, userId: 10001, userName: '王晓明', userPhone: '13800138000', actualPhone: '13800138000',
   waterMark: '王晓明 13800138000', firstOpen: 1, justNowList: '[]', isOpenAuthorized: 1, baseNumber: 'QH10001',
+  addForm: '{"name":"张三","phone":"13912345678"}',
 };
 
 /** Opens the app on the agent centre tab. */
@@ -79,7 +80,7 @@ test.describe('the agent centre', () => {
     await expect(invitation).toBeHidden();
   });
 
-  test('logout closes the ball, removes exactly its ten keys and restarts at the login page', async ({ page, mock }) => {
+  test('logout closes the ball, removes exactly its eleven keys and restarts at the login page', async ({ page, mock }) => {
     await openMine(page, EVERY_KEY);
     await page.evaluate(() => window.__qht!.frame.navigateTo('/pages/__test/loginBall'));
     await shown(page, 'pages/__test/loginBall').getByRole('button', { name: '显示悬浮球' }).tap();
@@ -107,7 +108,7 @@ test.describe('the agent centre', () => {
     expect(await stack(page)).toEqual([MINE]);
   });
 
-  test('closing asks first; "暂不注销" keeps everything, "立即注销" removes nine keys and the account logs in no more', async ({ page, mock }) => {
+  test('closing asks first; "暂不注销" keeps everything, "立即注销" removes ten keys and the account logs in no more', async ({ page, mock }) => {
     await openMine(page, EVERY_KEY);
     const popup = page.getByRole('dialog', { name: '注销账号' });
     await mine(page).getByRole('button', { name: '注销账号' }).tap();

@@ -10,7 +10,7 @@ const LEDGER = 'pages/acquiring/coinDetails';
 const DAY_TABLE = 'pages/acquiring/acquiringDetails';
 const CHECK_PATH = '/qhs-market/pay/checkComplete';
 
-interface Trade { id: number; ruleId: number; price: number; coinCount: number; recoverWorkStatus: boolean; paid: boolean }
+interface Trade { id: number; ruleId: number; price: number; coinCount: number; recoverWorkStatus: boolean; paid: boolean; payKey: string }
 interface LedgerEntry { type: string; balance: number; newBalance: number; payPrice: number | null }
 
 async function coinState(mock: MockHelper): Promise<{ trades: Trade[]; ledger: LedgerEntry[] }> {
@@ -80,15 +80,15 @@ test.describe('coin top-up by QR payment', () => {
     expect(trade).toMatchObject({ ruleId: 12, price: 100, coinCount: 105, recoverWorkStatus: true, paid: false });
     await expect(cashier.locator('.cashier__amount')).toHaveText('金额: ￥100');
     await expect(cashier.locator('.cashier__validity')).toHaveText(/^二维码有效期至 \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    expect(await decode(cashier)).toBe(`${baseURL}/outside/pay/wxpay/${trade.id}`);
+    expect(await decode(cashier)).toBe(`${baseURL}/outside/pay/wxpay/${trade.id}?key=${trade.payKey}`);
     await page.screenshot({ path: test.info().outputPath('cashier.png') });
 
     await cashier.getByRole('button', { name: '支付宝' }).tap();
     await expect(cashier.getByRole('button', { name: '支付宝' })).toHaveAttribute('aria-pressed', 'true');
     await expect(cashier.getByRole('button', { name: '保存二维码' })).toBeEnabled();
-    await expect.poll(() => decode(cashier)).toBe(`${baseURL}/outside/pay/alipay/${trade.id}`);
+    await expect.poll(() => decode(cashier)).toBe(`${baseURL}/outside/pay/alipay/${trade.id}?key=${trade.payKey}`);
     // The stand-in's page shows the trade and its amount, and is not paid.
-    const standIn = await (await mock.request.get(`/outside/pay/alipay/${trade.id}`)).text();
+    const standIn = await (await mock.request.get(`/outside/pay/alipay/${trade.id}?key=${trade.payKey}`)).text();
     expect(standIn).toContain(String(trade.id));
     expect(standIn).toContain('￥100');
     expect(standIn).toContain('待支付');

@@ -80,7 +80,7 @@ test.describe('questions and answers', () => {
     await page.locator('.qht-action-sheet').getByText('从相册选择').tap();
     await (await chooser).setFiles({ name: 'room.png', mimeType: 'image/png', buffer: PICTURE });
     await expect(messages(page)).toHaveCount(2);
-    await expect(messages(page).nth(1).locator('img.qa-chat__picture')).toHaveAttribute('src', /\/oss\/files\/picture\/\d{14,}\.jpg$/);
+    await expect(messages(page).nth(1).locator('img.qa-chat__picture')).toHaveAttribute('src', /\/oss\/files\/\d+\/picture\/\d{14,}\.jpg$/);
     expect((await history(mock, opened.sessionId)).at(-1)!.msgType).toBe('IMAGE');
 
     // The on-site agent answers; then the agent picks a place, and the picker opens a new chat with it.

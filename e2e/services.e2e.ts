@@ -118,7 +118,7 @@ test.describe('object-store upload', () => {
     await openPage(page, UPLOAD);
     await shown(page, UPLOAD).locator('.pick').setInputFiles({ name: 'room.png', mimeType: 'image/png', buffer: picture });
     const address = shown(page, UPLOAD).locator('.address');
-    await expect(address).toHaveText(/\/oss\/files\/picture\/\d{13,}\.jpg$/);
+    await expect(address).toHaveText(/\/oss\/files\/\d+\/picture\/\d{13,}\.jpg$/);
     await expect(shown(page, UPLOAD).locator('.failure')).toHaveText('');
     const img = shown(page, UPLOAD).locator('img.uploaded');
     await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBe(600);

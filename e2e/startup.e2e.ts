@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, readStorage, setVisibility, shown, stack, CONSENT_KEY, LOGIN, type MockHelper } from './fixtures';
+import { test, expect, openApp, readStorage, setVisibility, shown, stack, CONSENT_KEY, CSP_REFUSAL_EXPECTED, LOGIN, type MockHelper } from './fixtures';
 
 const badge = (page: Page, tab: number) => page.locator(`.qht-tabbar__item[data-tab="${tab}"] .qht-tabbar__badge`);
 
@@ -92,6 +92,39 @@ test.describe('the first-run consent', () => {
     expect(await readStorage(page, CONSENT_KEY)).toBeUndefined();
     await page.reload();
     await expect(page.getByRole('dialog', { name: '栖禾通服务协议和隐私政策' })).toBeVisible();
+  });
+});
+
+test.describe('the web page', () => {
+  test('carries its content policy and frame protection, and the app\'s own loads pass the policy', async ({ page }) => {
+    test.info().annotations.push({ type: CSP_REFUSAL_EXPECTED });
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __violations: string[] }).__violations = seen;
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`));
+    });
+    const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/');
+    await openApp(page);
+    const headers = (await answer).headers();
+    expect(headers['x-frame-options']).toBe('DENY');
+    expect(headers['content-security-policy']).toBe("frame-ancestors 'none'");
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("object-src 'none'");
+    // The home tab's stores with their pictures, then another tab.
+    await expect(shown(page, 'pages/home/home').locator('.store-row').first()).toBeVisible();
+    await page.getByRole('tab', { name: '我的' }).tap();
+    await expect(shown(page, 'pages/mine/mine')).toBeVisible();
+    // A script the page did not bring along is refused.
+    const injected = await page.evaluate(() => new Promise<boolean>((resolve) => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__ran = true';
+      document.head.append(script);
+      setTimeout(() => resolve(Boolean((window as unknown as { __ran?: boolean }).__ran)), 50);
+    }));
+    expect(injected).toBe(false);
+    const violations = await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+    expect(violations).toEqual(['script-src-elem inline']);
   });
 });
 

@@ -131,7 +131,7 @@ test.describe('a card-less agent', () => {
     // One side only: no recognition, and the first check refuses.
     const ocr = watchCalls(page, '/qhs-market/app_user/ocr/authentication');
     await upload(page, 'front', picture(640, 405));
-    await expect(form.locator('[data-side="front"] .upload-img__picture')).toHaveAttribute('src', /\/oss\/files\/picture\//);
+    await expect(form.locator('[data-side="front"] .upload-img__picture')).toHaveAttribute('src', /\/oss\/files\/\d+\/picture\//);
     expect(ocr).toHaveLength(0);
     await submit.tap();
     await expect(toast(page, '请上传身份信息')).toBeVisible();
@@ -140,7 +140,7 @@ test.describe('a card-less agent', () => {
     await upload(page, 'back', picture(640, 405, 90));
     await expect(holder(page)).toHaveValue(identityOf(640, 405).name!);
     expect(ocr).toHaveLength(1);
-    expect(ocr[0].postDataJSON()).toEqual({ backImage: expect.stringMatching(/\/oss\/files\/picture\//), frontImage: expect.stringMatching(/\/oss\/files\/picture\//) });
+    expect(ocr[0].postDataJSON()).toEqual({ backImage: expect.stringMatching(/\/oss\/files\/\d+\/picture\//), frontImage: expect.stringMatching(/\/oss\/files\/\d+\/picture\//) });
 
     // The checks in order, each with what the form then lacks.
     const CHECKS: { step: () => Promise<void>; message: string | null }[] = [
@@ -285,7 +285,8 @@ test('editing the bound card: the saved form, the bank and region in place, a sh
   await expect(form.locator('[data-field="openAccountBank"]')).toContainText('招商银行');
   await expect(form.locator('[data-field="bankLocation"]')).toContainText('北京市 北京市 朝阳区');
   await expect(form.getByPlaceholder('请输入银行卡号')).toHaveValue('6214830100012345');
-  await expect(form.locator('img[data-side="front"]')).toHaveAttribute('src', '/oss/files/catalogue/idcard/front-10001.png');
+  // The identity pictures come at a signed, short-lived address: they are not served without one.
+  await expect(form.locator('img[data-side="front"]')).toHaveAttribute('src', /^\/oss\/files\/catalogue\/idcard\/front-10001\.png\?Expires=\d+&Signature=[\w-]+$/);
   await expect(form.locator('.upload-img')).toHaveCount(0);
   await expect(form.getByRole('button', { name: '立即修改' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('bind-bank-edit.png') });

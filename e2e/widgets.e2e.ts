@@ -249,7 +249,7 @@ test.describe('picture tiles', () => {
       await view.locator('.card').tap();
       await notice.getByRole('button', { name: '同意' }).tap();
     }, [png('card.png')]);
-    await expect(view.locator('.card-front')).toHaveText(/\/oss\/files\/picture\/\d{13,}\.jpg$/);
+    await expect(view.locator('.card-front')).toHaveText(/\/oss\/files\/\d+\/picture\/\d{13,}\.jpg$/);
     const address = await view.locator('.card-front').textContent();
     await expect(view.locator('.card .upload-img__picture')).toHaveAttribute('src', address!);
     await expect(view.locator('.card .upload-img__plus')).toHaveCount(0);

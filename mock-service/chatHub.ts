@@ -3,18 +3,31 @@
  * its data set's store, so a message stored in a data set goes to that data
  * set's bound connections only, also after a reset.
  */
-import type { MockStore } from './data/store';
+import { onSessionEnd, type MockStore } from './data/store';
 import type { ChatMessage } from './data/chat';
 
 export interface ChatConnection {
   store: () => MockStore;
   /** The agent the connection is bound to; undefined until a bind is accepted. */
   agentId?: number;
+  /** The login token the bind was made with; the connection ends with it. */
+  token?: string;
   send(text: string): void;
   drop(): void;
+  /** Closes the connection because its login ended. */
+  end(): void;
 }
 
 const connections = new Set<ChatConnection>();
+
+// A login that ends (logout, account closing, a login pushed out) closes the connections bound with its token.
+onSessionEnd((store, token) => {
+  for (const c of inDataSet(store)) {
+    if (c.token !== token) continue;
+    connections.delete(c);
+    c.end();
+  }
+});
 
 export function addConnection(connection: ChatConnection): () => void {
   connections.add(connection);
@@ -29,7 +42,9 @@ function inDataSet(store: MockStore): ChatConnection[] {
 export function pushMessage(store: MockStore, participants: Iterable<number>, message: ChatMessage): void {
   const ids = new Set(participants);
   const text = JSON.stringify(message);
-  for (const c of inDataSet(store)) if (c.agentId !== undefined && ids.has(c.agentId)) c.send(text);
+  for (const c of inDataSet(store)) {
+    if (c.agentId !== undefined && ids.has(c.agentId) && c.token !== undefined && store.sessions.get(c.token) === c.agentId) c.send(text);
+  }
 }
 
 export function boundCount(store: MockStore, agentId: number): number {

@@ -6,8 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { createMockService } from './app';
 import { attachChatSocket, CHAT_SOCKET_PATH } from './chatSocket';
-import { seededConversation } from './data/chat';
-import { worldOf } from './data/collaboration';
+import { seededConversation, shareConversation } from './data/chat';
+import { PEOPLE, worldOf } from './data/collaboration';
 
 const TOKEN = 'demo-token-10001';
 let server: Server;
@@ -85,6 +85,26 @@ describe('chat socket', () => {
     expect(await bound('set-c')).toBe(0);
   });
 
+  it.each([
+    ['logout', (token: string) => post('set-h', '/qhs-market/user/logout', {}, token)],
+    ['account closing', (token: string) => post('set-h', '/qhs-market/user/closeAccount', {}, token)],
+  ])('closes a bound connection when its login ends by %s, and pushes it nothing more', async (_, end) => {
+    await fetch(`http://${base}/__mock/reset`, { method: 'POST', headers: { cookie: 'qht_mock=set-h' } });
+    const login = await post('set-h', '/qhs-market/user/login', { merchantCode: 'qihe', phone: '13800138000', passwd: 'qht123456' });
+    const token = (login.data as { token: string }).token;
+    const kept = open('set-h');
+    const ending = open('set-h');
+    await Promise.all([kept.greeted, ending.greeted]);
+    kept.ws.send(JSON.stringify({ linkType: 'bind', sendId: '10001', token: TOKEN }));
+    ending.ws.send(JSON.stringify({ linkType: 'bind', sendId: '10001', token }));
+    await until(async () => (await bound('set-h')) === 2);
+    await end(token);
+    expect(await ending.closed).toBe(1008);
+    // Account closing ends every login of the agent; a logout only its own.
+    expect(await bound('set-h')).toBe(_ === 'logout' ? 1 : 0);
+    kept.ws.close();
+  });
+
   it('refuses other paths and, when switched, upgrades', async () => {
     expect(await open('set-d', '/qhs-market/ws/other').closed).toBe(-1);
     await fetch(`http://${base}/__mock/chat/socket`, { method: 'POST', headers: { cookie: 'qht_mock=set-d' }, body: JSON.stringify({ refuseUpgrades: true }) });
@@ -97,8 +117,21 @@ describe('chat paths', () => {
     const foreign = [...worldOf(10002).clients].find((c) => c.row.curFollowEmployee && !seededConversation(c.row.followCode)!.roles.has(10001))!;
     expect(await post('set-e', `/qhs-market/chat/getMsgHistory?sessionCode=${foreign.row.followCode}`, {})).toMatchObject({ code: 403 });
     expect(await post('set-e', '/qhs-market/chat/sendMsg', { content: 'x', sessionCode: code, talkerId: 10002, type: 'TEXT' })).toMatchObject({ code: 403 });
+    for (const content of [{ a: 1 }, 7, null, '']) {
+      expect(await post('set-e', '/qhs-market/chat/sendMsg', { content, sessionCode: code, talkerId: 10001, type: 'TEXT' })).toMatchObject({ code: 400, msg: '消息内容不能为空' });
+    }
     const history = await post('set-e', `/qhs-market/chat/getMsgHistory?sessionCode=${code}`, {});
     expect((history.data as unknown[]).length).toBe(5);
+  });
+
+  it('names to an agent only itself and the persons it chats with', async () => {
+    const login = await post('set-e', '/qhs-market/user/login', { merchantCode: 'yujia', phone: '13700137000', passwd: 'qht123456' });
+    const token = (login.data as { token: string }).token;
+    const partner = PEOPLE.map((p) => p.id).find((id) => id !== 10003 && shareConversation(10003, id))!;
+    const stranger = PEOPLE.map((p) => p.id).find((id) => !shareConversation(10003, id));
+    expect(stranger).toBeDefined();
+    const named = await post('set-e', `/qhs-market/chat/msgInit?userIds=10003&userIds=${partner}&userIds=${stranger}`, {}, token);
+    expect((named.data as { id: number }[]).map((u) => u.id)).toEqual([10003, partner]);
   });
 
   it('lowers the row\'s and the tab\'s unread counts on a read mark', async () => {

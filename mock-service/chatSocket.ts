@@ -1,7 +1,8 @@
 /**
  * The chat socket at /qhs-market/ws/asset on the mock's HTTP server: the
  * greeting, one bind per connection checked against the login token (else
- * the connection is closed), heartbeats ignored. A connection keeps the data
+ * the connection is closed), heartbeats ignored. A bound connection is
+ * closed when the login it was bound with ends. A connection keeps the data
  * set of its upgrade request's `qht_mock` cookie.
  */
 import type { IncomingMessage, Server } from 'node:http';
@@ -40,6 +41,7 @@ function serve(socket: WebSocket, store: () => MockStore): void {
     store,
     send: (text) => socket.send(text),
     drop: () => socket.terminate(),
+    end: () => socket.close(POLICY_VIOLATION, 'login ended'),
   };
   const remove = addConnection(connection);
   socket.on('close', remove);
@@ -64,6 +66,7 @@ function serve(socket: WebSocket, store: () => MockStore): void {
       return;
     }
     connection.agentId = agent.id;
+    connection.token = bind.token;
   });
 }
 

@@ -48,6 +48,17 @@ describe('the server with a built app', () => {
     expect([script.status, script.headers.get('content-type')]).toEqual([200, 'text/javascript; charset=utf-8']);
   });
 
+  it('lets no other site frame the app\'s page, and leaves the stand-in pages the app frames alone', async () => {
+    for (const path of ['/', '/index.html']) {
+      const answer = await get(path);
+      expect(answer.headers.get('x-frame-options')).toBe('DENY');
+      expect(answer.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+    }
+    const framed = await get('/app-qht/shiyongguize.html');
+    expect(framed.status).toBe(200);
+    expect(framed.headers.get('x-frame-options')).toBeNull();
+  });
+
   it('answers the service paths as before', async () => {
     expect(await (await get('/app-qht/version.json')).json()).toMatchObject({ version: expect.any(String) });
     expect(await (await get('/qhs-market/no/such/path')).json()).toMatchObject({ code: 404 });

@@ -7,6 +7,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createMockService, type MockService } from './app';
+import { pageFrameProtection } from './pageHeaders';
 import { staticFiles } from './staticFiles';
 
 export interface ServerSettings {
@@ -38,6 +39,7 @@ export function serverApp(settings: Pick<ServerSettings, 'staticDir' | 'testMode
   if (settings.staticDir) {
     const root = resolve(settings.staticDir);
     if (!existsSync(join(root, 'index.html'))) throw new Error(`${settings.staticDir}/index.html is missing: build the app first`);
+    service.app.use('/*', pageFrameProtection);
     service.app.get('/*', staticFiles(root));
   }
   return service;

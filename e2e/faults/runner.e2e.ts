@@ -1,5 +1,5 @@
 // The sweep's own checks, each seen to fail on a page made with that one flaw.
-import { test, expect, openApp, openPage, stack } from '../fixtures';
+import { test, expect, openApp, openPage, stack, CSP_REFUSAL_EXPECTED } from '../fixtures';
 import { runCell, runHostile } from './runner';
 import type { FaultKind, HostileField, HostileName, ServiceAction } from './table';
 
@@ -64,16 +64,18 @@ function field(flaw: string): HostileField {
   };
 }
 
-const hostileCases: { flaw: string; text: HostileName; fails: string[] }[] = [
+const hostileCases: { flaw: string; text: HostileName; fails: string[]; policyRefuses?: boolean }[] = [
   { flaw: 'none', text: 'markup', fails: [] },
   { flaw: 'none', text: 'query', fails: [] },
-  { flaw: 'markup', text: 'markup', fails: ['nothing runs', 'shows as text'] },
+  // The page's content policy refuses the markup's handler, and says so in the console.
+  { flaw: 'markup', text: 'markup', fails: ['nothing runs', 'shows as text', 'no uncaught error'], policyRefuses: true },
   { flaw: 'address', text: 'query', fails: ['no address gains a key', 'shows as text'] },
 ];
 
 test.describe('the hostile-text checks', () => {
   for (const c of hostileCases) {
     test(`${c.flaw === 'none' ? 'a sound remark' : `the flaw "${c.flaw}"`} with the ${c.text} text falls short of ${c.fails.join(', ') || 'nothing'}`, async ({ page, mock }) => {
+      if (c.policyRefuses) test.info().annotations.push({ type: CSP_REFUSAL_EXPECTED });
       const shortfalls = await runHostile(page, mock, field(c.flaw), c.text);
       expect(shortfalls.map((s) => s.check).sort()).toEqual([...c.fails].sort());
     });

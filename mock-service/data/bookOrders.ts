@@ -4,9 +4,9 @@
  * customer's showing signed (`book_to_sign`). Only the agent who reported an
  * order loads or changes it; the customer's row follows its order.
  */
-import type { SalesOrderInit } from '../../src/api/transactionRecord';
+import type { SalesOrder, SalesOrderInit } from '../../src/api/transactionRecord';
 import { clientsOf } from './collaboration';
-import { checkOrder, dealState, personLists, roomSigned, OTHER_PARTY, ROOM_SIGNED_TEXT, type DealOrder, type SaveResult } from './dealOrders';
+import { MAX_NEW_ORDERS, ORDERS_FULL_TEXT, checkOrder, dealState, knownIds, ownNewOrders, personLists, roomSigned, OTHER_PARTY, ROOM_SIGNED_TEXT, type DealOrder, type SaveResult } from './dealOrders';
 import { freshProgress } from './dealRecords';
 import { markClientOrdered, ownClient } from './customerCardWrites';
 import type { WriteResult } from './clientWrites';
@@ -59,17 +59,14 @@ export function salesOrderInitOf(store: MockStore, agent: MockAgent, orderId: un
   };
 }
 
-/** The body's fields written onto the order; a side sent as the other party keeps the collaborator it names. */
-function writeOrder(o: DealOrder, body: Record<string, unknown>, roomCode: string, images: string[], agentId: number): void {
-  const person = (sent: unknown, kept: number | null) => (sent === OTHER_PARTY && kept !== null && kept !== OTHER_PARTY ? kept : Number(sent));
-  Object.assign(o, {
-    beginDate: body.beginDate, endDate: body.endDate ?? '', leaseMonth: body.leaseMonth, leaseAmount: body.leaseAmount,
-    depositMonth: body.depositMonth, payMonth: body.payMonth, paidDeposit: body.paidDeposit, paidDepositDate: body.paidDepositDate ?? '',
-    signTime: body.signTime ?? '', roomId: orNull(body.roomId), roomCode, tenantName: body.tenantName, tenantPhone: body.tenantPhone,
-    orderRemark: body.orderRemark ?? '', teamRemark: body.teamRemark ?? '', images, onSiteSettlement: body.onSiteSettlement !== false,
-    salesPersonId: person(body.salesPersonId, o.salesPersonId), bringSalesPersonId: person(body.bringSalesPersonId, o.bringSalesPersonId),
+/** The checked fields written onto the order; a side sent as the other party keeps the collaborator it names. */
+function writeOrder(o: DealOrder, fields: SalesOrder, agentId: number, remarkSent: boolean): void {
+  const person = (sent: number | null, kept: number | null) => (sent === OTHER_PARTY && kept !== null && kept !== OTHER_PARTY ? kept : sent);
+  const { myRemark, storeId: _storeId, ...kept } = fields;
+  Object.assign(o, kept, {
+    salesPersonId: person(fields.salesPersonId, o.salesPersonId), bringSalesPersonId: person(fields.bringSalesPersonId, o.bringSalesPersonId),
   });
-  if (typeof body.myRemark === 'string') o.progress.remarks[agentId] = body.myRemark;
+  if (remarkSent) o.progress.remarks[agentId] = myRemark;
 }
 
 /** `save_book_order`: a booking not signed yet, at its own store. */
@@ -81,7 +78,7 @@ export function saveBooking(store: MockStore, agent: MockAgent, body: Record<str
   if (Number(body.storeId) !== o.storeId) return refuse(BOOK_REFUSALS.storeChanged);
   const checked = checkOrder(agent, body, 'BOOKED');
   if ('ok' in checked) return checked;
-  writeOrder(o, body, checked.roomCode, checked.images, agent.id);
+  writeOrder(o, checked.fields, agent.id, typeof body.myRemark === 'string');
   return { ok: true, data: null };
 }
 
@@ -89,7 +86,7 @@ export function saveBooking(store: MockStore, agent: MockAgent, body: Record<str
 export function signBooking(store: MockStore, agent: MockAgent, body: Record<string, unknown>, now = Date.now()): SaveResult {
   const checked = checkOrder(agent, body, 'DIRECT_SIGNED');
   if ('ok' in checked) return checked;
-  const { store: s, roomCode, images } = checked;
+  const { store: s, roomCode, fields } = checked;
   const hasClient = !empty(body.clientId);
   if (hasClient && !ownClient(store, agent.id, body.clientId)) return refuse(BOOK_REFUSALS.noClient);
   if (empty(body.orderId)) {
@@ -97,12 +94,12 @@ export function signBooking(store: MockStore, agent: MockAgent, body: Record<str
     if (ownClient(store, agent.id, body.clientId)!.row.transId !== null) return refuse(BOOK_REFUSALS.hasOrder);
     if (roomSigned(store, s.id, roomCode)) return refuse(ROOM_SIGNED_TEXT, -9999);
     const state = dealState(store);
+    if (ownNewOrders(state, agent.id) >= MAX_NEW_ORDERS) return refuse(ORDERS_FULL_TEXT);
     const id = state.nextId++;
     const o: DealOrder = {
-      ...(body as unknown as DealOrder), transactionType: 'DIRECT_SIGNED', storeId: s.id, id, agentId: agent.id, createdAt: now,
-      progress: freshProgress('DIRECT_SIGNED', now, agent.id, body.myRemark),
+      ...fields, ...knownIds(body), transactionType: 'DIRECT_SIGNED', storeId: s.id, id, agentId: agent.id, createdAt: now,
+      progress: freshProgress('DIRECT_SIGNED', now, agent.id, fields.myRemark),
     };
-    writeOrder(o, body, roomCode, images, agent.id);
     state.orders.push(o);
     markClientOrdered(store, agent.id, body.clientId, id, 'SIGNED');
     return { ok: true, id };
@@ -112,7 +109,7 @@ export function signBooking(store: MockStore, agent: MockAgent, body: Record<str
   if (o.progress.bookedAt === null) return refuse(BOOK_REFUSALS.notBooked);
   if (o.progress.signedAt !== null) return refuse(BOOK_REFUSALS.signed);
   if (roomSigned(store, s.id, roomCode, o.id)) return refuse(ROOM_SIGNED_TEXT, -9999);
-  writeOrder(o, body, roomCode, images, agent.id);
+  writeOrder(o, fields, agent.id, typeof body.myRemark === 'string');
   o.storeId = s.id;
   o.progress.signedAt = now;
   if (hasClient) markClientOrdered(store, agent.id, body.clientId, o.id, 'SIGNED');

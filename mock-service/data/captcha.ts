@@ -1,12 +1,13 @@
 /**
  * Captcha pictures: a short random text drawn as an SVG with tilted, coloured
- * glyphs over noise lines and dots, delivered as a data-URL image.
+ * glyphs over noise lines and dots, delivered as a data-URL image. The glyphs
+ * are paths of the captcha's own font, so the markup holds no character of the text.
  */
 import { randomInt } from 'node:crypto';
-import { escapeMarkup } from '../markup';
+import { GLYPH_COLUMNS, GLYPH_ROWS, glyphPath } from './captchaGlyphs';
 
 /** Without 0/O, 1/l/I, which read alike. */
-const CHARSET = '23456789abcdefghjkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ';
+export const CHARSET = '23456789abcdefghjkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ';
 const WIDTH = 120;
 const HEIGHT = 40;
 
@@ -30,11 +31,13 @@ export function captchaSvg(text: string): string {
   }
   const step = (WIDTH - 16) / text.length;
   [...text].forEach((ch, i) => {
-    const x = Math.round(10 + step * i + step / 2 - 6);
-    const y = between(26, 32);
+    const cell = between(3, 4);
+    const [w, h] = [GLYPH_COLUMNS * cell, GLYPH_ROWS * cell];
+    const x = Math.round(8 + step * i + (step - w) / 2);
+    const y = Math.round((HEIGHT - h) / 2) + between(-3, 3);
     parts.push(
-      `<text x="${x}" y="${y}" font-family="Verdana, DejaVu Sans, sans-serif" font-size="${between(22, 28)}" ` +
-        `font-weight="bold" fill="${colour(20, 120)}" transform="rotate(${between(-25, 25)} ${x + 6} ${y - 8})">${escapeMarkup(ch)}</text>`,
+      `<path d="${glyphPath(ch, cell)}" fill="${colour(20, 120)}" ` +
+        `transform="translate(${x} ${y}) rotate(${between(-25, 25)} ${w / 2} ${h / 2}) skewX(${between(-12, 12)})"/>`,
     );
   });
   for (let i = 0; i < 30; i++) {

@@ -116,6 +116,16 @@ function conversationsOf(store: MockStore): Conversation[] {
   return [...chatState(store).opened.values(), ...CONVERSATIONS.values()];
 }
 
+/**
+ * Whether two persons take part in one conversation: a seeded one, or one the data set's taken
+ * orders opened (an agent may learn the names of those it chats with).
+ */
+export function shareConversation(agentId: number, otherId: number, store?: MockStore): boolean {
+  if (agentId === otherId) return true;
+  const all = store ? conversationsOf(store) : [...CONVERSATIONS.values()];
+  return all.some((c) => c.roles.has(agentId) && c.roles.has(otherId));
+}
+
 export function conversationOf(store: MockStore, code: string | undefined | null): Conversation | undefined {
   return code ? (chatState(store).opened.get(code) ?? CONVERSATIONS.get(code)) : undefined;
 }

@@ -42,7 +42,33 @@ export const REFUSALS = {
   publishedWaiting: '带看任务已发布，等待接单中',
   publishStore: '该门店不可发布带看任务',
   publishTime: '请填写看房时间',
+  name: '客户姓名不应大于50字',
+  wxAccount: '微信号不应大于50字',
+  followInfo: '跟进信息不应大于200字',
+  badField: '参数错误',
 } as const;
+
+/** Lengths kept, in characters; the form's own checks stop none of these, so the service refuses a longer text. */
+export const CLIENT_TEXT_LIMITS = { name: 50, wxAccount: 50, followInfo: 200, rentalDemand: 200 } as const;
+
+/** A text field as sent: '' when absent, undefined when it is not text. */
+const sentText = (v: unknown): string | undefined => (v === undefined || v === null ? '' : typeof v === 'string' ? v : undefined);
+
+/** The star level as the app sends it back: empty, or a whole number of 0 to 5 (as a number or a digit). */
+function starLevelOf(v: unknown): Client['starLevel'] | undefined {
+  if (v === undefined || v === null || v === '') return '';
+  if (typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 5) return v;
+  if (typeof v === 'string' && /^[0-5]$/.test(v)) return v;
+  return undefined;
+}
+
+/** An ISO 8601 instant with a zone, of a year the service keeps (the form sends "YYYY-MM-DDTHH:mm:00+08:00"). */
+const ISO_INSTANT = /^(\d{4})-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
+function visitInstant(v: unknown): number {
+  const m = typeof v === 'string' ? ISO_INSTANT.exec(v) : null;
+  if (!m || Number(m[1]) < 2000 || Number(m[1]) > 2100) return NaN;
+  return Date.parse(v as string);
+}
 
 /** The stores an agent may enter customers for, as the form's options. */
 export function intentionOptions(agentId: number): SelectOption[] {
@@ -58,36 +84,42 @@ function everyClient(store: MockStore): SeedClient[] {
 
 interface ClientFields {
   name: string; type: string; phone: string; wxAccount: string; clientSource: string;
-  rentalDemand: string; followInfo: string; starLevel: unknown;
+  rentalDemand: string; followInfo: string; starLevel: Client['starLevel'];
   entries: { id: number | null; store: CatalogueStore; visitTime: string }[];
 }
 
 /** The body's customer, checked as the app checks it, with its stores among the agent's. */
 function readClient(agent: MockAgent, body: Record<string, unknown>): WriteResult<ClientFields> {
   if (Number(body.adderId) !== agent.id) return refuse(REFUSALS.otherAdder, 403);
-  const fields = {
-    name: text(body.name), type: text(body.type), phone: text(body.phone), wxAccount: text(body.wxAccount),
-    clientSource: text(body.clientSource), rentalDemand: text(body.rentalDemand), followInfo: text(body.followInfo),
-  };
+  const sent = [body.name, body.type, body.phone, body.wxAccount, body.clientSource, body.rentalDemand, body.followInfo].map(sentText);
+  const starLevel = starLevelOf(body.starLevel);
+  if (sent.some((t) => t === undefined) || starLevel === undefined) return refuse(REFUSALS.badField);
+  const [name, type, phone, wxAccount, clientSource, rentalDemand, followInfo] = sent as string[];
+  const fields = { name, type, phone, wxAccount, clientSource, rentalDemand, followInfo };
   if (!fields.name || !fields.type || !fields.phone) return refuse(REFUSALS.incomplete);
   if (!CLIENT_TYPES.some((k) => k.value === fields.type)) return refuse(REFUSALS.kind);
   if ([fields.name, fields.rentalDemand, fields.phone, fields.wxAccount, fields.followInfo].some(containsEmoji)) return refuse(REFUSALS.emoji);
-  if (fields.rentalDemand.length > 200) return refuse(REFUSALS.demand);
+  if (fields.rentalDemand.length > CLIENT_TEXT_LIMITS.rentalDemand) return refuse(REFUSALS.demand);
+  if ([...fields.name].length > CLIENT_TEXT_LIMITS.name) return refuse(REFUSALS.name);
+  if ([...fields.wxAccount].length > CLIENT_TEXT_LIMITS.wxAccount) return refuse(REFUSALS.wxAccount);
+  if ([...fields.followInfo].length > CLIENT_TEXT_LIMITS.followInfo) return refuse(REFUSALS.followInfo);
+  if (fields.clientSource && !SOURCES.some((source) => source.value === fields.clientSource)) return refuse(REFUSALS.badField);
   if (!clientPhonePattern(fields.phone)) return refuse(REFUSALS.phone);
   const stores = worldOf(agent.id).intentionStores;
+  if (Array.isArray(body.storeInfoList) && body.storeInfoList.length > 50) return refuse(REFUSALS.badField);
   const list = (Array.isArray(body.storeInfoList) ? body.storeInfoList : []) as Record<string, unknown>[];
   const kept = list.filter((e) => e && typeof e === 'object' && e.deletedFlag !== true);
   if (!kept.length) return refuse(REFUSALS.noStore);
   const entries: ClientFields['entries'] = [];
   for (const entry of kept) {
-    const at = Date.parse(text(entry.visitTime));
+    const at = visitInstant(entry.visitTime);
     if (entry.intentStoreId === null || entry.intentStoreId === undefined || Number.isNaN(at)) return refuse(REFUSALS.storeIncomplete);
     const store = stores.find((s) => s.id === Number(entry.intentStoreId));
     if (!store) return refuse(REFUSALS.outsideStore);
     if (entries.some((e) => e.store.id === store.id)) return refuse(REFUSALS.sameStore);
     entries.push({ id: typeof entry.id === 'number' ? entry.id : null, store, visitTime: serviceTime(at) });
   }
-  return done({ ...fields, starLevel: body.starLevel ?? '', entries });
+  return done({ ...fields, starLevel, entries });
 }
 
 function storeList(store: MockStore, entries: ClientFields['entries']): IntentStore[] {
@@ -102,7 +134,7 @@ function editedFields(store: MockStore, fields: ClientFields): Partial<Client> {
   return {
     name: fields.name, type: fields.type, wxAccount: fields.wxAccount,
     clientSource: fields.clientSource, clientSourceDesc: SOURCES.find((s) => s.value === fields.clientSource)?.label ?? '',
-    rentalDemand: fields.rentalDemand, followInfo: fields.followInfo, starLevel: fields.starLevel as Client['starLevel'],
+    rentalDemand: fields.rentalDemand, followInfo: fields.followInfo, starLevel: fields.starLevel,
     storeInfoList, intentStoreId: storeInfoList[0].intentStoreId,
   };
 }

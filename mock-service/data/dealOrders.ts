@@ -5,7 +5,8 @@
  * phone. The service checks a new order as the app does and refuses a room
  * that is already signed.
  */
-import type { NewSalesOrder, ShareInfo } from '../../src/api/transactionRecord';
+import type { NewSalesOrder, SalesOrder, ShareInfo } from '../../src/api/transactionRecord';
+import { REMARK_MAX_LENGTH } from '../../src/utils/dealRemark';
 import type { BroughtOutTask } from '../../src/api/collaborationSupport';
 import type { SelectOption } from '../../src/types/service';
 import { clientPhonePattern, containsEmoji } from '../../src/utils/inputRules';
@@ -76,7 +77,7 @@ function seededOrders(): DealOrder[] {
 }
 
 export function dealState(store: MockStore): DealState {
-  return familyState(store, 'dealOrders', () => ({ orders: [...seededOrders(), ...listSeedOrders(), ...bookingSeedOrders()], nextId: 90001 }));
+  return familyState(store, 'dealOrders', () => ({ orders: [...seededOrders(), ...listSeedOrders(), ...bookingSeedOrders()], nextId: FIRST_NEW_ID }));
 }
 
 export type SaveResult = { ok: true; id: number } | { ok: false; code: number; msg: string };
@@ -94,10 +95,26 @@ function validPerson(id: unknown, agentId: number, list: readonly SelectOption[]
   return id === OTHER_PARTY || id === agentId || list.some((o) => o.value === id);
 }
 
-/** What a checked order body holds: its store, the cleaned room number and the pictures. */
-export interface CheckedOrder { store: CatalogueStore; roomCode: string; images: string[] }
+/** What a checked order body holds: its store and the order's own fields, each of its type. */
+export interface CheckedOrder { store: CatalogueStore; roomCode: string; images: string[]; fields: SalesOrder }
 
-/** Checks an order body as the app does (the booking kind needs the booking money, the signing kind its day). */
+/** Lengths the service keeps: a name, a room number, a picture address; remarks as the deal list's remark popup. */
+export const ORDER_LIMITS = { tenantName: 50, roomCode: 30, images: 20, imageAddress: 500, remark: REMARK_MAX_LENGTH } as const;
+export const ORDER_TEXT_REFUSALS = {
+  tenantName: `租客姓名不能多于${ORDER_LIMITS.tenantName}字`,
+  roomCode: `房间号不能多于${ORDER_LIMITS.roomCode}字`,
+  remark: `备注不能多于${ORDER_LIMITS.remark}字`,
+  images: `图片不能多于${ORDER_LIMITS.images}张`,
+} as const;
+
+/** A text field that may be absent: '' for absent, undefined when it is not text. */
+const optionalText = (v: unknown): string | undefined => (v === undefined || v === null ? '' : typeof v === 'string' ? v : undefined);
+const optionalDay = (v: unknown): string | undefined => {
+  const t = optionalText(v);
+  return t === '' || (t !== undefined && DAY.test(t)) ? t : undefined;
+};
+
+/** Checks an order body as the app does (the booking kind needs the booking money, the signing kind its day), and the types and lengths of every field kept. */
 export function checkOrder(agent: MockAgent, body: Record<string, unknown>, type: 'BOOKED' | 'DIRECT_SIGNED'): CheckedOrder | Extract<SaveResult, { ok: false }> {
   const s = catalogueStore(Number(body.storeId));
   if (!s || !reportStores(agent.id).some((r) => r.id === s.id)) return { ok: false, code: 403, msg: '无该门店报单权限' };
@@ -106,30 +123,70 @@ export function checkOrder(agent: MockAgent, body: Record<string, unknown>, type
     body.leaseMonth, body.leaseAmount, body.depositMonth, body.payMonth];
   const no = (msg: string) => ({ ok: false as const, code: 400, msg });
   if (!required.every(present)) return no('请完善信息');
-  if ([roomCode, body.tenantName, body.orderRemark, body.myRemark, body.teamRemark].some((v) => containsEmoji(text(v)))) return no('请勿输入表情符号');
+  const remarks = [body.orderRemark, body.myRemark, body.teamRemark].map(optionalText);
+  if (typeof body.tenantName !== 'string' || typeof body.tenantPhone !== 'string' || remarks.some((r) => r === undefined)) return no('参数错误');
+  const [orderRemark, myRemark, teamRemark] = remarks as string[];
+  if ([roomCode, body.tenantName, orderRemark, myRemark, teamRemark].some((v) => containsEmoji(v))) return no('请勿输入表情符号');
   if (/\s/.test(roomCode)) return no('房间号不能含有空格');
-  if (!clientPhonePattern(text(body.tenantPhone))) return no('请填写正确的电话号');
+  if ([...roomCode].length > ORDER_LIMITS.roomCode) return no(ORDER_TEXT_REFUSALS.roomCode);
+  if ([...body.tenantName].length > ORDER_LIMITS.tenantName) return no(ORDER_TEXT_REFUSALS.tenantName);
+  if (remarks.some((r) => r!.length > ORDER_LIMITS.remark)) return no(ORDER_TEXT_REFUSALS.remark);
+  if (!clientPhonePattern(body.tenantPhone)) return no('请填写正确的电话号');
   if (!amount(body.leaseAmount) || !amount(body.paidDeposit)) return no('价格请输入非负数,最多保留两位小数');
-  if (!DAY.test(text(body.beginDate)) || !TERMS.has(Number(body.leaseMonth))) return no('租期信息错误');
+  const [endDate, paidDepositDate, signTime] = [body.endDate, body.paidDepositDate, body.signTime].map(optionalDay);
+  if (!DAY.test(text(body.beginDate)) || !TERMS.has(Number(body.leaseMonth)) || typeof body.leaseMonth !== 'number' || endDate === undefined) return no('租期信息错误');
   if (!Number.isInteger(body.depositMonth) || Number(body.depositMonth) < 0 || Number(body.depositMonth) > 6) return no('押付信息错误');
   if (!Number.isInteger(body.payMonth) || Number(body.payMonth) < 1 || Number(body.payMonth) > 12) return no('押付信息错误');
-  if (type === 'BOOKED' && !DAY.test(text(body.paidDepositDate))) return no('请完善信息');
-  if (type === 'DIRECT_SIGNED' && !DAY.test(text(body.signTime))) return no('请完善信息');
+  if (paidDepositDate === undefined || signTime === undefined) return no('参数错误');
+  if (type === 'BOOKED' && !paidDepositDate) return no('请完善信息');
+  if (type === 'DIRECT_SIGNED' && !signTime) return no('请完善信息');
+  if (body.images !== undefined && body.images !== null && !Array.isArray(body.images)) return no('参数错误');
   const images = Array.isArray(body.images) ? body.images.filter((u): u is string => typeof u === 'string' && u !== '') : [];
   if (!images.length) return no('请上传图片');
+  if (images.length > ORDER_LIMITS.images) return no(ORDER_TEXT_REFUSALS.images);
+  if (images.some((u) => u.length > ORDER_LIMITS.imageAddress)) return no('参数错误');
+  if (body.onSiteSettlement !== undefined && body.onSiteSettlement !== null && typeof body.onSiteSettlement !== 'boolean') return no('参数错误');
   const lists = personLists(agent.id, s.id);
   if (!validPerson(body.salesPersonId, agent.id, lists.salesPersonSelect) || !validPerson(body.bringSalesPersonId, agent.id, lists.bringSalesPersonSelect)
     || (body.salesPersonId === OTHER_PARTY && body.bringSalesPersonId === OTHER_PARTY)) return no('销售人员不属于该门店');
+  let roomId: number | string | null = null;
   if (present(body.roomId)) {
     const room = roomOptions(s).find((r) => r.value === body.roomId);
     if (!room || room.label !== roomCode) return no('房间不属于该门店');
+    roomId = room.value as number | string;
   }
-  return { store: s, roomCode, images };
+  const fields: SalesOrder = {
+    beginDate: text(body.beginDate), endDate, leaseMonth: body.leaseMonth, leaseAmount: body.leaseAmount as number,
+    depositMonth: body.depositMonth as number, payMonth: body.payMonth as number, paidDeposit: body.paidDeposit as number, paidDepositDate,
+    signTime, roomId, roomCode, tenantName: body.tenantName, tenantPhone: body.tenantPhone, orderRemark, myRemark, teamRemark, images,
+    onSiteSettlement: body.onSiteSettlement !== false, storeId: s.id,
+    salesPersonId: body.salesPersonId as number, bringSalesPersonId: body.bringSalesPersonId as number,
+  };
+  return { store: s, roomCode, images, fields };
 }
 
 /** A signed order of that room other than `except`. */
 export function roomSigned(store: MockStore, storeId: number, roomCode: string, except?: number): boolean {
   return dealState(store).orders.some((o) => o.id !== except && o.storeId === storeId && o.roomCode === roomCode && o.progress.signedAt !== null);
+}
+
+/** New orders an agent may keep in a data set (the seeded ones not counted). */
+export const MAX_NEW_ORDERS = 500;
+export const ORDERS_FULL_TEXT = '报单数量已达上限';
+/** Seeded orders have ids below the first new one. */
+const FIRST_NEW_ID = 90001;
+
+export function ownNewOrders(state: DealState, agentId: number): number {
+  return state.orders.filter((o) => o.agentId === agentId && o.id >= FIRST_NEW_ID).length;
+}
+
+/** The customer and showing an order names, kept only as short ids. */
+export function knownIds(body: Record<string, unknown>): Pick<NewSalesOrder, 'clientId' | 'clientTaskId'> {
+  const id = (v: unknown) => ((typeof v === 'number' && Number.isSafeInteger(v)) || (typeof v === 'string' && /^\d{1,18}$/.test(v)) ? v : undefined);
+  const out: Pick<NewSalesOrder, 'clientId' | 'clientTaskId'> = {};
+  if (id(body.clientId) !== undefined) out.clientId = id(body.clientId);
+  if (id(body.clientTaskId) !== undefined) out.clientTaskId = id(body.clientTaskId);
+  return out;
 }
 
 /** `add_sales_order`: checks the body as the app does, refuses a signed room, keeps the order. */
@@ -138,13 +195,14 @@ export function addOrder(store: MockStore, agent: MockAgent, body: Record<string
   if (type !== 'BOOKED' && type !== 'DIRECT_SIGNED') return refuse('成交类型错误');
   const checked = checkOrder(agent, body, type);
   if ('ok' in checked) return checked;
-  const { store: s, roomCode, images } = checked;
+  const { store: s, roomCode, fields } = checked;
   if (roomSigned(store, s.id, roomCode)) return refuse(ROOM_SIGNED_TEXT, -9999);
   const state = dealState(store);
+  if (ownNewOrders(state, agent.id) >= MAX_NEW_ORDERS) return refuse(ORDERS_FULL_TEXT);
   const id = state.nextId++;
   state.orders.push({
-    ...(body as unknown as NewSalesOrder), roomCode, images, transactionType: type,
-    storeId: s.id, id, agentId: agent.id, createdAt: now, progress: freshProgress(type, now, agent.id, body.myRemark),
+    ...fields, ...knownIds(body), transactionType: type,
+    id, agentId: agent.id, createdAt: now, progress: freshProgress(type, now, agent.id, fields.myRemark),
   });
   return { ok: true, id };
 }

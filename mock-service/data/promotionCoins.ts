@@ -4,6 +4,7 @@
  * trades, and the acquisition figures of the last 60 service days. The coin
  * balance itself is the lead market's (`marketOf(...).coins`).
  */
+import { randomBytes } from 'node:crypto';
 import type { CoinBalanceHistoryEntry, CoinTopUpRule } from '../../src/api/promotionalCoin';
 import type { AcquireCustomerDayRow, AcquireCustomerDetail } from '../../src/api/marketingSellerFigures';
 import { serviceDayStart, serviceTime } from './collaboration';
@@ -38,6 +39,8 @@ export interface TopUpTrade {
   /** Set only by the payment stand-in's record of a payment. */
   paid: boolean;
   createdAt: number;
+  /** The secret part of the trade's payment address: ids run in order, so the id alone shows no trade. */
+  payKey: string;
 }
 
 interface LedgerEntry extends CoinBalanceHistoryEntry { at: number }
@@ -177,7 +180,7 @@ export function createTrade(store: MockStore, agentId: number, rule: CoinTopUpRu
   const state = stateOf(store);
   const trade: TopUpTrade = {
     id: state.nextTrade++, agentId, ruleId: rule.id, price: rule.price, coinCount: rule.coinCount,
-    payAccountCode: accountCodeOf(agentId), recoverWorkStatus, paid: false, createdAt: Date.now(),
+    payAccountCode: accountCodeOf(agentId), recoverWorkStatus, paid: false, createdAt: Date.now(), payKey: randomBytes(16).toString('hex'),
   };
   state.trades.set(trade.id, trade);
   return trade;

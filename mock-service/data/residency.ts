@@ -28,8 +28,8 @@ export interface AgentResidency {
 export interface ResidencyState {
   agents: Map<number, AgentResidency>;
   /** What the check of the home page was asked with, for the flows. */
-  asked: { agentId: number; latitude: unknown; longitude: unknown }[];
-  /** Every application and stop as received, for the flows. */
+  asked: { agentId: number; latitude: number | string | null; longitude: number | string | null }[];
+  /** The latest applications (their known fields) and stops, for the flows. */
   applications: { agentId: number; body: Record<string, unknown> }[];
   exits: { agentId: number; storeId: number; reason: string }[];
 }

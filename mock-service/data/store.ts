@@ -68,18 +68,50 @@ export function createStore(options: StoreOptions = {}): MockStore {
   return { agents: seedAgents(), sessions, cities: seedCities(), extra: new Map() };
 }
 
+/** Logins kept per agent: a new one past these ends that agent's own oldest, never another agent's. */
+export const MAX_SESSIONS_PER_AGENT = 20;
+
 /** A fresh login token for an agent. */
 export function issueToken(store: MockStore, agentId: number): string {
   const token = randomBytes(16).toString('hex');
+  const own = [...store.sessions].filter(([t, id]) => id === agentId && !STANDING_SESSIONS.has(t)).map(([t]) => t);
+  for (const old of own.slice(0, Math.max(0, own.length + 1 - MAX_SESSIONS_PER_AGENT))) endSession(store, old);
   store.sessions.set(token, agentId);
+  const before = [...store.sessions.keys()];
   dropOldest(store.sessions, MAX_SESSIONS, (t) => STANDING_SESSIONS.has(t));
+  for (const t of before) if (!store.sessions.has(t)) sessionEnded(store, t);
   return token;
+}
+
+/** Listeners told of every token that ends (the chat socket closes its connections). */
+type SessionEndListener = (store: MockStore, token: string) => void;
+const sessionEndListeners = new Set<SessionEndListener>();
+
+export function onSessionEnd(listener: SessionEndListener): () => void {
+  sessionEndListeners.add(listener);
+  return () => sessionEndListeners.delete(listener);
+}
+
+function sessionEnded(store: MockStore, token: string): void {
+  for (const listener of sessionEndListeners) listener(store, token);
+}
+
+/** Ends one login: its token is forgotten and whatever it holds open is closed. */
+export function endSession(store: MockStore, token: string): void {
+  if (!store.sessions.delete(token)) return;
+  sessionEnded(store, token);
 }
 
 export function agentOfToken(store: MockStore, token: string | undefined): MockAgent | undefined {
   if (!token) return undefined;
   const id = store.sessions.get(token);
   return id === undefined ? undefined : store.agents.find((a) => a.id === id);
+}
+
+/** Whether the agent has a login that has not ended. */
+export function agentHasSession(store: MockStore, agentId: number): boolean {
+  for (const id of store.sessions.values()) if (id === agentId) return true;
+  return false;
 }
 
 /** The per-family state of a route module, created on first use. */

@@ -8,7 +8,7 @@
  */
 import type { MockStore } from '../data/store';
 import type { IdCardOcrResult } from '../../src/api/wallet';
-import { OSS_FILES_PREFIX, storedObject } from './oss';
+import { objectKeyOf, storedObject, unsignedAddress } from './oss';
 
 export const OCR_REFUSAL = '身份证识别失败，请上传清晰的身份证照片';
 export const MIN_WIDTH = 400;
@@ -72,23 +72,8 @@ export function pictureSize(bytes: Uint8Array): { width: number; height: number 
   return undefined;
 }
 
-/** The object key of an address in the object store on this host, or undefined. */
-function objectKey(address: unknown, host: string | undefined): string | undefined {
-  if (typeof address !== 'string' || address.length > 2000) return undefined;
-  let url: URL;
-  try {
-    url = new URL(address, 'http://stand-in.invalid');
-  } catch {
-    return undefined;
-  }
-  const relative = url.host === 'stand-in.invalid';
-  if (!relative && (url.host !== host || !/^https?:$/.test(url.protocol))) return undefined;
-  if (!url.pathname.startsWith(OSS_FILES_PREFIX)) return undefined;
-  return decodeURIComponent(url.pathname.slice(OSS_FILES_PREFIX.length));
-}
-
 function readablePicture(store: MockStore, address: unknown, host: string | undefined): { width: number; height: number } | undefined {
-  const key = objectKey(address, host);
+  const key = objectKeyOf(typeof address === 'string' ? unsignedAddress(address) : address, host);
   const object = key === undefined ? undefined : storedObject(store, key);
   const size = object && pictureSize(object.bytes);
   return size && size.width >= MIN_WIDTH && size.height >= MIN_HEIGHT ? size : undefined;

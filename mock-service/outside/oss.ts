@@ -11,11 +11,12 @@
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
-import { UPLOAD_BODY_LIMIT } from '../bodyLimits';
+import { LARGEST_UPLOAD_FILE, UPLOAD_BODY_LIMIT } from '../bodyLimits';
 import type { MockApp, MockContext } from '../context';
 import { familyState, type MockStore } from '../data/store';
 import type { UploadToken } from '../../src/api/oss';
+import { objectKeyPrefix } from '../../src/utils/objectKeyPrefix';
+import { FormStreamError, MultipartStream, multipartBoundary } from './multipartStream';
 
 export const OSS_UPLOAD_PATH = '/oss/upload';
 export const OSS_FILES_PREFIX = '/oss/files/';
@@ -25,17 +26,24 @@ export const OSS_BUCKET = 'qht-mock';
 const CREDENTIAL_TTL_MS = 3600 * 1000;
 const MAX_KEY_BYTES = 1023;
 
-interface Credential { secret: string; securityToken: string; expiresAt: number }
+/** Credentials are an agent's: they store objects under its own key prefix only. */
+interface Credential { secret: string; securityToken: string; expiresAt: number; agentId: number; keyPrefix: string }
 /** A stored object; without a served type it is served as a download. */
-interface StoredObject { bytes: Uint8Array<ArrayBuffer>; contentType?: ServedType }
+interface StoredObject {
+  bytes: Uint8Array<ArrayBuffer>;
+  contentType?: ServedType;
+  ownerId: number;
+  /** Served only at a signed, short-lived address (identity-card pictures). */
+  private?: boolean;
+}
 interface OssState { credentials: Map<string, Credential>; objects: Map<string, StoredObject> }
 
 function ossState(store: MockStore): OssState {
   return familyState(store, 'oss', () => ({ credentials: new Map(), objects: new Map() }));
 }
 
-/** Fresh temporary credentials, remembered so that the store can check what they sign. */
-export function issueCredentials(store: MockStore, now = Date.now()): UploadToken {
+/** Fresh temporary credentials of an agent, remembered so that the store can check what they sign. */
+export function issueCredentials(store: MockStore, agentId: number, now = Date.now()): UploadToken {
   const token: UploadToken = {
     AccessKeyId: `STS.${randomBytes(12).toString('hex')}`,
     AccessKeySecret: randomBytes(24).toString('base64'),
@@ -43,8 +51,78 @@ export function issueCredentials(store: MockStore, now = Date.now()): UploadToke
   };
   const state = ossState(store);
   for (const [id, c] of state.credentials) if (c.expiresAt < now) state.credentials.delete(id);
-  state.credentials.set(token.AccessKeyId, { secret: token.AccessKeySecret, securityToken: token.SecurityToken, expiresAt: now + CREDENTIAL_TTL_MS });
+  state.credentials.set(token.AccessKeyId, {
+    secret: token.AccessKeySecret, securityToken: token.SecurityToken, expiresAt: now + CREDENTIAL_TTL_MS, agentId, keyPrefix: objectKeyPrefix(agentId),
+  });
   return token;
+}
+
+/**
+ * Whether an address is one of this object store's: its path on this host
+ * (`/oss/files/...`), or an http(s) address of the very host the request came
+ * to. Any other host is refused, so no page is made to load an outside address.
+ */
+export function ownObjectAddress(address: unknown, host: string | undefined, maxLength = 1000): address is string {
+  if (typeof address !== 'string' || !address || address.length > maxLength || address.startsWith('//')) return false;
+  let url: URL;
+  try {
+    url = new URL(address, 'http://stand-in.invalid');
+  } catch {
+    return false;
+  }
+  const relative = url.host === 'stand-in.invalid' && address.startsWith('/');
+  if (!relative && (url.host !== host || !/^https?:$/.test(url.protocol))) return false;
+  return url.pathname.startsWith(OSS_FILES_PREFIX);
+}
+
+/** The object key an address of this store names (its path on this host, or an address of this host), or undefined. */
+export function objectKeyOf(address: unknown, host: string | undefined): string | undefined {
+  if (!ownObjectAddress(address, host, 2000)) return undefined;
+  try {
+    return decodeURIComponent(new URL(address, 'http://stand-in.invalid').pathname.slice(OSS_FILES_PREFIX.length));
+  } catch {
+    // A bad percent escape names no object.
+    return undefined;
+  }
+}
+
+/** Signed addresses last half an hour. */
+const SIGNED_TTL_S = 1800;
+/** The store's own signing secret, made at start and never shown. */
+const SIGNING_SECRET = randomBytes(32);
+
+const addressSignature = (key: string, expires: number) =>
+  createHmac('sha1', SIGNING_SECRET).update(`${key}\n${expires}`, 'utf8').digest('base64url');
+
+/**
+ * Makes the object an address names private: from now on it is served only
+ * at a signed address, which the service hands to its owner after a login.
+ */
+export function makeObjectPrivate(store: MockStore, address: unknown, host: string | undefined): void {
+  const key = objectKeyOf(address, host);
+  const object = key === undefined ? undefined : storedObject(store, key);
+  if (object) object.private = true;
+}
+
+/** The address without any signing query: how it is kept. */
+export function unsignedAddress(address: string): string {
+  const at = address.indexOf('?');
+  return at < 0 ? address : address.slice(0, at);
+}
+
+/** The address signed for the next half hour (an object's owner shows it in an <img>, which sends no login). */
+export function signedAddress(address: string, host: string | undefined, now = Date.now()): string {
+  const plain = unsignedAddress(address);
+  const key = objectKeyOf(plain, host);
+  if (key === undefined) return plain;
+  const expires = Math.floor(now / 1000) + SIGNED_TTL_S;
+  return `${plain}?Expires=${expires}&Signature=${addressSignature(key, expires)}`;
+}
+
+function signedFor(key: string, expires: string | undefined, signature: string | undefined, now = Date.now()): boolean {
+  const at = Number(expires);
+  if (!Number.isSafeInteger(at) || at * 1000 < now || !signature) return false;
+  return sameText(signature, addressSignature(key, at));
 }
 
 /** An object stored by an upload, or undefined. */
@@ -65,26 +143,12 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-/** The form fields up to the file (the store ignores what follows it), names case-insensitive. */
-interface PostedForm { fields: Map<string, string>; file?: File }
+/** The text fields before the file, names case-insensitive. */
+interface PostedForm { fields: Map<string, string> }
 
-async function readForm(c: Context): Promise<PostedForm | undefined> {
-  let form: FormData;
-  try {
-    form = await c.req.formData();
-  } catch {
-    return undefined;
-  }
-  const fields = new Map<string, string>();
-  for (const [name, value] of form.entries()) {
-    if (name === 'file') {
-      if (typeof value === 'string') return { fields, file: new File([value], 'file') };
-      return { fields, file: value };
-    }
-    if (typeof value === 'string') fields.set(name.toLowerCase(), value);
-  }
-  return { fields };
-}
+/** A form names a few fields; past these, it is refused before more is read. */
+export const MAX_FORM_FIELDS = 32;
+const MAX_FIELD_BYTES = 16 * 1024;
 
 type PolicyVerdict = { ok: true } | { ok: false; code: string; message: string };
 
@@ -184,35 +248,89 @@ function objectAnswer(c: Context, object: StoredObject): Response {
   return c.body(object.bytes, 200, { ...OBJECT_HEADERS, ...type });
 }
 
-async function acceptUpload(ctx: MockContext, c: Context): Promise<Response> {
-  const form = await readForm(c);
-  if (!form) return errorXml(c, 400, 'InvalidArgument', 'The body of your POST request is not well-formed multipart/form-data.');
-  const key = form.fields.get('key') ?? '';
-  const policy = form.fields.get('policy');
-  const accessKeyId = form.fields.get('ossaccesskeyid');
-  const signature = form.fields.get('signature');
-  if (!form.file) return errorXml(c, 400, 'InvalidArgument', 'Bucket POST must contain a field named file.');
-  if (!key || Buffer.byteLength(key) > MAX_KEY_BYTES || key.startsWith('/') || key.startsWith('\\')) {
-    return errorXml(c, 400, 'InvalidObjectName', 'The specified object is not valid.');
-  }
-  if (!policy || !accessKeyId || !signature) return errorXml(c, 403, 'AccessDenied', 'Anonymous access is forbidden for this operation.');
+/** A refusal that also ends the connection, so the client stops sending the rest of its body. */
+function refusal(c: Context, status: 400 | 403 | 413, code: string, message: string): Response {
+  return errorXml(c, status, code, message, { connection: 'close' });
+}
 
-  const credential = ossState(ctx.store()).credentials.get(accessKeyId);
-  if (!credential) return errorXml(c, 403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.');
-  if (credential.expiresAt < Date.now()) return errorXml(c, 403, 'SecurityTokenExpired', 'The security token you provided has expired.');
-  if (!sameText(form.fields.get('x-oss-security-token') ?? '', credential.securityToken)) {
-    return errorXml(c, 403, 'InvalidAccessKeyId', 'The security token you provided is invalid.');
+const TOO_LARGE = ['EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.'] as const;
+
+/** The largest file a policy admits (its smallest content-length-range maximum), within the upload limit. */
+function largestFile(policy: string): number {
+  const conditions = decodePolicy(policy)?.conditions;
+  let max = LARGEST_UPLOAD_FILE;
+  if (!Array.isArray(conditions)) return max;
+  for (const cond of conditions) {
+    if (Array.isArray(cond) && String(cond[0]).toLowerCase() === 'content-length-range' && Number.isFinite(Number(cond[2]))) {
+      max = Math.min(max, Math.max(0, Number(cond[2])));
+    }
+  }
+  return max;
+}
+
+/**
+ * Who may store under the form's key, checked before a byte of the file is
+ * read: the key, the credentials, the signature, the key prefix the
+ * credentials are limited to, and no object of another agent replaced.
+ */
+function uploadRefusal(ctx: MockContext, c: Context, fields: Map<string, string>): Response | undefined {
+  const key = fields.get('key') ?? '';
+  const policy = fields.get('policy');
+  const accessKeyId = fields.get('ossaccesskeyid');
+  const signature = fields.get('signature');
+  if (!key || Buffer.byteLength(key) > MAX_KEY_BYTES || key.startsWith('/') || key.startsWith('\\')) {
+    return refusal(c, 400, 'InvalidObjectName', 'The specified object is not valid.');
+  }
+  if (!policy || !accessKeyId || !signature) return refusal(c, 403, 'AccessDenied', 'Anonymous access is forbidden for this operation.');
+
+  const state = ossState(ctx.store());
+  const credential = state.credentials.get(accessKeyId);
+  if (!credential) return refusal(c, 403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.');
+  if (credential.expiresAt < Date.now()) return refusal(c, 403, 'SecurityTokenExpired', 'The security token you provided has expired.');
+  if (!sameText(fields.get('x-oss-security-token') ?? '', credential.securityToken)) {
+    return refusal(c, 403, 'InvalidAccessKeyId', 'The security token you provided is invalid.');
   }
   // The form-post rule: Signature = Base64(HMAC-SHA1(AccessKeySecret, Base64 policy text)).
   const expected = createHmac('sha1', credential.secret).update(policy, 'utf8').digest('base64');
-  if (!sameText(signature, expected)) return errorXml(c, 403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided.');
+  if (!sameText(signature, expected)) return refusal(c, 403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided.');
+  const existing = state.objects.get(key);
+  if (!key.startsWith(credential.keyPrefix) || (existing && existing.ownerId !== credential.agentId)) {
+    return refusal(c, 403, 'AccessDenied', 'You have no right to access this object because of bucket acl.');
+  }
+  return undefined;
+}
 
-  const bytes = new Uint8Array(await form.file.arrayBuffer());
-  const verdict = checkPolicy(policy, form, bytes.length);
-  if (!verdict.ok) return errorXml(c, 403, verdict.code, verdict.message);
+/** Reads the form's fields up to the file, checks them, then reads and stores the file. */
+async function storeForm(ctx: MockContext, c: Context, form: MultipartStream): Promise<Response> {
+  const fields = new Map<string, string>();
+  for (let count = 0; ; count++) {
+    const part = await form.nextPart();
+    if (!part) return refusal(c, 400, 'InvalidArgument', 'Bucket POST must contain a field named file.');
+    // The store ignores what follows the file.
+    if (part.name === 'file') break;
+    if (count >= MAX_FORM_FIELDS) throw new FormStreamError('tooManyFields');
+    fields.set(part.name.toLowerCase(), Buffer.concat(await form.content(MAX_FIELD_BYTES)).toString('utf8'));
+  }
+  const refused = uploadRefusal(ctx, c, fields);
+  if (refused) return refused;
 
-  ossState(ctx.store()).objects.set(key, { bytes, contentType: servedTypeOf(form, key) });
-  const status = form.fields.get('success_action_status');
+  const policy = fields.get('policy') ?? '';
+  const key = fields.get('key') ?? '';
+  let chunks: Buffer[];
+  try {
+    chunks = await form.content(largestFile(policy));
+  } catch (error) {
+    if (!(error instanceof FormStreamError) || error.fault !== 'tooLarge') throw error;
+    // Past the policy's range nothing more is read.
+    return refusal(c, 403, 'AccessDenied', 'Invalid according to Policy: Your proposed upload is larger than the content-length-range allows.');
+  }
+  const bytes = new Uint8Array(Buffer.concat(chunks));
+  const verdict = checkPolicy(policy, { fields }, bytes.length);
+  if (!verdict.ok) return refusal(c, 403, verdict.code, verdict.message);
+
+  const credential = ossState(ctx.store()).credentials.get(fields.get('ossaccesskeyid') ?? '');
+  ossState(ctx.store()).objects.set(key, { bytes, contentType: servedTypeOf({ fields }, key), ownerId: credential?.agentId ?? 0 });
+  const status = fields.get('success_action_status');
   if (status === '200') return c.body(null, 200);
   if (status === '201') {
     const location = new URL(`${OSS_FILES_PREFIX}${key}`, c.req.url).href;
@@ -224,12 +342,33 @@ async function acceptUpload(ctx: MockContext, c: Context): Promise<Response> {
   return c.body(null, 204);
 }
 
+/**
+ * The form post, read as it streams: a wrong or missing credential, signature
+ * or key is refused before the file is read, so a refused upload never holds
+ * more than its few text fields.
+ */
+async function acceptUpload(ctx: MockContext, c: Context): Promise<Response> {
+  const declared = Number(c.req.header('content-length'));
+  if (Number.isFinite(declared) && declared > UPLOAD_BODY_LIMIT) return refusal(c, 413, ...TOO_LARGE);
+  const boundary = multipartBoundary(c.req.header('content-type'));
+  const body = c.req.raw.body;
+  if (!boundary || !body) return refusal(c, 400, 'InvalidArgument', 'The body of your POST request is not well-formed multipart/form-data.');
+  const form = new MultipartStream(body.getReader(), boundary, UPLOAD_BODY_LIMIT);
+  try {
+    return await storeForm(ctx, c, form);
+  } catch (error) {
+    if (!(error instanceof FormStreamError)) throw error;
+    if (error.fault === 'tooLarge') return refusal(c, 413, ...TOO_LARGE);
+    if (error.fault === 'tooManyFields') return refusal(c, 400, 'InvalidArgument', 'Your POST request has too many form fields.');
+    return refusal(c, 400, 'InvalidArgument', 'The body of your POST request is not well-formed multipart/form-data.');
+  } finally {
+    await form.cancel();
+  }
+}
+
 export function mountOssStore(app: MockApp, ctx: MockContext): void {
-  const uploadLimit = bodyLimit({
-    maxSize: UPLOAD_BODY_LIMIT,
-    onError: (c) => errorXml(c, 413, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.'),
-  });
-  app.post(OSS_UPLOAD_PATH, uploadLimit, (c) => acceptUpload(ctx, c));
+  // The upload counts its own bytes as it reads them (a body limit in front would buffer the whole body).
+  app.post(OSS_UPLOAD_PATH, (c) => acceptUpload(ctx, c));
   // Processing suffixes ("?x-oss-process=...") are ignored: the object comes back as stored.
   app.get(`${OSS_FILES_PREFIX}*`, (c) => {
     let key: string;
@@ -240,6 +379,9 @@ export function mountOssStore(app: MockApp, ctx: MockContext): void {
     }
     const object = key ? storedObject(ctx.store(), key) : undefined;
     if (!object) return errorXml(c, 404, 'NoSuchKey', 'The specified key does not exist.', OBJECT_HEADERS);
+    if (object.private && !signedFor(key, c.req.query('Expires'), c.req.query('Signature'))) {
+      return errorXml(c, 403, 'AccessDenied', 'You have no right to access this object.', OBJECT_HEADERS);
+    }
     return objectAnswer(c, object);
   });
 }

@@ -7,16 +7,22 @@
 import type { Context } from 'hono';
 import type { MockApp, MockContext } from '../context';
 import { escapeMarkup } from '../markup';
-import { tradeOf } from '../data/promotionCoins';
+import { timingSafeEqual } from 'node:crypto';
+import { tradeOf, type TopUpTrade } from '../data/promotionCoins';
 
 export type PayChannelName = 'alipay' | 'wxpay';
 
 const CHANNEL_TITLES: Record<PayChannelName, string> = { alipay: '支付宝', wxpay: '微信支付' };
 export const PAY_PAGE_BASE = '/outside/pay';
 
-/** The stand-in page of a trade on a channel, on the origin the request came to. */
-export function payPageUrl(c: Context, channel: PayChannelName, tradeId: number): string {
-  return `${new URL(c.req.url).origin}${PAY_PAGE_BASE}/${channel}/${tradeId}`;
+/** The stand-in page of a trade on a channel, on the origin the request came to; its key shows the trade to whoever scans the code. */
+export function payPageUrl(c: Context, channel: PayChannelName, trade: Pick<TopUpTrade, 'id' | 'payKey'>): string {
+  return `${new URL(c.req.url).origin}${PAY_PAGE_BASE}/${channel}/${trade.id}?key=${trade.payKey}`;
+}
+
+function sameKey(given: string | undefined, key: string): boolean {
+  const [a, b] = [Buffer.from(given ?? ''), Buffer.from(key)];
+  return a.length === b.length && timingSafeEqual(a, b);
 }
 
 function page(title: string, body: string): string {
@@ -32,7 +38,9 @@ export function mountPayPages(app: MockApp, ctx: MockContext): void {
   app.get(`${PAY_PAGE_BASE}/:channel/:tradeId`, (c) => {
     const channel = c.req.param('channel') as PayChannelName;
     const title = CHANNEL_TITLES[channel];
-    const trade = tradeOf(ctx.store(), c.req.param('tradeId'));
+    const found = tradeOf(ctx.store(), c.req.param('tradeId'));
+    // Without the trade's key the page tells nothing of it, not even that it exists.
+    const trade = found && sameKey(c.req.query('key'), found.payKey) ? found : undefined;
     if (!title || !trade) return c.html(page('订单不存在', '<h1>订单不存在</h1>'), 404);
     return c.html(page(`${title}收银`, `<h1>${title} · 栖禾通推广币充值</h1>
 <p>订单号 <span class="trade">${trade.id}</span></p>

@@ -4,6 +4,7 @@ import { fail, jsonBody, ok, str } from '../envelope';
 import { familyState, type MockStore } from '../data/store';
 import { MERCHANTS } from '../data/catalogue';
 import { serviceDays, smallShopOf } from '../data/smallShops';
+import { ownObjectAddress } from '../outside/oss';
 
 export const EVALUATION_MAX = 500;
 
@@ -28,9 +29,11 @@ export function mountAppUser(app: MockApp, ctx: MockContext, options: MockOption
   app.post('/qhs-market/app_user/profession_information_modify', requireLogin(ctx), async (c) => {
     const body = await jsonBody(c);
     const photo = str(body.professionalPhoto);
-    const evaluation = str(body.professionalEvaluate);
+    const evaluation = body.professionalEvaluate === undefined || body.professionalEvaluate === null ? '' : body.professionalEvaluate;
     if (!photo) return fail(c, 400, '请上传职业照');
-    if (photo.length > 1000 || !/^(https?:\/\/|\/)/.test(photo)) return fail(c, 400, '职业照地址不正确');
+    if (!ownObjectAddress(photo, new URL(c.req.url).host)) return fail(c, 400, '职业照地址不正确');
+    // A self-evaluation that is not text is refused, never stored as empty.
+    if (typeof evaluation !== 'string') return fail(c, 400, '职业自评格式不正确');
     if (evaluation.length > EVALUATION_MAX) return fail(c, 400, '职业自评字数不要超过500字');
     const agentId = c.get('agent').id;
     const saved = profiles(ctx.store());

@@ -13,7 +13,7 @@ import type { MockStore } from '../data/store';
 import { collaborationState, clientsOf, followTasksOf, PEOPLE } from '../data/collaboration';
 import {
   ROLE_LABELS, addMessage, buttonsOf, cardChatCode, changeSteps, chatState, conversationOf, conversationOfClient, conversationOfOrder,
-  conversationOfTask, messagesOf, stepsOf, type Conversation,
+  conversationOfTask, messagesOf, shareConversation, stepsOf, type Conversation,
 } from '../data/chat';
 import { boundCount, dropConnections, pushMessage } from '../chatHub';
 import { OSS_FILES_PREFIX } from '../outside/oss';
@@ -24,6 +24,8 @@ import { completeFollowTask } from '../data/taskWrites';
 
 const NOT_PARTICIPANT = '您不是该会话的参与者';
 const MAX_MESSAGE = 140;
+/** The persons one msgInit names at most (a conversation has four). */
+const MAX_INIT_USERS = 10;
 
 /** The conversation a request names by `sessionCode`, else by `clientId`, when the agent takes part in it. */
 function named(store: MockStore, agentId: number, sessionCode: string, clientId: string): Conversation | undefined {
@@ -83,8 +85,10 @@ export function mountChat(app: MockApp, ctx: MockContext, options: MockOptions):
   });
 
   app.post('/qhs-market/chat/msgInit', login, (c) => {
-    const ids = c.req.queries('userIds') ?? [];
-    const users = ids.map(Number).filter((id) => Number.isSafeInteger(id)).flatMap((id) => {
+    const ids = (c.req.queries('userIds') ?? []).slice(0, MAX_INIT_USERS);
+    const agentId = c.get('agent').id;
+    // Only the agent and the persons it chats with are named: the call names no one else to anyone.
+    const users = ids.map(Number).filter((id) => Number.isSafeInteger(id) && shareConversation(agentId, id, ctx.store())).flatMap((id) => {
       const p = PEOPLE.find((x) => x.id === id);
       return p ? [{ id: p.id, name: p.name, userAvatar: '' }] : [];
     });
@@ -109,7 +113,9 @@ export function mountChat(app: MockApp, ctx: MockContext, options: MockOptions):
     const body = await jsonBody(c);
     const agent = c.get('agent');
     if (Number(body.talkerId) !== agent.id) return fail(c, 403, '发送人与登录账号不符');
-    const content = typeof body.content === 'string' ? body.content : '';
+    // Only a text is a message: anything else would be stored and pushed as an empty one.
+    if (typeof body.content !== 'string' || body.content === '') return fail(c, 400, '消息内容不能为空');
+    const content = body.content;
     if (content.length > MAX_MESSAGE) return fail(c, 400, '消息最大长度为140字');
     const conv = named(ctx.store(), agent.id, body.sessionCode == null ? '' : str(body.sessionCode), str(body.clientId));
     if (!conv) return fail(c, 403, NOT_PARTICIPANT);

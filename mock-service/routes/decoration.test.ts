@@ -3,7 +3,7 @@ import { mockClient } from '../testing';
 
 const TOKEN = 'demo-token-10001';
 const PICTURE = '/oss/files/picture/16000000000001.jpg';
-const VIDEO = 'http://127.0.0.1:8080/oss/files/video/16000000000002.mp4';
+const VIDEO = 'http://mock/oss/files/video/16000000000002.mp4';
 const picture = (patch: Record<string, unknown> = {}) => ({ cover: true, picture: PICTURE, pictureType: 'PICTURE', tagId: 1, tagName: '外立面', ...patch });
 const video = (patch: Record<string, unknown> = {}) => ({ cover: false, picture: VIDEO, pictureType: 'VIDEO', tagId: -10, tagName: '', ...patch });
 
@@ -34,6 +34,8 @@ describe('the material editors\' paths', () => {
     ['an unknown facility', '/qhs-market/decoration/store_facility_save', { storeId: 1001, paramList: [{ facilityId: 401 }] }, '设施不存在'],
     ['no picture', '/qhs-market/decoration/store_picture_save', { storeId: 1001, paramList: [video({ cover: true })] }, '请上传图片'],
     ['an address outside the store', '/qhs-market/decoration/store_picture_save', { storeId: 1001, paramList: [picture({ picture: 'https://evil.test/x.jpg' })] }, '图片地址错误'],
+    ['an object-store path on another host', '/qhs-market/decoration/store_picture_save', { storeId: 1001, paramList: [picture({ picture: 'https://evil.test/oss/files/x.jpg' })] }, '图片地址错误'],
+    ['an address of no scheme on another host', '/qhs-market/decoration/store_picture_save', { storeId: 1001, paramList: [picture({ picture: '//evil.test/oss/files/x.jpg' })] }, '图片地址错误'],
     ['an unknown tag', '/qhs-market/decoration/store_picture_save', { storeId: 1001, paramList: [picture({ tagId: 21 })] }, '请选择图片标签'],
     ['two store videos', '/qhs-market/decoration/store_picture_save', { storeId: 1001, paramList: [picture(), video(), video()] }, '视频最多1个'],
     ['a cover that is not first', '/qhs-market/decoration/room_type_picture_save', { roomTypeId: 50001, paramList: [picture({ cover: false, tagId: 21 })] }, '封面参数错误'],
@@ -71,6 +73,9 @@ describe('opening and editing the small shop', () => {
       adminUserName: '李娜', adminUserPhone: '13900139000', shareCount: 1, serviceDay: 1, attentionNum: 0, ...contact,
     });
     expect((await call('POST', '/qhs-market/consumer_client_user/edit_small_shop', { ...contact, shopIntro: '简'.repeat(101) }, token)).msg).toBe('小店简介不应超过100字');
+    // An intro that is not text is refused, and the saved one stays.
+    expect(await call('POST', '/qhs-market/consumer_client_user/edit_small_shop', { ...contact, shopIntro: { a: 1 } }, token)).toMatchObject({ code: 400, msg: '参数错误' });
+    expect((await call('GET', '/qhs-market/app_user/business_data', undefined, token)).data).toMatchObject({ shopIntro: '' });
     expect((await call('POST', '/qhs-market/consumer_client_user/edit_small_shop', { ...contact, shopName: '娜娜好房' }, token)).data).toBe(true);
     expect(((await call('GET', '/qhs-market/consumer_client_user/share_shop_data', undefined, token)).data as { shopName: string }).shopName).toBe('娜娜好房');
   });

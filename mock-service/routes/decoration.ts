@@ -5,6 +5,7 @@
  * lengths, known facility ids, known tags and object-store addresses.
  */
 import type { Context } from 'hono';
+import { ownObjectAddress } from '../outside/oss';
 import { type MountFamily, requireLogin } from '../context';
 import type { SelectOption } from '../../src/types/service';
 import { DECORATION_PATHS } from '../../src/api/decorationPaths';
@@ -24,16 +25,6 @@ const MAX_STORE_VIDEOS = 1;
 const MAX_ROOM_VIDEOS = 5;
 const MAX_ADDRESS = 1000;
 
-/** An address the object store serves: its own path, on the app's origin or an absolute one. */
-function objectStoreAddress(text: string): boolean {
-  if (!text || text.length > MAX_ADDRESS) return false;
-  try {
-    return new URL(text, 'http://mock').pathname.startsWith('/oss/files/');
-  } catch {
-    return false;
-  }
-}
-
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 const idOf = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : NaN);
 
@@ -46,7 +37,7 @@ function facilityIds(body: Record<string, unknown>, options: readonly SelectOpti
 }
 
 /** The pictures and videos of a save, in order; a refusal text when one breaks a rule. */
-function savedPictures(body: Record<string, unknown>, tags: readonly SelectOption[], maxVideos: number): OwnPicture[] | string {
+function savedPictures(body: Record<string, unknown>, tags: readonly SelectOption[], maxVideos: number, host: string): OwnPicture[] | string {
   const params = list(body.paramList).map((p) => (p && typeof p === 'object' ? (p as Record<string, unknown>) : {}));
   const pictures = params.filter((p) => p.pictureType === 'PICTURE');
   const videos = params.filter((p) => p.pictureType === 'VIDEO');
@@ -54,7 +45,7 @@ function savedPictures(body: Record<string, unknown>, tags: readonly SelectOptio
   if (!pictures.length) return '请上传图片';
   if (pictures.length > MAX_PICTURES) return '图片最多30张';
   if (videos.length > maxVideos) return `视频最多${maxVideos}个`;
-  if (params.some((p) => !objectStoreAddress(str(p.picture)))) return '图片地址错误';
+  if (params.some((p) => !ownObjectAddress(p.picture, host, MAX_ADDRESS))) return '图片地址错误';
   if (pictures.some((p) => !tags.some((t) => t.value === idOf(p.tagId)))) return '请选择图片标签';
   if (videos.some((v) => idOf(v.tagId) !== VIDEO_TAG_ID)) return '参数错误';
   if (params.some((p, n) => p.cover !== (n === 0))) return '封面参数错误';
@@ -143,7 +134,7 @@ export const mountDecoration: MountFamily = (app, ctx, options) => {
     const body = await jsonBody(c);
     const material = storeMaterial(ctx.store(), agentId(c), idOf(body.storeId));
     if (!material) return fail(c, 400, '门店不存在');
-    const pictures = savedPictures(body, STORE_PICTURE_TAG_LIST, MAX_STORE_VIDEOS);
+    const pictures = savedPictures(body, STORE_PICTURE_TAG_LIST, MAX_STORE_VIDEOS, new URL(c.req.url).host);
     if (typeof pictures === 'string') return fail(c, 400, pictures);
     material.pictures = pictures;
     return ok(c, null, '保存成功');
@@ -163,7 +154,7 @@ export const mountDecoration: MountFamily = (app, ctx, options) => {
     const body = await jsonBody(c);
     const material = roomTypeMaterial(ctx.store(), agentId(c), idOf(body.roomTypeId));
     if (!material) return fail(c, 400, '房型不存在');
-    const pictures = savedPictures(body, ROOM_PICTURE_TAG_LIST, MAX_ROOM_VIDEOS);
+    const pictures = savedPictures(body, ROOM_PICTURE_TAG_LIST, MAX_ROOM_VIDEOS, new URL(c.req.url).host);
     if (typeof pictures === 'string') return fail(c, 400, pictures);
     material.pictures = pictures;
     return ok(c, null, '保存成功');

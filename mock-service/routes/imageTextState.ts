@@ -3,6 +3,7 @@ import { type MockApp, type MockContext, requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
 import { imageTextStateOf, isPictureStore, PICTURE_UPLOAD_AGENTS, saveImageTextState } from '../data/imageTextStates';
 import { storeOfId } from './storeDetails';
+import { ownObjectAddress } from '../outside/oss';
 
 const MAX_PICTURES = 5;
 const MAX_ADDRESS = 500;
@@ -31,7 +32,8 @@ export function mountImageTextState(app: MockApp, ctx: MockContext): void {
     const pictures = body.imageTextHouseStates;
     if (!Array.isArray(pictures) || pictures.length === 0) return fail(c, 400, '请上传图片');
     if (pictures.length > MAX_PICTURES) return fail(c, 400, '图片不能上传超过五张');
-    if (!pictures.every((p) => typeof p === 'string' && p.length <= MAX_ADDRESS && /^(https?:\/\/|\/)/.test(p))) return fail(c, 400, '图片地址不正确');
+    const host = new URL(c.req.url).host;
+    if (!pictures.every((p) => ownObjectAddress(p, host, MAX_ADDRESS))) return fail(c, 400, '图片地址不正确');
     saveImageTextState(ctx.store(), store, pictures as string[], Number(count));
     return ok(c, null);
   });

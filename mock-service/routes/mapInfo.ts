@@ -8,11 +8,12 @@ import { type MockApp, type MockContext, requireLogin } from '../context';
 import { fail, jsonBody, ok } from '../envelope';
 import { catalogueStore } from '../data/catalogue';
 import { familyState, type MockStore } from '../data/store';
-import { dropOldest } from '../data/bounded';
 import type { MapInfo, MapPoi, MapPoiGroup } from '../../src/api/mapInfo';
 
 const KEY = /^(\d{1,9}):(-?\d{1,3}(?:\.\d{1,12})?):(-?\d{1,3}(?:\.\d{1,12})?)(?::(\d{6}))?$/;
 export const MAX_ENTRIES = 5000;
+/** What the cache of a data set may hold in all, as the JSON it answers; the oldest entries go first. */
+export const MAX_CACHE_CHARS = 16 * 1024 * 1024;
 // The surroundings map keeps all thirteen type codes of its table in one entry.
 const MAX_GROUPS = 20;
 const MAX_PLACES = 50;
@@ -27,14 +28,48 @@ export function validKey(key: unknown): key is string {
   return Math.abs(lat) <= 90 && Math.abs(lon) <= 180 && catalogueStore(Number(m[1])) !== undefined;
 }
 
-const cacheOf = (store: MockStore) => familyState(store, 'mapInfo', () => new Map<string, MapInfo>());
+interface CachedInfo { info: MapInfo; chars: number }
+interface PlaceCache { entries: Map<string, CachedInfo>; chars: number }
 
-const text = (v: unknown) => (typeof v === 'string' ? v.slice(0, MAX_TEXT) : typeof v === 'number' ? String(v) : '');
+const cacheOf = (store: MockStore) => familyState<PlaceCache>(store, 'mapInfo', () => ({ entries: new Map(), chars: 0 }));
+
+/** Keeps an entry as the newest, then drops the oldest until both bounds hold. */
+function keep(cache: PlaceCache, info: MapInfo): void {
+  const old = cache.entries.get(info.key);
+  if (old) cache.chars -= old.chars;
+  cache.entries.delete(info.key);
+  const chars = JSON.stringify(info).length;
+  cache.entries.set(info.key, { info, chars });
+  cache.chars += chars;
+  for (const [key, entry] of cache.entries) {
+    if (cache.entries.size <= MAX_ENTRIES && cache.chars <= MAX_CACHE_CHARS) break;
+    cache.entries.delete(key);
+    cache.chars -= entry.chars;
+  }
+}
+
+/** The characters the cache of a data set holds (for the tests of its bound). */
+export function placeCacheChars(store: MockStore): number {
+  return cacheOf(store).chars;
+}
+
+/** A place's text as sent (a number as its digits); undefined past the bound, so nothing is cut. */
+const text = (v: unknown): string | undefined => {
+  const t = typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+  return t.length > MAX_TEXT ? undefined : t;
+};
+const POI_FIELDS = ['adname', 'id', 'location', 'name', 'distance', 'address'] as const;
 
 function poi(raw: unknown): MapPoi | undefined {
   if (raw === null || typeof raw !== 'object') return undefined;
   const r = raw as Record<string, unknown>;
-  return { adname: text(r.adname), id: text(r.id), location: text(r.location), name: text(r.name), distance: text(r.distance), address: text(r.address) };
+  const place = {} as MapPoi;
+  for (const field of POI_FIELDS) {
+    const value = text(r[field]);
+    if (value === undefined) return undefined;
+    place[field] = value;
+  }
+  return place;
 }
 
 /** The groups of a written entry, or undefined when they are not a list of groups. */
@@ -56,17 +91,14 @@ export function mountMapInfo(app: MockApp, ctx: MockContext): void {
   app.post('/qhs-market/getMapInfo', requireLogin(ctx), (c) => {
     const key = c.req.query('key');
     if (!validKey(key)) return fail(c, 400, '参数错误');
-    return ok(c, cacheOf(ctx.store()).get(key) ?? null);
+    return ok(c, cacheOf(ctx.store()).entries.get(key)?.info ?? null);
   });
 
   app.post('/qhs-market/saveMapInfo', requireLogin(ctx), async (c) => {
     const body = await jsonBody(c);
     const list = groups(body.list);
     if (!validKey(body.key) || !list) return fail(c, 400, '参数错误');
-    const cache = cacheOf(ctx.store());
-    cache.delete(body.key);
-    cache.set(body.key, { key: body.key, list });
-    dropOldest(cache, MAX_ENTRIES);
+    keep(cacheOf(ctx.store()), { key: body.key, list });
     return ok(c, null);
   });
 }

@@ -4,5 +4,5 @@ import { ok } from '../envelope';
 import { issueCredentials } from '../outside/oss';
 
 export const mountOss: MountFamily = (app, ctx) => {
-  app.get('/qhs-market/oss/ali/token', requireLogin(ctx), (c) => ok(c, issueCredentials(ctx.store())));
+  app.get('/qhs-market/oss/ali/token', requireLogin(ctx), (c) => ok(c, issueCredentials(ctx.store(), c.get('agent').id)));
 };

@@ -63,9 +63,17 @@ describe('the promotion coins of the mock', () => {
     const t = await trade(12, true);
     expect(t.payAccountCode).toBeTruthy();
     const ali = (await call('POST', `${PAY}/user_scan`, scan(t), TOKEN)).data as { list: { payUrl: string }[] };
-    expect(ali.list[0].payUrl).toBe(`http://mock/outside/pay/alipay/${t.resp.trade.id}`);
+    expect(ali.list[0].payUrl).toMatch(new RegExp(`^http://mock/outside/pay/alipay/${t.resp.trade.id}\\?key=[0-9a-f]{32}$`));
     const wechat = await call('POST', `${PAY}/getNotThirdAuthUrl?tradeId=${t.resp.trade.id}_${t.payAccountCode}`, scan(t), TOKEN);
-    expect(wechat.data).toBe(`http://mock/outside/pay/wxpay/${t.resp.trade.id}`);
+    expect(wechat.data).toBe(ali.list[0].payUrl.replace('/alipay/', '/wxpay/'));
+    // The page shows the trade only with its key: ids run in order, so the id alone shows nothing.
+    const page = async (address: string) => mock.app.fetch(new Request(address));
+    expect((await page(ali.list[0].payUrl)).status).toBe(200);
+    for (const bad of [`http://mock/outside/pay/alipay/${t.resp.trade.id}`, `http://mock/outside/pay/alipay/${t.resp.trade.id}?key=${'0'.repeat(32)}`]) {
+      const answer = await page(bad);
+      expect(answer.status).toBe(404);
+      expect(await answer.text()).not.toContain('￥');
+    }
     // Another trade's id in the query, or another account code, is refused.
     expect((await call('POST', `${PAY}/getNotThirdAuthUrl?tradeId=${t.resp.trade.id}_X`, scan(t), TOKEN)).code).not.toBe(0);
     expect((await call('POST', `${PAY}/user_scan`, { ...scan(t), payAccountCode: 'X' }, TOKEN)).code).not.toBe(0);

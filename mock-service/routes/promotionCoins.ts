@@ -73,13 +73,13 @@ export function mountPromotionCoins(app: MockApp, ctx: MockContext, options: Moc
   app.post(`${PAY}/user_scan`, requireLogin(ctx), async (c) => {
     const trade = await scanTrade(c, c.get('agent').id);
     if (!trade) return fail(c, 400, '交易不存在');
-    return ok(c, { list: [{ payUrl: payPageUrl(c, 'alipay', trade.id) }] });
+    return ok(c, { list: [{ payUrl: payPageUrl(c, 'alipay', trade) }] });
   });
 
   app.post(`${PAY}/getNotThirdAuthUrl`, requireLogin(ctx), async (c) => {
     const trade = await scanTrade(c, c.get('agent').id);
     if (!trade || c.req.query('tradeId') !== `${trade.id}_${trade.payAccountCode}`) return fail(c, 400, '交易不存在');
-    return ok(c, payPageUrl(c, 'wxpay', trade.id));
+    return ok(c, payPageUrl(c, 'wxpay', trade));
   });
 
   app.post(`${PAY}/checkComplete`, requireLogin(ctx), (c) => {

@@ -5,7 +5,7 @@
  */
 import { type MockApp, type MockContext, type MockOptions, requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
-import { familyState, type MockStore } from '../data/store';
+import { agentHasSession, familyState, type MockStore } from '../data/store';
 import { pushBounded } from '../data/bounded';
 import type { PushBindRequest } from '../../src/api/push';
 import { getCookie } from 'hono/cookie';
@@ -22,6 +22,13 @@ interface PushState {
 
 /** Receipts need no login, so only the latest are kept. */
 export const MAX_RECEIPTS = 1000;
+/** A client ID is 32 hex digits; the bounds leave room for other push vendors. */
+const MAX_CID = 64;
+const MAX_OS = 20;
+const MAX_ROM = 200;
+/** Phones kept per agent; binding one more drops the one bound longest ago. */
+export const MAX_BINDINGS_PER_AGENT = 10;
+export const CID_TAKEN_TEXT = '该设备已绑定其他账号';
 
 export function pushState(store: MockStore): PushState {
   return familyState(store, 'push', () => ({ bindings: new Map(), receipts: [] }));
@@ -33,14 +40,26 @@ export function mountPush(app: MockApp, ctx: MockContext, options: MockOptions):
     const body = await jsonBody(c);
     const cid = str(body.cid);
     if (!cid) return fail(c, 400, 'cid不能为空');
-    const binding: PushBinding = { cid, os: str(body.os), rom: str(body.rom), agentId: c.get('agent').id };
-    pushState(ctx.store()).bindings.set(cid, binding);
+    const [os, rom] = [body.os, body.rom].map((v) => (v === undefined || v === null ? '' : v));
+    if (cid.length > MAX_CID || typeof os !== 'string' || os.length > MAX_OS || typeof rom !== 'string' || rom.length > MAX_ROM) {
+      return fail(c, 400, '参数错误');
+    }
+    const agentId = c.get('agent').id;
+    const state = pushState(ctx.store());
+    // A phone's client ID stays with the agent logged in there: another agent cannot take it over while that login lasts.
+    const held = state.bindings.get(cid);
+    if (held && held.agentId !== agentId && agentHasSession(ctx.store(), held.agentId)) return fail(c, 403, CID_TAKEN_TEXT);
+    state.bindings.delete(cid);
+    state.bindings.set(cid, { cid, os, rom, agentId });
+    const own = [...state.bindings.values()].filter((b) => b.agentId === agentId);
+    for (const old of own.slice(0, Math.max(0, own.length - MAX_BINDINGS_PER_AGENT))) state.bindings.delete(old.cid);
     return ok(c, null);
   });
 
   app.get('/qhs-market/push/pushCallback', (c) => {
     const requestCode = c.req.query('requestCode') ?? '';
     if (!requestCode) return fail(c, 400, 'requestCode不能为空');
+    if (requestCode.length > MAX_CID) return fail(c, 400, '参数错误');
     pushBounded(pushState(ctx.store()).receipts, requestCode, MAX_RECEIPTS);
     return ok(c, null);
   });

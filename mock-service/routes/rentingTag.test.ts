@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mockClient } from '../testing';
 import { CATALOGUE } from '../data/catalogue';
+import { MAX_KEPT } from './rentingTag';
 import type { ApplyResidencyInit, OnSiteStore } from '../../src/api/rentingTag';
 
 const TOKEN = 'demo-token-10001';
@@ -25,6 +26,21 @@ describe('the registration as a resident showing collaborator', () => {
     expect([init.appNotify, init.approving, init.firstRegister]).toEqual([true, false, false]);
     // No position: no nearby stores.
     expect(((await call('POST', INIT, { latitude: '', longitude: '' }, TOKEN)).data as ApplyResidencyInit).aroundStoreList).toEqual([]);
+  });
+
+  it('keeps only the known fields of what it was sent, and only the latest of them', async () => {
+    const { call, mock } = mockClient();
+    const junk = 'x'.repeat(20_000);
+    for (let i = 0; i < MAX_KEPT + 10; i++) {
+      await call('POST', INIT, { latitude: junk, longitude: 116.4, junk }, TOKEN);
+      await call('POST', APPLY, { noRemind: false, inStoreIds: [], outStoreIds: [], remark: '', junk }, TOKEN);
+    }
+    const state = await (await mock.app.fetch(new Request('http://mock/__mock/rentingTag/residency'))).json();
+    expect(state.asked).toHaveLength(MAX_KEPT);
+    expect(state.asked[0]).toEqual({ agentId: 10001, latitude: null, longitude: 116.4 });
+    expect(state.applications).toHaveLength(MAX_KEPT);
+    expect(state.applications[0].body).toEqual({ inStoreIds: [], outStoreIds: [], noRemind: false, remark: '', imageUrl: '' });
+    expect(JSON.stringify(state).length).toBeLessThan(100_000);
   });
 
   it('keeps at most five distinct stores after the change, existing ones only', async () => {

@@ -6,6 +6,7 @@
 import { type MockApp, type MockContext, type MockOptions, requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
 import { catalogueStore } from '../data/catalogue';
+import { pushBounded } from '../data/bounded';
 import {
   MAX_RESIDENT_STORES, NO_REMIND_MS, ON_POST, OFF_POST, agentResidency, aroundStoreList, onSiteRow, residencyState,
   siteStoreList, storeDownList,
@@ -14,11 +15,21 @@ import { containsEmoji } from '../../src/utils/inputRules';
 import type { ApplyResidencyInit } from '../../src/api/rentingTag';
 
 const BAD_REQUEST = '参数错误';
+/** The latest checks, applications and stops a data set keeps for the flows to read back. */
+export const MAX_KEPT = 200;
+const MAX_IDS = 100;
+const MAX_ADDRESS = 500;
+
+/** A position as sent, when it is a number or a short text; anything else is kept as null. */
+function askedCoordinate(value: unknown): number | string | null {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' && value.length <= 32 ? value : null;
+}
 
 /** A list of store ids, or undefined when it is none. */
 function storeIds(value: unknown): number[] | undefined {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || !value.every((v) => Number.isInteger(v))) return undefined;
+  if (!Array.isArray(value) || value.length > MAX_IDS || !value.every((v) => Number.isInteger(v))) return undefined;
   return value as number[];
 }
 
@@ -32,7 +43,7 @@ export function mountRentingTag(app: MockApp, ctx: MockContext, options: MockOpt
     const body = await jsonBody(c);
     const agentId = c.get('agent').id;
     const state = residencyState(ctx.store());
-    state.asked.push({ agentId, latitude: body.latitude, longitude: body.longitude });
+    pushBounded(state.asked, { agentId, latitude: askedCoordinate(body.latitude), longitude: askedCoordinate(body.longitude) }, MAX_KEPT);
     const record = agentResidency(ctx.store(), agentId);
     return ok<ApplyResidencyInit>(c, {
       storeDownList: storeDownList(),
@@ -61,9 +72,11 @@ export function mountRentingTag(app: MockApp, ctx: MockContext, options: MockOpt
     for (const id of outIds) after.delete(id);
     if (after.size > MAX_RESIDENT_STORES) return fail(c, 400, '同时驻场门店不能超过5家');
     const imageUrl = str(body.imageUrl);
+    if (imageUrl.length > MAX_ADDRESS) return fail(c, 400, BAD_REQUEST);
     if (named && !record.registered && !imageUrl) return fail(c, 400, '请上传微信收款二维码');
 
-    residencyState(ctx.store()).applications.push({ agentId, body });
+    const kept = { inStoreIds: inIds, outStoreIds: outIds, noRemind: body.noRemind, remark, imageUrl };
+    pushBounded(residencyState(ctx.store()).applications, { agentId, body: kept }, MAX_KEPT);
     record.noRemindUntil = body.noRemind ? Date.now() + NO_REMIND_MS : 0;
     if (named) {
       // The mock's review takes the stores at once; the application still counts as under review.
@@ -103,7 +116,7 @@ export function mountRentingTag(app: MockApp, ctx: MockContext, options: MockOpt
     const record = agentResidency(ctx.store(), agentId);
     if (!record.stores.has(storeId)) return fail(c, 403, '您未在该门店驻场');
     record.stores.delete(storeId);
-    residencyState(ctx.store()).exits.push({ agentId, storeId, reason });
+    pushBounded(residencyState(ctx.store()).exits, { agentId, storeId, reason }, MAX_KEPT);
     return ok(c, null);
   });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mockClient } from '../testing';
 import type { BringSalesPersonInfo, StoreInfo } from '../../src/api/storeDetails';
 import type { MapInfo } from '../../src/api/mapInfo';
+import { MAX_CACHE_CHARS, placeCacheChars } from './mapInfo';
 import type { SearchRequest, StoreSearchResult } from '../../src/api/search';
 import { CATALOGUE, VIDEO_TAG_ID, storesOfCity } from '../data/catalogue';
 import { mediaFormOf } from '../data/storeDetails';
@@ -87,6 +88,20 @@ describe('the place cache', () => {
     const { call } = mockClient();
     expect((await call('POST', `/qhs-market/getMapInfo?key=${encodeURIComponent(bad)}`, undefined, TOKEN)).code).toBe(400);
     expect((await call('POST', '/qhs-market/saveMapInfo', { ...entry, key: bad }, TOKEN)).code).toBe(400);
+  });
+
+  it('keeps the cache of a data set within its bound however large the entries written', async () => {
+    const { call, mock } = mockClient();
+    const long = 'x'.repeat(140);
+    const place = { adname: long, id: long, location: long, name: long, distance: long, address: long };
+    const big = (n: number) => ({ key: `${store.id}:39.${n}:116.4:150700`, list: Array.from({ length: 20 }, () => ({ value: '150700', list: Array(50).fill(place) })) });
+    for (let n = 0; n < 30; n++) expect((await call('POST', '/qhs-market/saveMapInfo', big(n), TOKEN)).code).toBe(0);
+    expect(placeCacheChars(mock.ctx.store())).toBeLessThanOrEqual(MAX_CACHE_CHARS);
+    expect((await call('POST', `/qhs-market/getMapInfo?key=${encodeURIComponent(big(29).key)}`, undefined, TOKEN)).data).toEqual(big(29));
+    expect((await call('POST', `/qhs-market/getMapInfo?key=${encodeURIComponent(big(0).key)}`, undefined, TOKEN)).data).toBeNull();
+    // A text past the bound is refused, never cut.
+    const over = { key, list: [{ value: '150700', list: [{ ...place, name: 'x'.repeat(201) }] }] };
+    expect((await call('POST', '/qhs-market/saveMapInfo', over, TOKEN)).code).toBe(400);
   });
 
   it('refuses a body whose groups are not lists of places', async () => {

@@ -51,9 +51,25 @@ describe('addClient', () => {
     ['an entry without a time', { storeInfoList: [{ intentStoreId: 1001, visitTime: null }] }, -1, '请完善意向门店内容'],
     ['a store outside the agent\'s', { storeInfoList: [{ intentStoreId: 1011, visitTime: VISIT }] }, -1, '意向门店不在可录入范围内'],
     ['one store twice', { storeInfoList: [{ intentStoreId: 1001, visitTime: VISIT }, { intentStoreId: 1001, visitTime: VISIT }] }, -1, '请不要添加重复门店'],
+    ['a visit time sent as a number', { storeInfoList: [{ intentStoreId: 1001, visitTime: 12345 }] }, -1, '请完善意向门店内容'],
+    ['a visit time of the year 12345', { storeInfoList: [{ intentStoreId: 1001, visitTime: '+012345-01-01T00:00:00Z' }] }, -1, '请完善意向门店内容'],
+    ['a name of 51 characters', { name: '林'.repeat(51) }, -1, '客户姓名不应大于50字'],
+    ['a WeChat id of 51 characters', { wxAccount: 'w'.repeat(51) }, -1, '微信号不应大于50字'],
+    ['a follow-up of 201 characters', { followInfo: 'f'.repeat(201) }, -1, '跟进信息不应大于200字'],
+    ['a name that is not text', { name: { a: 1 } }, -1, '参数错误'],
+    ['a star level that is an object', { starLevel: { a: 1 } }, -1, '参数错误'],
+    ['a star level of 6', { starLevel: 6 }, -1, '参数错误'],
+    ['an unknown source', { clientSource: 'x'.repeat(1000) }, -1, '参数错误'],
   ])('refuses %s', async (_case, over, code, msg) => {
     const { post, customer } = await service();
     expect(await post('addClient', customer(over))).toMatchObject({ code, msg });
+  });
+
+  it('reads back every field as the form sent it, at the longest lengths kept', async () => {
+    const { post, customer, list } = await service();
+    const sent = { name: '林'.repeat(50), wxAccount: 'w'.repeat(50), followInfo: 'f'.repeat(200), starLevel: 3 };
+    expect((await post<number>('addClient', customer(sent))).code).toBe(0);
+    expect((await list())[0]).toMatchObject(sent);
   });
 
   it('answers -9999 for a phone any agent already holds', async () => {

@@ -3,7 +3,7 @@ import { mockClient } from '../testing';
 import type { SalesPersonSelect, ShareInfo } from '../../src/api/transactionRecord';
 import type { BroughtOutTask } from '../../src/api/collaborationSupport';
 import type { SelectOption } from '../../src/types/service';
-import { BROUGHT_OUT_PHONE, ROOM_SIGNED_TEXT } from '../data/dealOrders';
+import { BROUGHT_OUT_PHONE, ORDER_TEXT_REFUSALS, ROOM_SIGNED_TEXT } from '../data/dealOrders';
 
 const DEMO = 'demo-token-10001';
 const BASE = '/qhs-market/transaction_record';
@@ -70,6 +70,31 @@ describe('add_sales_order and share_info', () => {
     const { post, order } = await service();
     const answer = await post(`${BASE}/add_sales_order`, order(change));
     expect(answer.code).not.toBe(0);
+  });
+
+  it.each([
+    ['a tenant name that is not text', { tenantName: { a: 1 } }, '参数错误'],
+    ['a tenant name of 51 characters', { tenantName: '林'.repeat(51) }, ORDER_TEXT_REFUSALS.tenantName],
+    ['a remark of 300,000 characters', { orderRemark: 'a'.repeat(300_000) }, ORDER_TEXT_REFUSALS.remark],
+    ['an own remark of 51 characters', { myRemark: 'a'.repeat(51) }, ORDER_TEXT_REFUSALS.remark],
+    ['a remark that is not text', { teamRemark: 7 }, '参数错误'],
+    ['an end day that is a number', { endDate: 12345 }, '租期信息错误'],
+    ['a lease term sent as text', { leaseMonth: '12' }, '租期信息错误'],
+    ['a picture address that is not text among texts', { images: 'x' }, '参数错误'],
+    ['21 pictures', { images: Array.from({ length: 21 }, (_, i) => `https://oss/picture/${i}.jpg`) }, ORDER_TEXT_REFUSALS.images],
+    ['a settlement flag that is not true or false', { onSiteSettlement: 'yes' }, '参数错误'],
+  ])('refuses %s with its text', async (_case, change, msg) => {
+    const { post, order } = await service();
+    expect(await post(`${BASE}/add_sales_order`, order(change))).toMatchObject({ code: 400, msg });
+  });
+
+  it('keeps only the order\'s own fields, read back as sent, and its good news still answers', async () => {
+    const { post, get, order } = await service();
+    const saved = await post<number>(`${BASE}/add_sales_order`, order({ orderRemark: '五十字以内'.repeat(10), extra: 'x'.repeat(500_000), clientTaskId: { a: 1 } }));
+    expect(saved.code).toBe(0);
+    expect((await get<ShareInfo>(`${BASE}/share_info?orderId=${saved.data}`))).toMatchObject({ code: 0, data: { tenantName: '林小满' } });
+    const init = await post<Record<string, unknown>>(`${BASE}/sales_order_init?orderId=${saved.data}&fromCollaboration=false`);
+    expect(init.data).toMatchObject({ orderRemark: '五十字以内'.repeat(10), tenantName: '林小满' });
   });
 
   it('refuses a second signing of a room with -9999', async () => {

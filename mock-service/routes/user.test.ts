@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { LOCKED_CODE, LOCK_MS, WRONG_PASSWORDS_ALLOWED } from '../data/loginGuard';
 import { mockClient } from '../testing';
 
 const PHONE = '13800138000';
@@ -14,6 +15,32 @@ describe('password login', () => {
     const { call } = mockClient();
     const r = await call('POST', '/qhs-market/user/login', body);
     expect([r.code, r.msg]).toEqual([code, msg]);
+  });
+
+  it('refuses a phone\'s password logins for a quarter of an hour after five wrong passwords, the right one too', async () => {
+    const { call } = mockClient();
+    const login = (passwd: string, phone = PHONE) => call('POST', '/qhs-market/user/login', { merchantCode: 'qihe', phone, passwd });
+    for (let i = 0; i < WRONG_PASSWORDS_ALLOWED; i++) expect((await login('guess')).code).toBe(10001);
+    expect(await login('qht123456')).toMatchObject({ code: LOCKED_CODE, msg: '密码错误次数过多，请15分钟后再试' });
+    expect(await login('guess')).toMatchObject({ code: LOCKED_CODE });
+    // Another phone is not locked.
+    expect((await login('qht123456', '13900139000')).code).toBe(0);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + LOCK_MS + 1000);
+    try {
+      expect((await login('qht123456')).code).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('forgets wrong passwords after a right one', async () => {
+    const { call } = mockClient();
+    const login = (passwd: string) => call('POST', '/qhs-market/user/login', { merchantCode: 'qihe', phone: PHONE, passwd });
+    for (let i = 0; i < WRONG_PASSWORDS_ALLOWED - 1; i++) await login('guess');
+    expect((await login('qht123456')).code).toBe(0);
+    for (let i = 0; i < WRONG_PASSWORDS_ALLOWED - 1; i++) await login('guess');
+    expect((await login('qht123456')).code).toBe(0);
   });
 
   it('returns a fresh token that opens the merchant call', async () => {

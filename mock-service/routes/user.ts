@@ -12,6 +12,7 @@ import type { LoginResult } from '../../src/api/user';
 import { CAPTCHA_PATHS } from '../../src/api/captchaPaths';
 import { randomInt } from 'node:crypto';
 import { CLOSED_ACCOUNT_TEXT, accountClosed } from './userAccount';
+import { LOCKED_CODE, clearWrongPasswords, countWrongPassword, lockedText } from '../data/loginGuard';
 
 export type CodePurpose = 'login' | 'registration' | 'reset';
 
@@ -149,9 +150,16 @@ export function mountUser(app: MockApp, ctx: MockContext, options: MockOptions):
     const merchantCode = str(body.merchantCode);
     const store = ctx.store();
     if (!merchantExists(store, merchantCode)) return fail(c, 10011, '集团码不存在');
-    const agent = findAgent(store, merchantCode, str(body.phone));
-    if (!agent || agent.password !== str(body.passwd)) return fail(c, 10001, '手机号或密码错误');
+    const phone = str(body.phone);
+    const locked = lockedText(store, phone);
+    if (locked) return fail(c, LOCKED_CODE, locked);
+    const agent = findAgent(store, merchantCode, phone);
+    if (!agent || agent.password !== str(body.passwd)) {
+      countWrongPassword(store, phone);
+      return fail(c, 10001, '手机号或密码错误');
+    }
     if (accountClosed(store, agent.id)) return fail(c, 10016, CLOSED_ACCOUNT_TEXT);
+    clearWrongPasswords(store, phone);
     return ok(c, loginResult(store, agent), '登录成功');
   });
 

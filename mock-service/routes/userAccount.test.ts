@@ -69,4 +69,19 @@ describe('the professional profile', () => {
     expect((await save({ ...first, professionalEvaluate: '' })).code).toBe(0);
     expect((await call('GET', '/qhs-market/app_user/my_profession_information', undefined, token)).data).toMatchObject({ id: first.id, professionalEvaluate: '' });
   });
+
+  it.each([
+    ['an address of another host without a scheme', { professionalPhoto: '//evil.example/track.png' }, '职业照地址不正确'],
+    ['an address of another host', { professionalPhoto: 'https://evil.example/oss/files/a.png' }, '职业照地址不正确'],
+    ['a path outside the object store', { professionalPhoto: '/static/a.png' }, '职业照地址不正确'],
+    ['a self-evaluation that is not text', { professionalPhoto: '/oss/files/picture/a.png', professionalEvaluate: { a: 1 } }, '职业自评格式不正确'],
+  ])('refuses %s and keeps the saved profile', async (_case, body, msg) => {
+    const { call } = mockClient();
+    const token = 'demo-token-10001';
+    const save = (sent: unknown) => call('POST', '/qhs-market/app_user/profession_information_modify', sent, token);
+    expect((await save({ professionalPhoto: 'http://mock/oss/files/picture/a.png', professionalEvaluate: '好' })).code).toBe(0);
+    expect(await save(body)).toMatchObject({ code: 400, msg });
+    expect((await call('GET', '/qhs-market/app_user/my_profession_information', undefined, token)).data)
+      .toMatchObject({ professionalPhoto: 'http://mock/oss/files/picture/a.png', professionalEvaluate: '好' });
+  });
 });

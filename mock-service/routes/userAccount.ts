@@ -5,7 +5,7 @@
  */
 import { type MockApp, type MockContext, type MockOptions, requireLogin } from '../context';
 import { jsonBody, ok, str } from '../envelope';
-import { familyState, type MockStore } from '../data/store';
+import { endSession, familyState, type MockStore } from '../data/store';
 import { MERCHANTS } from '../data/catalogue';
 import type { UserInfo } from '../../src/api/user';
 
@@ -36,7 +36,7 @@ export function mountUserAccount(app: MockApp, ctx: MockContext, options: MockOp
   });
 
   app.post('/qhs-market/user/logout', requireLogin(ctx), (c) => {
-    ctx.store().sessions.delete(c.req.header('token') ?? '');
+    endSession(ctx.store(), c.req.header('token') ?? '');
     return ok(c, null, '退出成功');
   });
 
@@ -44,7 +44,7 @@ export function mountUserAccount(app: MockApp, ctx: MockContext, options: MockOp
     const store = ctx.store();
     const agentId = c.get('agent').id;
     closedAccounts(store).add(agentId);
-    for (const [token, id] of store.sessions) if (id === agentId) store.sessions.delete(token);
+    for (const [token, id] of [...store.sessions]) if (id === agentId) endSession(store, token);
     return ok(c, null, '注销成功');
   });
 

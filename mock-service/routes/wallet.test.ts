@@ -5,6 +5,7 @@ import { encodePng } from '../outside/pictures';
 import { IDENTITIES, OCR_REFUSAL, idCheckCharacter, pictureSize } from '../outside/idCardOcr';
 import type { BalanceDetail } from '../../src/api/wallet';
 import type { UploadToken } from '../../src/api/oss';
+import { TEXT_TOO_LONG } from './wallet';
 
 const DEMO = 'demo-token-10001';
 
@@ -101,6 +102,10 @@ describe('the withdrawal information', () => {
     ['a card number with letters', { bankCardNum: '6222abc' }, '请完善银行卡信息'],
     ['no holder', { openAccountName: '' }, '请上传身份信息'],
     ['a bad phone', { bankPhone: '1391234567' }, '请输入正确的手机号'],
+    ['a bank location of 201 characters, which is never cut', { bankLocation: '北'.repeat(201) }, TEXT_TOO_LONG],
+    ['a recognised name of 201 characters', { realVo: { name: '李'.repeat(201) } }, TEXT_TOO_LONG],
+    ['a card number that is not text', { bankCardNum: { a: 1 } }, '参数错误'],
+    ['a picture of another host', { idCardFront: '//evil.example/track.png' }, '请上传身份信息'],
   ])('refuses %s', async (_, change, msg) => {
     const { call } = mockClient();
     const token = await logIn(call, '13900139000');
@@ -113,7 +118,16 @@ describe('the withdrawal information', () => {
     const token = await logIn(call, '13900139000');
     expect((await call('POST', '/qhs-market/wallet/upload_withdrawal_info', FORM, token)).code).toBe(0);
     expect(await call('POST', '/qhs-market/wallet/walletInit', undefined, token)).toMatchObject({ data: { isBindBankCard: true } });
-    expect((await call('POST', '/qhs-market/wallet/get_withdrawal_info', undefined, token)).data).toEqual({ ...FORM, id: expect.any(Number), userId: 10002, updateTime: expect.any(String) });
+    expect((await call('POST', '/qhs-market/wallet/get_withdrawal_info', undefined, token)).data).toEqual({
+      ...FORM, id: expect.any(Number), userId: 10002, updateTime: expect.any(String),
+      // The identity pictures come back at signed, short-lived addresses of the same objects.
+      idCardFront: expect.stringMatching(/^\/oss\/files\/picture\/1\.jpg\?Expires=\d+&Signature=[\w-]+$/),
+      idCardBack: expect.stringMatching(/^\/oss\/files\/picture\/2\.jpg\?Expires=\d+&Signature=/),
+    });
+    // Saved again as shown, the card keeps the plain addresses.
+    const shown = (await call('POST', '/qhs-market/wallet/get_withdrawal_info', undefined, token)).data as Record<string, string>;
+    expect((await call('POST', '/qhs-market/wallet/upload_withdrawal_info', { ...FORM, idCardFront: shown.idCardFront, idCardBack: shown.idCardBack }, token)).code).toBe(0);
+    expect(((await call('POST', '/qhs-market/wallet/get_withdrawal_info', undefined, token)).data as Record<string, string>).idCardFront.split('?')[0]).toBe(FORM.idCardFront);
   });
 
   it('lists head banks with their codes', async () => {
@@ -146,19 +160,37 @@ describe('the identity-card recognition', () => {
   it('answers by the front picture\'s size, the same for the same size in either format, and refuses what it cannot read', async () => {
     const client = mockClient();
     const ocr = (frontImage: string, backImage: string) => client.call('POST', '/qhs-market/app_user/ocr/authentication', { frontImage, backImage }, DEMO);
-    const back = await store(client, 'picture/back.png', encodePng(500, 320, () => [9, 9, 9]), 'image/png');
-    const frontPng = await store(client, 'picture/front.png', encodePng(640, 404, () => [200, 10, 10]), 'image/png');
-    const frontJpeg = await store(client, 'picture/front.jpg', jpegHead(640, 404));
+    const back = await store(client, '10001/picture/back.png', encodePng(500, 320, () => [9, 9, 9]), 'image/png');
+    const frontPng = await store(client, '10001/picture/front.png', encodePng(640, 404, () => [200, 10, 10]), 'image/png');
+    const frontJpeg = await store(client, '10001/picture/front.jpg', jpegHead(640, 404));
     const expected = IDENTITIES[(640 * 31 + 404) % IDENTITIES.length];
     expect((await ocr(frontPng, back)).data).toMatchObject({ frontVo: expected });
     expect((await ocr(frontJpeg, back)).data).toMatchObject({ frontVo: expected });
     expect((await ocr(frontPng.replace('http://mock', ''), back)).code).toBe(0);
 
-    const small = await store(client, 'picture/small.png', encodePng(399, 300, () => [0, 0, 0]), 'image/png');
-    const text = await store(client, 'picture/text.jpg', new TextEncoder().encode('hello'));
+    // Once read as an identity card, the pictures are served only at the signed address their owner is given.
+    const read = (address: string) => client.mock.app.fetch(new Request(address));
+    expect((await read(frontPng)).status).toBe(403);
+    expect((await read(`${frontPng}?Expires=9999999999&Signature=forged`)).status).toBe(403);
+    expect((await read(back)).status).toBe(403);
+    const saved = await client.call('POST', '/qhs-market/wallet/upload_withdrawal_info', {
+      realVo: { name: '王晓明' }, idCardFront: frontPng, idCardBack: back, openAccountName: '王晓明', openAccountBankCode: '03090000',
+      bankCardNum: '6222020200112233445', bankLocation: '北京市 北京市 东城区', provinceName: '北京市', provinceCode: '110000',
+      cityName: '北京市', cityCode: '110100', areaName: '东城区', areaCode: '110101', bankPhone: '12012345678',
+    }, DEMO);
+    expect(saved.code).toBe(0);
+    const card = (await client.call('POST', '/qhs-market/wallet/get_withdrawal_info', undefined, DEMO)).data as { idCardFront: string };
+    const signed = await read(card.idCardFront);
+    expect(signed.status).toBe(200);
+    expect(signed.headers.get('content-type')).toBe('image/png');
+
+    const small = await store(client, '10001/picture/small.png', encodePng(399, 300, () => [0, 0, 0]), 'image/png');
+    const text = await store(client, '10001/picture/text.jpg', new TextEncoder().encode('hello'));
     for (const [front, rear] of [
       [small, back], [frontPng, small], [text, back], ['http://elsewhere.example/oss/files/picture/front.png', back],
       ['http://mock/static/front.png', back], ['http://mock/oss/files/picture/none.png', back], ['', back],
+      // A bad percent escape is refused like any other unreadable address.
+      ['http://mock/oss/files/%E0%A4%A.png', back], ['/oss/files/%', back],
     ]) {
       expect(await ocr(front, rear)).toMatchObject({ code: 500, msg: OCR_REFUSAL });
     }

@@ -10,6 +10,7 @@ import type { BalanceDetail, IdCardOcrResult, WalletSummary, WithdrawalDetail, W
 import { OCR_AUTHENTICATION_PATH, WALLET_PATHS } from '../../src/api/walletPaths';
 import { HEAD_BANKS } from '../data/headBanks';
 import { OCR_REFUSAL, recogniseIdCard } from '../outside/idCardOcr';
+import { makeObjectPrivate, ownObjectAddress, signedAddress, unsignedAddress } from '../outside/oss';
 import {
   balanceFen, frozenFen, setEntries, walletOf, withdraw, withdrawalRefusal,
   type AgentWallet, type EntryState, type WalletEntry,
@@ -17,6 +18,7 @@ import {
 
 const yuan = (fen: number): number => fen / 100;
 const MAX_TEXT = 200;
+export const TEXT_TOO_LONG = `填写内容不应超过${MAX_TEXT}字`;
 
 function entryOut(entry: WalletEntry): BalanceDetail {
   return { balanceId: entry.balanceId, info: entry.info, role: entry.role, amount: yuan(entry.amountFen), createdTime: entry.createdTime };
@@ -33,19 +35,27 @@ const TEXT_FIELDS = ['idCardFront', 'idCardBack', 'openAccountName', 'openAccoun
 const OCR_FIELDS = ['name', 'idCard', 'bornDate', 'sex', 'nation', 'censusRegister'] as const;
 
 /** The form as saved, or the refusal's text; the same order of checks as the page. */
-function cardFrom(body: Record<string, unknown>): WithdrawalInfo | string {
-  const text = (field: string) => str(body[field]).slice(0, MAX_TEXT);
-  if (!text('idCardFront') || !text('idCardBack')) return '请上传身份信息';
+function cardFrom(body: Record<string, unknown>, host: string): WithdrawalInfo | string {
+  // Every text is kept whole or refused: none is cut, and none that is not text is read as empty.
+  const sentVo = body.realVo && typeof body.realVo === 'object' ? (body.realVo as Record<string, unknown>) : {};
+  const sent = [...TEXT_FIELDS.map((f) => body[f]), ...OCR_FIELDS.map((f) => sentVo[f])];
+  if (sent.some((v) => v !== undefined && v !== null && typeof v !== 'string' && typeof v !== 'number')) return '参数错误';
+  if (sent.some((v) => str(v).length > MAX_TEXT)) return TEXT_TOO_LONG;
+  const text = (field: string) => str(body[field]);
+  // The pictures are the object store's own: the page shows them, so no outside address is taken.
+  if (!ownObjectAddress(text('idCardFront'), host) || !ownObjectAddress(text('idCardBack'), host)) return '请上传身份信息';
   const bank = HEAD_BANKS.find((b) => String(b.bankNo) === str(body.openAccountBankCode));
   const regionMissing = (['provinceCode', 'cityCode', 'areaCode', 'provinceName', 'cityName', 'areaName'] as const).some((f) => !text(f));
   if (!text('bankLocation') || regionMissing || !bank || !/^\d{1,30}$/.test(text('bankCardNum'))) return '请完善银行卡信息';
   if (!text('openAccountName')) return '请上传身份信息';
   if (!agentPhonePattern(text('bankPhone'))) return '请输入正确的手机号';
-  const sentVo = body.realVo && typeof body.realVo === 'object' ? (body.realVo as Record<string, unknown>) : {};
   const realVo: IdCardOcrResult = {};
-  for (const field of OCR_FIELDS) if (str(sentVo[field])) realVo[field] = str(sentVo[field]).slice(0, MAX_TEXT);
+  for (const field of OCR_FIELDS) if (str(sentVo[field])) realVo[field] = str(sentVo[field]);
   const card = { realVo, openAccountBankCode: String(bank.bankNo) } as WithdrawalInfo;
   for (const field of TEXT_FIELDS) card[field] = text(field);
+  // A picture sent back as the signed address it was shown at is kept as its plain address.
+  card.idCardFront = unsignedAddress(text('idCardFront'));
+  card.idCardBack = unsignedAddress(text('idCardBack'));
   card.openAccountBank = bank.bankName;
   return card;
 }
@@ -82,15 +92,23 @@ export function mountWallet(app: MockApp, ctx: MockContext, options: MockOptions
   app.post(WALLET_PATHS.withdrawalDetail, requireLogin(ctx), (c) =>
     ok(c, mine(c.get('agent').id).records.map((r): WithdrawalDetail => ({ info: r.info, amount: yuan(r.amountFen), status: r.status }))));
 
-  app.post(WALLET_PATHS.getWithdrawalInfo, requireLogin(ctx), (c) => ok(c, mine(c.get('agent').id).card ?? null));
+  // The identity pictures go to their owner at signed, short-lived addresses: without one they are not served.
+  app.post(WALLET_PATHS.getWithdrawalInfo, requireLogin(ctx), (c) => {
+    const card = mine(c.get('agent').id).card;
+    if (!card) return ok(c, null);
+    const host = new URL(c.req.url).host;
+    return ok(c, { ...card, idCardFront: signedAddress(card.idCardFront ?? '', host), idCardBack: signedAddress(card.idCardBack ?? '', host) });
+  });
 
   app.get(WALLET_PATHS.headBankInfo, requireLogin(ctx), (c) => ok(c, HEAD_BANKS));
 
   app.post(WALLET_PATHS.uploadWithdrawalInfo, requireLogin(ctx), async (c) => {
-    const card = cardFrom(await jsonBody(c));
+    const card = cardFrom(await jsonBody(c), new URL(c.req.url).host);
     if (typeof card === 'string') return fail(c, 500, card);
     const agentId = c.get('agent').id;
     const wallet = mine(agentId);
+    const host = new URL(c.req.url).host;
+    for (const picture of [card.idCardFront, card.idCardBack]) makeObjectPrivate(ctx.store(), picture, host);
     wallet.card = { ...card, id: wallet.card?.id ?? nextCardId++, userId: agentId, updateTime: new Date().toISOString() };
     return ok(c, null, '绑定成功');
   });
@@ -99,6 +117,8 @@ export function mountWallet(app: MockApp, ctx: MockContext, options: MockOptions
     const body = await jsonBody(c);
     const identity = recogniseIdCard(ctx.store(), { frontImage: body.frontImage, backImage: body.backImage }, new URL(c.req.url).host);
     if (!identity) return fail(c, 500, OCR_REFUSAL);
+    // Pictures read as an identity card are no one else's to see.
+    for (const picture of [body.frontImage, body.backImage]) makeObjectPrivate(ctx.store(), typeof picture === 'string' ? unsignedAddress(picture) : picture, new URL(c.req.url).host);
     return ok(c, { frontVo: { ...identity }, backVo: { issueAuthority: '公安局', validPeriod: '2016.03.07-2036.03.07' } });
   });
 

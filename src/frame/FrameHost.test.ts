@@ -13,11 +13,22 @@ import { onHide, onPageScroll, onReachBottom, onShow, onUnload, scrollerPages } 
 import type { PageInstance } from './pageContext';
 
 // Each test says which component a page path shows; any other path shows an empty page.
+// A path in `failing` fails to load that many more times (its code did not arrive).
 const shownAt = vi.hoisted(() => new Map<string, Component>());
+const failing = vi.hoisted(() => new Map<string, number>());
 vi.mock('./pageComponents', async () => {
   const { defineComponent: define, h: render } = await import('vue');
+  const actual = await vi.importActual<typeof import('./pageComponents')>('./pageComponents');
   const Empty = define({ render: () => render('div', { class: 'empty-page' }) });
-  return { loadPageComponent: async (path: string) => shownAt.get(path) ?? Empty, hasPageFile: () => true };
+  const loadPageComponent = async (path: string) => {
+    const left = failing.get(path) ?? 0;
+    if (left > 0) {
+      failing.set(path, left - 1);
+      throw new TypeError('Failed to fetch dynamically imported module');
+    }
+    return shownAt.get(path) ?? Empty;
+  };
+  return { ...actual, loadPageComponent, hasPageFile: () => true };
 });
 
 /** A page with the app's three page popups open: the captcha, the invitation panel and the registration success. */
@@ -62,6 +73,7 @@ beforeEach(async () => {
   setMountImmediately(false);
   resetFrame();
   shownAt.clear();
+  failing.clear();
   frame = mount(FrameHost, { attachTo: document.body });
 });
 
@@ -103,6 +115,32 @@ describe('a page\'s popups', () => {
 
     await go(() => navigateBack());
     expect(pageBox('pages/login/registerAgent').classes()).not.toContain('qht-page--covered');
+  });
+});
+
+describe('a page whose code failed to load', () => {
+  it('shows the message with a retry control, and loads on the retry', async () => {
+    failing.set('pages/home/qaList', 2);
+    await go(() => reLaunch('/pages/home/qaList'));
+    const box = pageBox('pages/home/qaList');
+    expect(box.find('.qht-page__load-failed').text()).toContain('页面加载失败，请检查网络后重试');
+    expect(box.find('.empty-page').exists()).toBe(false);
+    // Still down: the message stays.
+    await go(() => box.find('.qht-page__load-retry').trigger('click'));
+    expect(box.find('.qht-page__load-failed').exists()).toBe(true);
+    await go(() => box.find('.qht-page__load-retry').trigger('click'));
+    expect(box.find('.qht-page__load-failed').exists()).toBe(false);
+    expect(box.find('.empty-page').exists()).toBe(true);
+  });
+
+  it('tries again when it is shown again', async () => {
+    failing.set('pages/login/registerAgent', 1);
+    await go(() => reLaunch('/pages/login/registerAgent'));
+    expect(pageBox('pages/login/registerAgent').find('.qht-page__load-failed').exists()).toBe(true);
+    await go(() => navigateTo('/pages/home/qaList'));
+    await go(() => navigateBack());
+    expect(pageBox('pages/login/registerAgent').find('.qht-page__load-failed').exists()).toBe(false);
+    expect(pageBox('pages/login/registerAgent').find('.empty-page').exists()).toBe(true);
   });
 });
 

@@ -3,6 +3,7 @@ import { reactive } from 'vue';
 import { tabItems } from '../pageTable';
 import { emitPageEvent, type TabItemTapEvent } from './pageContext';
 import { openTabs, switchTab } from './navigator';
+import { askPageLoadAgain } from './pageComponents';
 
 /** Badge text per tab index; a tab without a badge has no entry. */
 export const tabBadges = reactive<Record<number, string>>({});
@@ -27,7 +28,11 @@ export async function tapTabItem(index: number): Promise<void> {
   const page = openTabs().get(index);
   const event: TabItemTapEvent = { index, pagePath: item.path, text: item.text };
   if (page?.loaded) emitPageEvent(page, 'tabItemTap', event);
-  else if (page) pendingTaps.set(page.id, event);
+  else if (page) {
+    pendingTaps.set(page.id, event);
+    // A tab whose code failed to load tries again on the tap.
+    askPageLoadAgain(page.id);
+  }
 }
 
 /** A tap that opened a tab page reaches the page once it has loaded. */

@@ -84,14 +84,16 @@ describe('what request sends', () => {
 });
 
 describe('codes that end a login', () => {
-  it('401 from the service removes only the token and restarts at the login page', async () => {
+  it('401 from the service removes the token and the handed customer only, and restarts at the login page', async () => {
     setStorageSync('token', 'expired-token');
     setStorageSync('userId', 10001);
+    setStorageSync('addForm', '{"name":"张三","phone":"13912345678"}');
     useServiceFetch();
     const answer = await request({ method: 'GET', url: TOKEN_PATH });
     await settle();
     expect(answer).toEqual({ code: 401, data: null, msg: '登录已过期，请重新登录' });
     expect(getStorageSync('token')).toBe('');
+    expect(getStorageSync('addForm')).toBe('');
     expect(getStorageSync('userId')).toBe(10001);
     expect(routes()).toEqual(['pages/login/login']);
   });

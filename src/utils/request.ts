@@ -8,6 +8,7 @@
  * failure branch. Answers 401 and 10033 end the login; 406 announces an upgrade.
  * Both then lead to the login page through the hook that start-up sets.
  */
+import { ADD_FORM_KEY } from './customerHandOff';
 import { apiBase, requestTimeoutMs } from '@/config';
 import { showToast } from '@/platform/feedback';
 import { getNetworkType } from '@/platform/network';
@@ -97,6 +98,8 @@ async function exchange(options: RequestOptions): Promise<Record<string, unknown
 function endLogin(code: unknown): void {
   if (code === 401 || code === 10033) {
     removeStorageSync('token');
+    // The last customer handed to a form (its name and phone) goes with the login.
+    removeStorageSync(ADD_FORM_KEY);
     leaveForLogin();
   } else if (code === 406) {
     // The token stays, so the agent can log in again at once.

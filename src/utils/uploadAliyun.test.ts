@@ -42,6 +42,7 @@ let net: ServiceFetch;
 beforeEach(() => {
   vi.clearAllMocks();
   setStorageSync('token', 'demo-token-10001');
+  setStorageSync('userId', 10001);
   net = useServiceFetch();
 });
 
@@ -57,7 +58,7 @@ describe('a picture upload', () => {
     const url: string = success.mock.calls[0][0];
     expect(url.startsWith(ossPublicBase)).toBe(true);
     const key = url.slice(ossPublicBase.length);
-    expect(key).toMatch(/^picture\/\d{13,}\.jpg$/);
+    expect(key).toMatch(/^10001\/picture\/\d{13,}\.jpg$/);
 
     const stored = await net.service.app.fetch(new Request(`http://mock.local/oss/files/${key}`));
     expect(stored.status).toBe(200);
@@ -73,7 +74,7 @@ describe('a picture upload', () => {
 
   it('a video goes under video/ with .mp4 and its own loading text', async () => {
     const { success } = await run(uploadFileVideo, { dir: 'video/' });
-    expect(success.mock.calls[0][0]).toMatch(new RegExp(`^${ossPublicBase}video/\\d{13,}\\.mp4$`));
+    expect(success.mock.calls[0][0]).toMatch(new RegExp(`^${ossPublicBase}10001/video/\\d{13,}\\.mp4$`));
     expect(showLoading).toHaveBeenCalledWith({ title: '视频上传中', mask: true });
   });
 
@@ -104,21 +105,21 @@ describe('the policy and the signature', () => {
     expect(await signPolicy(policy, secret)).toBe(createHmac('sha1', secret).update(policy).digest('base64'));
   });
 
-  it('keys are folder + milliseconds + a number 0..149 + extension, and never repeat in one process', () => {
+  it('keys are the agent\'s folder + folder + milliseconds + a number 0..149 + extension, and never repeat in one process', () => {
     // A frozen clock, later than any key made so far in this process.
     const frozen = Date.now() + 86_400_000;
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(frozen);
     const keys = Array.from({ length: 151 }, () => objectKey('picture/', '.jpg'));
     expect(new Set(keys).size).toBe(151);
-    const sameMillis = keys.filter((k) => k.startsWith(`picture/${frozen}`));
+    const sameMillis = keys.filter((k) => k.startsWith(`10001/picture/${frozen}`));
     expect(sameMillis).toHaveLength(150);
     for (const k of sameMillis) {
-      const n = Number(k.slice(`picture/${frozen}`.length, -'.jpg'.length));
+      const n = Number(k.slice(`10001/picture/${frozen}`.length, -'.jpg'.length));
       expect(n >= 0 && n <= 149).toBe(true);
     }
     // The 151st key of the same millisecond moves on to the next one instead of reusing a number.
-    expect(keys[150]).toMatch(new RegExp(`^picture/${frozen + 1}\\d{1,3}\\.jpg$`));
+    expect(keys[150]).toMatch(new RegExp(`^10001/picture/${frozen + 1}\\d{1,3}\\.jpg$`));
   });
 });
 

@@ -7,6 +7,8 @@ import { getUploadToken, type UploadToken } from '@/api/oss';
 import { ossPublicBase, timeout as policyHours, uploadImageUrl, uploadTimeoutMs } from '@/config';
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback';
 import { readLocalFile } from '@/platform/localFile';
+import { getStorageSync } from '@/platform/storage';
+import { objectKeyPrefix } from './objectKeyPrefix';
 
 
 /** The store's answer when it did not answer 200. */
@@ -45,13 +47,14 @@ const MAX_OBJECT_BYTES = 104857600;
 /** The random part of a key is 0..149. */
 const KEY_NUMBERS = 150;
 
-// Keys are folder + milliseconds + number + extension. Within one process the
+// Keys are the agent's own folder + folder + milliseconds + number + extension
+// (the upload credentials only admit keys in the agent's own folder). Within one process the
 // milliseconds never go back and a number is drawn once per millisecond, so two
 // uploads never share a key (which would replace the earlier object).
 let keyMillis = 0;
 const numbersOfMillis = new Set<number>();
 
-export function objectKey(dir: string, extension: string): string {
+export function objectKey(dir: string, extension: string, agentId = Number(getStorageSync('userId')) || 0): string {
   let now = Math.max(Date.now(), keyMillis);
   if (now === keyMillis && numbersOfMillis.size >= KEY_NUMBERS) now = keyMillis + 1;
   if (now !== keyMillis) {
@@ -62,7 +65,7 @@ export function objectKey(dir: string, extension: string): string {
   for (let n = 0; n < KEY_NUMBERS; n++) if (!numbersOfMillis.has(n)) free.push(n);
   const number = free[Math.floor(Math.random() * free.length)];
   numbersOfMillis.add(number);
-  return `${dir}${now}${number}${extension}`;
+  return `${objectKeyPrefix(agentId)}${dir}${now}${number}${extension}`;
 }
 
 // Uploads that run at once share the platform's one loading indicator: it goes

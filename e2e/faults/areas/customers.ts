@@ -880,10 +880,10 @@ export const fields: HostileField[] = [
     (ctx, ids) => customerTab(ctx.page).locator(`.client-card[data-client-id="${ids.clientId}"] .customer-card__title`)),
   seededName('customer name › 我的带户 card', (ctx) => openTaskTab(ctx.page, '我的带户'),
     (ctx, ids) => taskCard(ctx.page, ids.taskId).locator('.task-card__store').locator('xpath=..')),
-  formField('客户姓名', { emoji: '请勿输入表情符号' }, (card) => card.locator('.customer-card__title')),
+  formField('客户姓名', { emoji: '请勿输入表情符号', long: '客户姓名不应大于50字' }, (card) => card.locator('.customer-card__title')),
   formField('请输入租赁需求', { emoji: '请勿输入表情符号', long: '租赁需求不应大于200字' }, (card) => card.locator('.client-card__line', { hasText: '租赁需求：' })),
-  formField('填写微信号', { emoji: '请勿输入表情符号' }, (card) => card.locator('.client-card__line', { hasText: '微信号：' })),
-  formField('跟进信息', { emoji: '请勿输入表情符号' }, (card) => card.locator('.client-card__line', { hasText: '跟进信息：' })),
+  formField('填写微信号', { emoji: '请勿输入表情符号', long: '微信号不应大于50字' }, (card) => card.locator('.client-card__line', { hasText: '微信号：' })),
+  formField('跟进信息', { emoji: '请勿输入表情符号', long: '跟进信息不应大于200字' }, (card) => card.locator('.client-card__line', { hasText: '跟进信息：' })),
   {
     name: '客源&协作 › 搜索',
     page: CUSTOMER,

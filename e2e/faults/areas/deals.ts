@@ -610,14 +610,15 @@ async function savedOrder(mock: MockHelper, text: string): Promise<SalesOrderIni
 }
 
 const reportRefusals: Partial<Record<keyof ReportFill, Partial<Record<HostileName, string>>>> = {
-  room: { ...EMOJI_REFUSED, blanks: '请完善信息' },
-  name: EMOJI_REFUSED,
+  room: { ...EMOJI_REFUSED, blanks: '请完善信息', long: '房间号不能多于30字' },
+  name: { ...EMOJI_REFUSED, long: '租客姓名不能多于50字' },
   phone: everyText(PHONE_REFUSED),
   rent: everyText(PRICE_REFUSED),
   deposit: everyText(PRICE_REFUSED),
-  orderRemark: EMOJI_REFUSED,
-  myRemark: EMOJI_REFUSED,
-  teamRemark: EMOJI_REFUSED,
+  // The service keeps remarks of at most 50 characters, as the deal list's remark popup.
+  orderRemark: { ...EMOJI_REFUSED, long: '备注不能多于50字' },
+  myRemark: { ...EMOJI_REFUSED, long: '备注不能多于50字' },
+  teamRemark: { ...EMOJI_REFUSED, long: '备注不能多于50字' },
 };
 
 const reportField = (field: keyof ReportFill, label: string, shows: Partial<Pick<HostileField, 'shownAt' | 'saved' | 'notDriven' | 'tall'>>): HostileField => ({

@@ -248,7 +248,7 @@ async function reachRecognition(ctx: CellContext): Promise<void> {
   await openOnTop(ctx.page, BIND_BANK, { flag: '0' }, { token });
   await expect(bindBank(ctx).getByRole('button', { name: '立即绑定' })).toBeVisible();
   await uploadIdSide(ctx.page, 'front', idPicture(640, 405));
-  await expect(bindBank(ctx).locator('[data-side="front"] .upload-img__picture')).toHaveAttribute('src', /\/oss\/files\/picture\//);
+  await expect(bindBank(ctx).locator('[data-side="front"] .upload-img__picture')).toHaveAttribute('src', /\/oss\/files\/\d+\/picture\//);
 }
 
 const walletRows: ServiceAction[] = [

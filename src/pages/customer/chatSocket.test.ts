@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SocketTask } from '@/platform/socket';
-import { createChatSocket, HEARTBEAT_MS, RETRY_DELAY_MS } from './chatSocket';
+import { BIND_SETTLED_MS, createChatSocket, HEARTBEAT_MS, RETRY_DELAY_MS } from './chatSocket';
 import type { ShownChatMessage } from './chatMessages';
 
 class FakeSocket implements SocketTask {
@@ -24,7 +24,7 @@ class FakeSocket implements SocketTask {
   fireClose() { this.isOpen = false; this.listeners.close.forEach((l) => l()); }
 }
 
-function setup({ sessionCode }: { sessionCode?: string } = { sessionCode: 'S1' }) {
+function setup({ sessionCode, onLive }: { sessionCode?: string; onLive?: (live: boolean) => void } = { sessionCode: 'S1' }) {
   const sockets: FakeSocket[] = [];
   const received: ShownChatMessage[] = [];
   const chat = createChatSocket({
@@ -34,6 +34,7 @@ function setup({ sessionCode }: { sessionCode?: string } = { sessionCode: 'S1' }
     credentials: () => ({ userId: 10001, token: 'tok-1' }),
     sessionCode: () => sessionCode,
     onMessage: (m) => received.push(m),
+    onLive,
   });
   const live = () => sockets.filter((s) => !s.closed && s.isOpen);
   return { chat, sockets, received, live, last: () => sockets[sockets.length - 1]! };
@@ -101,13 +102,36 @@ describe('chat socket', () => {
     expect(sockets).toHaveLength(7);
   });
 
-  it('starts the count again after an open', () => {
+  it('starts the count again once a bound connection has lasted', () => {
     const { chat, sockets, last } = setup();
     chat.open();
     for (let i = 0; i < 4; i += 1) { last().fireClose(); vi.advanceTimersByTime(RETRY_DELAY_MS); }
     last().fireOpen();
+    vi.advanceTimersByTime(BIND_SETTLED_MS);
     for (let i = 0; i < 5; i += 1) { last().fireClose(); vi.advanceTimersByTime(RETRY_DELAY_MS); }
     expect(sockets).toHaveLength(10);
+  });
+
+  it('counts a bind the service refuses (the connection opens, then closes at once) as a failed try, and tells the page the chat is not live', () => {
+    const live: boolean[] = [];
+    const { chat, sockets, last } = setup({ sessionCode: 'S1', onLive: (l) => live.push(l) });
+    chat.open();
+    for (let i = 0; i < 20; i += 1) {
+      last().fireOpen();
+      last().fireClose();
+      vi.advanceTimersByTime(RETRY_DELAY_MS);
+    }
+    expect(sockets).toHaveLength(6);
+    expect(chat.state()).toBe('closed');
+    expect(live).toEqual([true, false]);
+    // The next show tries again, live until told otherwise.
+    chat.close();
+    chat.open();
+    expect(live.at(-1)).toBe(true);
+    last().fireOpen();
+    vi.advanceTimersByTime(BIND_SETTLED_MS);
+    expect(live.at(-1)).toBe(true);
+    expect(sockets).toHaveLength(7);
   });
 
   it('cancels a pending retry when the page hides, and ignores the closed socket', () => {
@@ -138,7 +162,7 @@ describe('chat socket', () => {
     // Late events of the closed sockets change nothing.
     sockets[0]!.fireError();
     sockets[1]!.fireClose();
-    vi.advanceTimersByTime(RETRY_DELAY_MS);
+    vi.advanceTimersByTime(BIND_SETTLED_MS);
     expect(sockets).toHaveLength(3);
     expect(live()).toEqual([sockets[2]]);
     expect(vi.getTimerCount()).toBe(1);

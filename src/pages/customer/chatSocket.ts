@@ -2,7 +2,9 @@
  * The collaboration chat's socket while the page is shown: one connection,
  * bound to the agent by its first frame, a heartbeat every minute, up to five
  * retries 3 s apart after a loss, and the pushed messages of this
- * conversation handed to the page with their time fields.
+ * conversation handed to the page with their time fields. The service closes
+ * a refused bind at once, so the count of tries starts again only once a bound
+ * connection has lasted; after the last try the page is told the chat is not live.
  */
 import type { ShowingChatMessage } from '@/api/chat';
 import type { SocketConnector, SocketTask } from '@/platform/socket';
@@ -12,6 +14,8 @@ export const HEARTBEAT_MS = 60000;
 export const RETRY_DELAY_MS = 3000;
 export const MAX_RETRIES = 5;
 export const GREETING = '连接成功';
+/** A connection still open this long after its bind counts as bound (a refused bind is closed at once). */
+export const BIND_SETTLED_MS = 5000;
 
 export type ChatSocketState = 'closed' | 'connecting' | 'open' | 'waiting';
 
@@ -24,6 +28,8 @@ export interface ChatSocketOptions {
   /** The page's conversation code; frames of another conversation are skipped while it has one. */
   sessionCode: () => string | undefined;
   onMessage: (message: ShownChatMessage) => void;
+  /** Told false when the tries are used up (no message comes in live), true again on a bound connection or a new show. */
+  onLive?: (live: boolean) => void;
 }
 
 function isShowingMessage(value: unknown): value is ShowingChatMessage {
@@ -49,6 +55,7 @@ export function createChatSocket(options: ChatSocketOptions) {
   let socket: SocketTask | undefined;
   let heartbeat: ReturnType<typeof setInterval> | undefined;
   let retryTimer: ReturnType<typeof setTimeout> | undefined;
+  let settleTimer: ReturnType<typeof setTimeout> | undefined;
   let retries = 0;
   /** Set while the page itself has closed the socket. */
   let isClose = true;
@@ -57,6 +64,8 @@ export function createChatSocket(options: ChatSocketOptions) {
   function stopHeart(): void {
     if (heartbeat !== undefined) clearInterval(heartbeat);
     heartbeat = undefined;
+    if (settleTimer !== undefined) clearTimeout(settleTimer);
+    settleTimer = undefined;
   }
 
   function sendSocketMessage(text: string): Promise<void> {
@@ -79,6 +88,7 @@ export function createChatSocket(options: ChatSocketOptions) {
     if (isClose) return;
     if (retries >= MAX_RETRIES) {
       state = 'closed';
+      options.onLive?.(false);
       return;
     }
     state = 'waiting';
@@ -95,11 +105,17 @@ export function createChatSocket(options: ChatSocketOptions) {
     state = 'connecting';
     task.onOpen(() => {
       if (task !== socket) return;
-      retries = 0;
       state = 'open';
       const { userId, token } = options.credentials();
       sendSocketMessage(JSON.stringify({ linkType: 'bind', sendId: String(userId), token })).catch(() => {});
       heart();
+      // An open is no success yet: a refused bind closes it at once and counts as a failed try.
+      settleTimer = setTimeout(() => {
+        settleTimer = undefined;
+        if (task !== socket) return;
+        retries = 0;
+        options.onLive?.(true);
+      }, BIND_SETTLED_MS);
     });
     task.onMessage((text) => {
       if (task !== socket) return;
@@ -116,6 +132,7 @@ export function createChatSocket(options: ChatSocketOptions) {
     close();
     isClose = false;
     retries = 0;
+    options.onLive?.(true);
     connectSocket();
   }
 

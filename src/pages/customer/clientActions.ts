@@ -9,7 +9,7 @@ import type { Client, FollowEmployee, IntentStore } from '@/api/teamWork';
 import type { ChangeAppointmentTimeRequest, ChangeClientStatusRequest } from '@/api/teamWorkCards';
 import { showingVisitTime } from '@/utils/visitTime';
 
-export const ADD_FORM_KEY = 'addForm';
+export { ADD_FORM_KEY } from '@/utils/customerHandOff';
 export const CUSTOMER_FORM_PAGE = '/pages/customer/createCustomer';
 export const BOOK_PAGE = '/pages/focus/book';
 export const CHAT_PAGE = '/pages/customer/chat';

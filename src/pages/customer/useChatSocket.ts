@@ -12,6 +12,7 @@ import type { ShownChatMessage } from './chatMessages';
 export function useChatSocket(
   sessionCode: () => string | undefined,
   onMessage: (message: ShownChatMessage) => void,
+  onLive: (live: boolean) => void = () => {},
   connector: SocketConnector = connect,
 ) {
   return createChatSocket({
@@ -21,5 +22,6 @@ export function useChatSocket(
     credentials: () => ({ userId: Number(getStorageSync('userId')), token: String(getStorageSync('token')) }),
     sessionCode,
     onMessage,
+    onLive,
   });
 }

@@ -46,8 +46,11 @@ export function useCollaborationChat(scrollToEnd: () => void) {
   const confirming = busyFlag();
   let shownBefore = false;
 
+  /** Whether messages come in live; false once the socket has used up its tries. */
+  const chatLive = ref(true);
+
   const sessionCode = () => query.followCode;
-  const socket = useChatSocket(sessionCode, gotSocketMessage);
+  const socket = useChatSocket(sessionCode, gotSocketMessage, (live) => (chatLive.value = live));
 
   // Events
   onLoad((raw) => {
@@ -239,7 +242,7 @@ export function useCollaborationChat(scrollToEnd: () => void) {
   }
 
   return {
-    userId, query: q, msgList, chatMsg, label, flags, showActions, complainReason, popup, payFeeQRCode,
+    userId, query: q, msgList, chatMsg, label, flags, showActions, complainReason, popup, payFeeQRCode, chatLive,
     isOwn, labelOf, isLeader, handleSend, open, closePopup, saveComplaint, completeFinish, completeConfirm, completePay,
     completeArrived, download, addDeal,
   };
