@@ -227,6 +227,8 @@ function watchPopups(page: Page): Promise<void> {
   });
 }
 
+const popupsOpened = (page: Page) => page.evaluate(() => (window as Window & { __qhtPopupsOpened?: number }).__qhtPopupsOpened ?? 0);
+
 /** The page events recorded by the test build so far. */
 const pageEvents = (page: Page) => page.evaluate(() => [...(window.__qht?.events ?? [])]);
 
@@ -240,14 +242,18 @@ async function runDoubleTap(page: Page, mock: MockHelper, row: ServiceAction): P
   const shortfalls: Shortfall[] = [];
   const errors = watchErrors(page);
   const outcome = row.outcomes?.fast;
-  const taps: { x: number; y: number; at: number }[] = [];
+  // Each tap keeps where it landed and what the page had shown and opened before it: the checks
+  // count from the act's last tap (the one doubled), not from the act's earlier taps.
+  const taps: { x: number; y: number; at: number; events: number; popups: number }[] = [];
   const ctx: CellContext = {
     page, mock, fault: 'fast', second: false,
     async tap(target) {
       await target.scrollIntoViewIfNeeded();
       const box = await target.boundingBox();
+      const events = (await pageEvents(page)).length;
+      const popups = await popupsOpened(page);
       await target.tap();
-      if (box) taps.push({ x: box.x + box.width / 2, y: box.y + box.height / 2, at: Date.now() });
+      if (box) taps.push({ x: box.x + box.width / 2, y: box.y + box.height / 2, at: Date.now(), events, popups });
     },
   };
 
@@ -256,7 +262,6 @@ async function runDoubleTap(page: Page, mock: MockHelper, row: ServiceAction): P
   await row.reach(ctx);
   await mock.faults([]);
   await watchPopups(page);
-  const eventsBefore = (await pageEvents(page)).length;
   const watched = watchPath(page, row.path);
 
   taps.length = 0;
@@ -276,11 +281,11 @@ async function runDoubleTap(page: Page, mock: MockHelper, row: ServiceAction): P
     expect(watched.calls.length, `calls to ${row.path}`).toBe(outcome?.calls ?? 1);
   });
   await check(shortfalls, 'one page shown', async () => {
-    const shows = (await pageEvents(page)).slice(eventsBefore).filter((e) => e.endsWith(':show'));
+    const shows = (await pageEvents(page)).slice(last?.events ?? 0).filter((e) => e.endsWith(':show'));
     expect(shows.length, `pages shown after the first tap: ${shows.join(', ')}`).toBeLessThanOrEqual(1);
   });
   await check(shortfalls, 'no second popup', async () => {
-    const opened = await page.evaluate(() => (window as Window & { __qhtPopupsOpened?: number }).__qhtPopupsOpened ?? 0);
+    const opened = (await popupsOpened(page)) - (last?.popups ?? 0);
     expect(opened, 'popups opened after the first tap').toBeLessThanOrEqual(outcome?.popups ?? 1);
   });
   if (row.done) await check(shortfalls, 'done once', () => row.done!(ctx));

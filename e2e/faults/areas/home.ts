@@ -666,7 +666,10 @@ const qaRows: ServiceAction[] = [
       if (ctx.second) return;
       await sendMedia(ctx.page, '图片');
     },
-    notDriven: { slow: 'a picture goes out as it is picked: there is no send control to tap twice' },
+    notDriven: {
+      slow: 'a picture goes out as it is picked: there is no send control to tap twice',
+      fast: 'a picture goes out as it is picked: there is no send control to tap twice',
+    },
   },
   {
     name: '问答 › send a video',
@@ -681,7 +684,10 @@ const qaRows: ServiceAction[] = [
       if (ctx.second) return;
       await sendMedia(ctx.page, '视频');
     },
-    notDriven: { slow: 'a video goes out as it is picked: there is no send control to tap twice' },
+    notDriven: {
+      slow: 'a video goes out as it is picked: there is no send control to tap twice',
+      fast: 'a video goes out as it is picked: there is no send control to tap twice',
+    },
   },
 ];
 
