@@ -11,3 +11,17 @@ export async function swipe(page: Page, target: Locator): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * A finger's double tap: the first tap on `target`, the second touch `gapMs` later at the same
+ * point, on whatever is drawn there by then.
+ */
+export async function doubleTap(page: Page, target: Locator, gapMs = 120): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  // The first tap waits, as a finger does, until the control takes taps (no shield over it).
+  await target.tap();
+  const first = Date.now();
+  await page.waitForTimeout(Math.max(0, first + gapMs - Date.now()));
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}

@@ -326,6 +326,8 @@ export function useMaterialEditor(kind: EditorKind) {
     const shownType = roomTypeId.value;
     roomTypeId.value = id;
     formGeneration++;
+    // Another room type's form: its saves are new writes.
+    for (const held of guards.values()) held.release();
     showLoading({ title: '加载房型中', mask: true });
     const answer = await decorationRoomTypeInit(storeId.value);
     if (answer.code === 0) {
