@@ -183,6 +183,20 @@ export async function passCaptcha(page: Page, mock: MockHelper, purpose: CodePur
  * before the app opened) instead of waiting for them: a toast takes the taps that land on it.
  * `durationMs` is the longest toast shown: the login pages' plain toast by default.
  */
+/**
+ * Waits until the frame takes taps again: a page change right after a tap raises a short shield
+ * against a double tap's second touch. Raw touches and mouse drags (which do not wait for it as
+ * a locator's tap does) call this first when they follow a tap that changed the page.
+ */
+export async function tapsTaken(page: Page): Promise<void> {
+  await expect(page.locator('.qht-frame__shield')).toHaveCount(0);
+}
+
+/** A deliberate next tap on the same control: a finger's double tap is over by then, so the app takes it as a new tap. */
+export async function pastDoubleTap(page: Page): Promise<void> {
+  await page.waitForTimeout(450);
+}
+
 export async function waitOutToast(page: Page, durationMs = 1500): Promise<void> {
   await page.clock.runFor(durationMs);
   await expect(page.locator('.van-toast:visible')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, openPage, readStorage, shown, stack, toast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
+import { test, expect, pastDoubleTap, openApp, openPage, readStorage, shown, stack, toast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
 
 const HOME = 'pages/home/home';
 const STORE = 'pages/housing-details/storeDetails';
@@ -157,6 +157,7 @@ test.describe('room-type details', () => {
     expect((await favourites(mock))[Number(TYPES[0])]).toBe(false);
 
     await mock.faults([{ path: '/qhs-market/sale_collect/collect', code: 500, msg: '收藏失败', times: 1 }]);
+    await pastDoubleTap(page);
     await heart.tap();
     await expect(toast(page, '收藏失败')).toBeVisible();
     await expect(heart).toHaveAttribute('aria-pressed', 'false');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
-  test, expect, dragSortRow, longPress, openApp, readStorage, shown, stack, toast, waitOutToast, watchCalls, type MockHelper,
+  test, expect, tapsTaken, dragSortRow, longPress, openApp, readStorage, shown, stack, toast, waitOutToast, watchCalls, type MockHelper,
 } from './fixtures';
 import { doubleTap } from './steps/touch';
 
@@ -42,6 +42,8 @@ async function openMarket(page: Page): Promise<void> {
 
 /** Opens a lead's chat from its row on the tab and waits for its history. */
 async function openChat(page: Page, letterUserId: number): Promise<void> {
+  // The rows are drawn in a window of the scroll: a tap retried while the shield stands would scroll it away.
+  await tapsTaken(page);
   await row(page, letterUserId).locator('.acquiring__text').tap();
   await expect(chat(page)).toBeVisible();
   await expect(items(page).last()).toBeVisible();

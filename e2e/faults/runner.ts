@@ -55,7 +55,7 @@ export function faultsOf(kind: FaultKind, path: string): Fault[] {
 /** The faults a row runs under: saves and sends also under a slow answer and a fast double tap. */
 export function faultsFor(row: ServiceAction): FaultKind[] {
   return (['timeout', 'drop', 'nonJson', 'code500', 'code401', 'code406', 'slow', 'fast'] as const)
-    .filter((f) => (f !== 'slow' && f !== 'fast') || SLOW_KINDS.includes(row.kind));
+    .filter((f) => (f !== 'slow' && f !== 'fast') || SLOW_KINDS.includes(row.kind) || (f === 'fast' && row.confirms === true));
 }
 
 /** Uncaught errors, unhandled rejections and errors the page logs, from now on. */

@@ -98,6 +98,8 @@ export interface ServiceAction {
   picked?(ctx: CellContext): Locator[];
   /** The screen once the slow answer arrived (or after the fast double tap): the action took effect once. */
   done?(ctx: CellContext): Promise<void>;
+  /** A tap that confirms or writes (not a save or send by kind): it also runs under the fast double tap. */
+  confirms?: boolean;
   /** Faults whose outcome the page sets otherwise. */
   outcomes?: Partial<Record<FaultKind, ExpectedOutcome>>;
   /** Faults that can't be driven from the screen, with the reason. */
