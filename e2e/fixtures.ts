@@ -179,11 +179,6 @@ export async function passCaptcha(page: Page, mock: MockHelper, purpose: CodePur
 }
 
 /**
- * Lets the toasts on screen run out on the page's fake clock (installed with page.clock.install()
- * before the app opened) instead of waiting for them: a toast takes the taps that land on it.
- * `durationMs` is the longest toast shown: the login pages' plain toast by default.
- */
-/**
  * Waits until the frame takes taps again: a page change right after a tap raises a short shield
  * against a double tap's second touch. Raw touches and mouse drags (which do not wait for it as
  * a locator's tap does) call this first when they follow a tap that changed the page.
@@ -197,6 +192,11 @@ export async function pastDoubleTap(page: Page): Promise<void> {
   await page.waitForTimeout(450);
 }
 
+/**
+ * Lets the toasts on screen run out on the page's fake clock (installed with page.clock.install()
+ * before the app opened) instead of waiting for them: a toast takes the taps that land on it.
+ * `durationMs` is the longest toast shown: the login pages' plain toast by default.
+ */
 export async function waitOutToast(page: Page, durationMs = 1500): Promise<void> {
   await page.clock.runFor(durationMs);
   await expect(page.locator('.van-toast:visible')).toHaveCount(0);
@@ -208,6 +208,8 @@ export async function waitOutToast(page: Page, durationMs = 1500): Promise<void>
  * tried again a little later.
  */
 export async function pauseClock(page: Page): Promise<void> {
+  // A shield raised by a page change would stand until the next runFor: the clock stops once it is down.
+  await tapsTaken(page);
   for (let lead = 10; ; lead *= 2) {
     try {
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + lead);

@@ -176,6 +176,8 @@ export function useContractPrice(query: () => ContractPriceQuery) {
   /** "租金试算": one trial at a time, and none for a double tap's second touch. */
   const trying = busyFlag({ settleMs: DOUBLE_TAP_SETTLE_MS });
   function getChooseOne(): Promise<void> {
+    // Without a term and a payment it only says so; the guard is for the trial's call.
+    if (duration.value === '' || pay.value === '') return requestCustom();
     return trying.run(requestCustom);
   }
 
