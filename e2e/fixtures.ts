@@ -235,6 +235,7 @@ export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Pr
 
 /** Presses and holds with a real touch until the bar shows, then lifts the finger. */
 export async function longPress(page: Page, target: Locator, bar: Locator, onPageClock = false): Promise<void> {
+  await tapsTaken(page);
   const point = (await target.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: point.x + point.width / 2, y: point.y + point.height / 2 }] });
@@ -249,6 +250,7 @@ export interface Point { x: number; y: number }
 
 /** Moves one finger from `from` to `to` in small steps, as a real drag does. */
 export async function drag(page: Page, from: Point, to: Point, steps = 12, holdFirst = false): Promise<void> {
+  await tapsTaken(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   if (holdFirst) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [from] });

@@ -3,6 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 
 /** Swipes a row to the left with real touch events, far enough to snap it open. */
 export async function swipe(page: Page, target: Locator): Promise<void> {
+  // A page change right after a tap raises the frame's shield for a moment; raw touches would land on it.
+  await page.locator('.qht-frame__shield').waitFor({ state: 'detached' });
   const box = (await target.boundingBox())!;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
