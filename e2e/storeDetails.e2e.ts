@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, pastDoubleTap, openApp, openPage, readStorage, shown, stack, toast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
+import { test, expect, tapsTaken, pastDoubleTap, openApp, openPage, readStorage, shown, stack, toast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
 
 const HOME = 'pages/home/home';
 const STORE = 'pages/housing-details/storeDetails';
@@ -23,6 +23,7 @@ async function swipe(page: Page, target: Locator, towards: 'left' | 'right'): Pr
   const box = (await target.boundingBox())!;
   const y = box.y + box.height / 2;
   const [from, by] = towards === 'left' ? [0.8, -0.075] : [0.2, 0.075];
+  await tapsTaken(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width * from, y }] });
   for (let step = 1; step <= 8; step++) {
