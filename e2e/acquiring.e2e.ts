@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, pullDown, readStorage, shown, stack, toast, waitOutToast, watchCalls, type MockHelper } from './fixtures';
+import { test, expect, pastDoubleTap, openApp, pullDown, readStorage, shown, stack, toast, waitOutToast, watchCalls, type MockHelper } from './fixtures';
 import { swipe } from './steps/touch';
 
 const ACQUIRING = 'pages/acquiring/acquiring';
@@ -155,6 +155,7 @@ test.describe('the lead market tab', () => {
     await expect.poll(viewed).toBe(target.lastStoreId - 1);
     await expect(badge(page)).toHaveText(String(unreadSum(leads) + 1));
 
+    await pastDoubleTap(page);
     await swipe(page, lead(page, target.letterUserId));
     await lead(page, target.letterUserId).getByRole('button', { name: '标记已读' }).tap();
     await expect(lead(page, target.letterUserId).locator('.acquiring__unread')).toHaveCount(0);

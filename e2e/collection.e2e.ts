@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, openPage, shown, stack, toast, watchCalls, DEMO_TOKEN } from './fixtures';
+import { test, expect, pastDoubleTap, openApp, openPage, shown, stack, toast, watchCalls, DEMO_TOKEN } from './fixtures';
 
 const COLLECTION = 'pages/mine/collection';
 const view = (page: Page) => shown(page, COLLECTION);
@@ -76,6 +76,7 @@ test.describe('favourites', () => {
     expect(left.data.total).toBe(6);
 
     await mock.faults([{ path: '/qhs-market/sale_collect/cancel_collect', code: 500, msg: '取消失败', times: 1 }]);
+    await pastDoubleTap(page);
     await storeCard(page, 1164).getByRole('button', { name: '取消收藏' }).tap();
     await expect(toast(page, '取消失败')).toBeVisible();
     await expect(cards(page)).toHaveCount(5);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, readStorage, shown, stack, toast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
+import { test, expect, tapsTaken, openApp, readStorage, shown, stack, toast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
 import type { Client } from '../src/api/teamWork';
 import type { PageResult } from '../src/types/service';
 
@@ -304,6 +304,7 @@ test.describe('the cards of 我的上户', () => {
     await expect(customer(page).locator('.client-card')).toHaveCount(20);
 
     const dialled: string[] = [];
+    await tapsTaken(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Page.enable');
     cdp.on('Page.frameRequestedNavigation', (e) => dialled.push(e.url));

@@ -196,6 +196,20 @@ export async function passCaptcha(page: Page, mock: MockHelper, purpose: CodePur
 }
 
 /**
+ * Waits until the frame takes taps again: a page change right after a tap raises a short shield
+ * against a double tap's second touch. Raw touches and mouse drags (which do not wait for it as
+ * a locator's tap does) call this first when they follow a tap that changed the page.
+ */
+export async function tapsTaken(page: Page): Promise<void> {
+  await expect(page.locator('.qht-frame__shield')).toHaveCount(0);
+}
+
+/** A deliberate next tap on the same control: a finger's double tap is over by then, so the app takes it as a new tap. */
+export async function pastDoubleTap(page: Page): Promise<void> {
+  await page.waitForTimeout(450);
+}
+
+/**
  * Lets the toasts on screen run out on the page's fake clock (installed with page.clock.install()
  * before the app opened) instead of waiting for them: a toast takes the taps that land on it.
  * `durationMs` is the longest toast shown: the login pages' plain toast by default.
@@ -211,6 +225,8 @@ export async function waitOutToast(page: Page, durationMs = 1500): Promise<void>
  * tried again a little later.
  */
 export async function pauseClock(page: Page): Promise<void> {
+  // A shield raised by a page change would stand until the next runFor: the clock stops once it is down.
+  await tapsTaken(page);
   for (let lead = 10; ; lead *= 2) {
     try {
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + lead);
@@ -236,6 +252,7 @@ export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Pr
 
 /** Presses and holds with a real touch until the bar shows, then lifts the finger. */
 export async function longPress(page: Page, target: Locator, bar: Locator, onPageClock = false): Promise<void> {
+  await tapsTaken(page);
   const point = (await target.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: point.x + point.width / 2, y: point.y + point.height / 2 }] });
@@ -250,6 +267,7 @@ export interface Point { x: number; y: number }
 
 /** Moves one finger from `from` to `to` in small steps, as a real drag does. */
 export async function drag(page: Page, from: Point, to: Point, steps = 12, holdFirst = false): Promise<void> {
+  await tapsTaken(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   if (holdFirst) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [from] });

@@ -3,6 +3,7 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, openApp, pullDown, readStorage, shown, stack, toast, waitOutToast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
 import type { OrderListAnswer, OrderListRequest } from '../src/api/transactionRecord';
+import { doubleTap } from './steps/touch';
 
 const FOCUS = 'pages/focus/focus';
 const REPORT = 'pages/focus/transactionReport';
@@ -309,6 +310,32 @@ test.describe('the deal list', () => {
     const deletes = calls.filter((c) => new URL(c.url()).pathname === DELETE);
     expect(deletes.map((c) => c.method())).toEqual(['POST', 'POST']);
     expect(deletes[0].postData() ?? '').toBe('');
+  });
+
+  test('a double tap on the revoke\'s 保存 revokes once: the order stays, no delete goes out, the question never changes', async ({ page, mock }) => {
+    const lists = watchLists(page);
+    const calls: Request[] = [];
+    page.on('request', (r) => { if ([WITHDRAW, DELETE].includes(new URL(r.url()).pathname)) calls.push(r); });
+    await openDeals(page);
+    await tab(page, '签约').tap();
+    const signed = await settled(page, lists, 2, mock);
+    const revocable = rows(page).filter({ has: page.getByRole('button', { name: '撤销签约' }) }).first();
+    const revokedTitle = (await revocable.locator('.deal-row__title').textContent())!;
+    await revocable.getByRole('button', { name: '撤销签约' }).tap();
+    const revoke = confirmPopup(page, '确认撤销签约么？');
+    await expect(revoke).toBeVisible();
+
+    await doubleTap(page, revoke.getByRole('button', { name: '保存' }));
+    // While it closes the popup still asks its own question; it never turns into the delete's.
+    await expect(confirmPopup(page, '确认删除订单么？')).toHaveCount(0);
+    await expect(revoke).toBeHidden();
+    expect(await settled(page, lists, 3, mock)).toBe(signed - 1);
+    await page.waitForTimeout(500);
+    expect(calls.map((c) => new URL(c.url()).pathname)).toEqual([WITHDRAW]);
+    await expect(rows(page).locator('.deal-row__title', { hasText: revokedTitle })).toHaveCount(0);
+    // The order is still there, a booking again: a revoke of it now is refused as not signed, not as missing.
+    const orderId = new URL(calls[0].url()).searchParams.get('orderId');
+    expect(await mock.get(`${WITHDRAW}?orderId=${orderId}&fromCollaboration=false`, DEMO_TOKEN)).toMatchObject({ code: -1, msg: '订单未签约' });
   });
 
   test('a row\'s 分享喜报 opens the good news, and the copy closes it at once', async ({ page, context }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, openPage, readStorage, shown, stack, toast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
+import { test, expect, tapsTaken, pastDoubleTap, openApp, openPage, readStorage, shown, stack, toast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
 
 const HOME = 'pages/home/home';
 const STORE = 'pages/housing-details/storeDetails';
@@ -30,6 +30,7 @@ async function fingerSwipe(page: Page, target: Locator, by: number): Promise<voi
   const box = (await target.boundingBox())!;
   const y = box.y + Math.min(box.height / 2, 200);
   const x = box.x + box.width / 2 - by / 2;
+  await tapsTaken(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 5; step++) {
@@ -157,6 +158,7 @@ test.describe('room-type details', () => {
     expect((await favourites(mock))[Number(TYPES[0])]).toBe(false);
 
     await mock.faults([{ path: '/qhs-market/sale_collect/collect', code: 500, msg: '收藏失败', times: 1 }]);
+    await pastDoubleTap(page);
     await heart.tap();
     await expect(toast(page, '收藏失败')).toBeVisible();
     await expect(heart).toHaveAttribute('aria-pressed', 'false');

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import {
-  test, expect, dragSortRow, longPress, openApp, readStorage, shown, stack, toast, waitOutToast, watchCalls, type MockHelper,
+  test, expect, tapsTaken, dragSortRow, longPress, openApp, readStorage, shown, stack, toast, waitOutToast, watchCalls, type MockHelper,
 } from './fixtures';
+import { doubleTap } from './steps/touch';
 
 const MARKET = 'pages/acquiring/acquiring';
 const CHAT = 'pages/acquiring/chat';
@@ -41,6 +42,8 @@ async function openMarket(page: Page): Promise<void> {
 
 /** Opens a lead's chat from its row on the tab and waits for its history. */
 async function openChat(page: Page, letterUserId: number): Promise<void> {
+  // The rows are drawn in a window of the scroll: a tap retried while the shield stands would scroll it away.
+  await tapsTaken(page);
   await row(page, letterUserId).locator('.acquiring__text').tap();
   await expect(chat(page)).toBeVisible();
   await expect(items(page).last()).toBeVisible();
@@ -255,6 +258,31 @@ test.describe('the lead chat', () => {
     await waitOutToast(page, 2000);
     await listed.last().tap();
     await expect(box(page)).toHaveValue('您好，周末也可以带您看房');
+  });
+
+  test('a double tap on a new phrase\'s 完成 saves it once, and the second touch does not start the list\'s sorting', async ({ page, mock }) => {
+    await openMarket(page);
+    await openChat(page, LEAD);
+    await openPhrases(page);
+    await chat(page).getByRole('button', { name: '管理' }).tap();
+    const list = shown(page, TRICK_LIST);
+    const seeded = await tricks(mock);
+    await expect(list.getByText(`管理常用语(${seeded.length}/30)`)).toBeVisible();
+    await waitOutToast(page, 3000);
+    await list.getByRole('button', { name: '新增常用语' }).tap();
+    const add = shown(page, ADD_TRICK);
+    await add.getByRole('textbox', { name: '常用语' }).fill('下午三点可以看房');
+    const saves = watchCalls(page, '/qhs-market/verbal_trick/upsertVerbalTrick');
+
+    // 完成 stands where the list's 排序 stands once the page went back.
+    await doubleTap(page, add.getByRole('button', { name: '完成' }));
+    await expect(list).toBeVisible();
+    await expect(list.getByText(`管理常用语(${seeded.length + 1}/30)`)).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(list.getByRole('button', { name: '排序' })).toBeVisible();
+    await expect(list.getByRole('button', { name: '完成' })).toHaveCount(0);
+    expect(saves).toHaveLength(1);
+    expect((await tricks(mock)).filter((t) => t.content === '下午三点可以看房')).toHaveLength(1);
   });
 
   test('the phrase list: count, sorting by drag and saving, editing and deleting with renumbering', async ({ page, mock }) => {

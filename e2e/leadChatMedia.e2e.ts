@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { test, expect, centre, openApp, openPage, shown, stack, toast, waitOutToast } from './fixtures';
+import { test, expect, tapsTaken, centre, openApp, openPage, shown, stack, toast, waitOutToast } from './fixtures';
 
 const CHAT = 'pages/acquiring/chat';
 const NOTE = 'pages/acquiring/note';
@@ -39,6 +39,7 @@ async function holdVoices(page: Page): Promise<() => void> {
 /** A real touch held on the page's clock and then lifted: the preview reports its long press on the lift. */
 async function pressAndLift(page: Page, target: Locator): Promise<void> {
   const point = await centre(target);
+  await tapsTaken(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await page.clock.runFor(800);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, openPage, shown } from './fixtures';
+import { test, expect, tapsTaken, openApp, openPage, shown } from './fixtures';
 
 const HOME = 'pages/home/home';
 const MAP = 'pages/map/map';
@@ -32,6 +32,7 @@ test.describe('the location map', () => {
     await page.screenshot({ path: test.info().outputPath('location-map.png') });
 
     const launched: string[] = [];
+    await tapsTaken(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Page.enable');
     cdp.on('Page.frameRequestedNavigation', (e) => launched.push(e.url));
@@ -61,6 +62,7 @@ const BLOCKS = 'pages/__test/mapBlocks';
 
 /** A finger moving from `y` by `by` pixels (negative: up) over the screen at `x`, in `steps` moves. */
 async function fingerDrag(page: Page, x: number, y: number, by: number, steps = 8): Promise<void> {
+  await tapsTaken(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= steps; step++) {

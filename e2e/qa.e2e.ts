@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, longPress, openApp, openPage, readStorage, shown, stack, toast, DEMO_TOKEN, type MockHelper } from './fixtures';
+import { test, expect, tapsTaken, longPress, openApp, openPage, readStorage, shown, stack, toast, DEMO_TOKEN, type MockHelper } from './fixtures';
 
 const HOME = 'pages/home/home';
 const STORE = 'pages/housing-details/storeDetails';
@@ -218,6 +218,7 @@ test.describe('questions and answers', () => {
     const title = encodeURIComponent(address);
     // The page asks the browser to leave for the app's address; no app takes it, so the page stays.
     const launched: string[] = [];
+    await tapsTaken(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Page.enable');
     cdp.on('Page.frameRequestedNavigation', (e) => launched.push(e.url));

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test, expect, openApp, openPage, readStorage, shown, stack, toast, DEMO_TOKEN } from './fixtures';
+import { test, expect, tapsTaken, openApp, openPage, readStorage, shown, stack, toast, DEMO_TOKEN } from './fixtures';
 
 const SERVICES = 'pages/__test/services';
 const UPLOAD = 'pages/__test/servicesUpload';
@@ -65,6 +65,7 @@ test.describe('the floating ball', () => {
     await page.screenshot({ path: 'test-results/services-floating-ball.png' });
 
     // A drag moves the ball and reports no tap.
+    await tapsTaken(page);
     await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
     await page.mouse.down();
     await page.mouse.move(120, 400, { steps: 8 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import jsQR from 'jsqr';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, centre, drag, dragSortRow, openApp, openPage, shown, stack, type Point } from './fixtures';
+import { test, expect, tapsTaken, centre, drag, dragSortRow, openApp, openPage, shown, stack, type Point } from './fixtures';
 
 /** Opens the test page `pages/__test/<name>` over the home tab; the page. */
 async function openTestPage(page: Page, name: string): Promise<Locator> {
@@ -189,6 +189,7 @@ test.describe('qrCode', () => {
 test.describe('launchApp', () => {
   test('in a browser it answers "unavailable" and leaves the page where it is', async ({ page }) => {
     const view = await openTestPage(page, 'sharedLaunchApp');
+    await tapsTaken(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Page.enable');
     const navigations: string[] = [];
@@ -335,6 +336,7 @@ test.describe('dragSortList', () => {
     const box = (await list.boundingBox())!;
     const from = await centre(list.locator('.drag-sort-list__row').first());
     const edge = { x: from.x, y: box.y + box.height - 10 };
+    await tapsTaken(page);
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });

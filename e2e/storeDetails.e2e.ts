@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, openPage, readStorage, shown, stack, toast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
+import { test, expect, tapsTaken, pastDoubleTap, openApp, openPage, readStorage, shown, stack, toast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
 
 const HOME = 'pages/home/home';
 const STORE = 'pages/housing-details/storeDetails';
@@ -23,6 +23,7 @@ async function swipe(page: Page, target: Locator, towards: 'left' | 'right'): Pr
   const box = (await target.boundingBox())!;
   const y = box.y + box.height / 2;
   const [from, by] = towards === 'left' ? [0.8, -0.075] : [0.2, 0.075];
+  await tapsTaken(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width * from, y }] });
   for (let step = 1; step <= 8; step++) {
@@ -127,6 +128,7 @@ test.describe('store details', () => {
     await expect(toast(page, '收藏成功')).toBeVisible();
     await expect(heart).toHaveAttribute('aria-pressed', 'true');
     expect((await storeAnswer(mock, FIRST_STORE)).store.salesFavorite).toBe(true);
+    await pastDoubleTap(page);
     await heart.tap();
     await expect(toast(page, '取消收藏成功')).toBeVisible();
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
@@ -134,6 +136,7 @@ test.describe('store details', () => {
 
     // A refusal keeps the heart as it was.
     await mock.faults([{ path: '/qhs-market/sale_collect/collect', code: 500, msg: '收藏失败', times: 1 }]);
+    await pastDoubleTap(page);
     await heart.tap();
     await expect(toast(page, '收藏失败')).toBeVisible();
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
@@ -233,6 +236,7 @@ test.describe('store details', () => {
 
     // Acknowledged once, the next download starts at once; a file that fails is reported.
     await page.route('**/oss/files/catalogue/video/*.mp4', (route) => route.abort());
+    await pastDoubleTap(page);
     await view.locator('.media-carousel__download').first().tap();
     await expect(notice).toBeHidden();
     await expect(toast(page, '1个文件保存失败')).toBeVisible();

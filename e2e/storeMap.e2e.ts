@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, openApp, openPage, readStorage, shown, stack, toast, DEMO_TOKEN, type MockHelper } from './fixtures';
+import { test, expect, tapsTaken, openApp, openPage, readStorage, shown, stack, toast, DEMO_TOKEN, type MockHelper } from './fixtures';
 
 const HOME = 'pages/home/home';
 const MAP = 'pages/map/storeMap';
@@ -448,6 +448,7 @@ async function dragSheet(page: Page, dy: number): Promise<void> {
   const handle = (await sheet(page).boundingBox())!;
   const x = handle.x + handle.width / 2;
   const y = handle.y + 10;
+  await tapsTaken(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 5; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 5 }] });

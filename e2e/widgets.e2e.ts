@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, openPage, shown, stack, tapOutside, toast } from './fixtures';
+import { test, expect, tapsTaken, openApp, openPage, shown, stack, tapOutside, toast } from './fixtures';
 
 const AGENT = '王晓明 13800138000';
 
@@ -19,6 +19,7 @@ async function settled(page: Page) {
 async function longPress(page: Page, target: Locator, bar: Locator) {
   const box = (await target.boundingBox())!;
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await tapsTaken(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await expect(bar).toBeVisible();
@@ -30,6 +31,7 @@ async function longPress(page: Page, target: Locator, bar: Locator) {
 async function swipeDown(page: Page, row: Locator) {
   const box = (await row.boundingBox())!;
   const x = box.x + box.width / 2;
+  await tapsTaken(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 2 }] });
   for (let step = 1; step <= 10; step++) {

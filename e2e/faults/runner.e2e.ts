@@ -34,6 +34,8 @@ const cases: { flaw: string; fault: FaultKind; fails: string[] }[] = [
   { flaw: 'disabled', fault: 'code500', fails: ['works again'] },
   { flaw: 'text', fault: 'nonJson', fails: ['input kept'] },
   { flaw: 'twice', fault: 'slow', fails: ['sent once'] },
+  { flaw: 'none', fault: 'fast', fails: [] },
+  { flaw: 'released', fault: 'fast', fails: ['sent once', 'done once'] },
   { flaw: 'throws', fault: 'code500', fails: ['no uncaught error'] },
 ];
 

@@ -6,7 +6,7 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import { readStorage, shown, toast, LOGIN, type Fault, type MockHelper } from '../fixtures';
 import {
-  FAULT_MSG, HOSTILE_TEXTS, SLOW_KINDS,
+  DOUBLE_TAP_GAP_MS, FAULT_MSG, HOSTILE_TEXTS, SLOW_KINDS,
   type CellContext, type FaultKind, type HostileContext, type HostileField, type HostileName, type ExpectedOutcome, type ServiceAction,
 } from './table';
 
@@ -47,12 +47,15 @@ export function faultsOf(kind: FaultKind, path: string): Fault[] {
       return [{ path, code: 401, msg: '登录已过期，请重新登录' }];
     case 'code406':
       return [{ path, code: 406, msg: '系统升级中' }];
+    case 'fast':
+      return [];
   }
 }
 
-/** The faults a row runs under: saves and sends also under a slow answer. */
+/** The faults a row runs under: saves and sends also under a slow answer and a fast double tap. */
 export function faultsFor(row: ServiceAction): FaultKind[] {
-  return (['timeout', 'drop', 'nonJson', 'code500', 'code401', 'code406', 'slow'] as const).filter((f) => f !== 'slow' || SLOW_KINDS.includes(row.kind));
+  return (['timeout', 'drop', 'nonJson', 'code500', 'code401', 'code406', 'slow', 'fast'] as const)
+    .filter((f) => (f !== 'slow' && f !== 'fast') || SLOW_KINDS.includes(row.kind) || (f === 'fast' && row.confirms === true));
 }
 
 /** Uncaught errors, unhandled rejections and errors the page logs, from now on. */
@@ -108,6 +111,7 @@ export interface CellRun { shortfalls: Shortfall[]; outcome?: ExpectedOutcome }
 
 /** Runs one action under one fault and checks what holds. */
 export async function runCell(page: Page, mock: MockHelper, row: ServiceAction, fault: FaultKind): Promise<CellRun> {
+  if (fault === 'fast') return runDoubleTap(page, mock, row);
   const shortfalls: Shortfall[] = [];
   const errors = watchErrors(page);
   const ctx: CellContext = { page, mock, fault, second: false, tap: async () => undefined };
@@ -201,6 +205,92 @@ export async function runCell(page: Page, mock: MockHelper, row: ServiceAction, 
   await check(shortfalls, 'no uncaught error', async () => expect(errors, 'errors in the page console').toEqual([]));
   await mock.faults([]);
   await mock.release();
+  return { shortfalls, outcome };
+}
+
+/**
+ * Counts, in the page, the popups that open from now on (a toast is no popup): one that is
+ * drawn and was not drawn at the last look. `window.__qhtPopupsOpened` holds the count.
+ */
+function watchPopups(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const drawn = () => new Set(Array.from(document.querySelectorAll('.van-popup:not(.van-toast)'))
+      .filter((el) => el.getClientRects().length > 0 && !el.closest('[class*="-leave-active"]')));
+    let before = drawn();
+    const counter = window as Window & { __qhtPopupsOpened?: number };
+    counter.__qhtPopupsOpened = 0;
+    new MutationObserver(() => {
+      const now = drawn();
+      for (const el of now) if (!before.has(el)) counter.__qhtPopupsOpened! += 1;
+      before = now;
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] });
+  });
+}
+
+const popupsOpened = (page: Page) => page.evaluate(() => (window as Window & { __qhtPopupsOpened?: number }).__qhtPopupsOpened ?? 0);
+
+/** The page events recorded by the test build so far. */
+const pageEvents = (page: Page) => page.evaluate(() => [...(window.__qht?.events ?? [])]);
+
+/**
+ * The fast double tap: the answer comes at once, and a finger's second touch follows the act's
+ * last tap by a double tap's gap at the same point, on whatever is drawn there by then. It holds
+ * when one call went out, at most one page was shown, no more popups opened than one tap opens,
+ * and the screen shows one tap's outcome (the row's `done`).
+ */
+async function runDoubleTap(page: Page, mock: MockHelper, row: ServiceAction): Promise<CellRun> {
+  const shortfalls: Shortfall[] = [];
+  const errors = watchErrors(page);
+  const outcome = row.outcomes?.fast;
+  // Each tap keeps where it landed and what the page had shown and opened before it: the checks
+  // count from the act's last tap (the one doubled), not from the act's earlier taps.
+  const taps: { x: number; y: number; at: number; events: number; popups: number }[] = [];
+  const ctx: CellContext = {
+    page, mock, fault: 'fast', second: false,
+    async tap(target) {
+      await target.scrollIntoViewIfNeeded();
+      const box = await target.boundingBox();
+      const events = (await pageEvents(page)).length;
+      const popups = await popupsOpened(page);
+      await target.tap();
+      if (box) taps.push({ x: box.x + box.width / 2, y: box.y + box.height / 2, at: Date.now(), events, popups });
+    },
+  };
+
+  page.setDefaultTimeout(10_000);
+  await page.clock.install();
+  await row.reach(ctx);
+  await mock.faults([]);
+  await watchPopups(page);
+  const watched = watchPath(page, row.path);
+
+  taps.length = 0;
+  await row.act(ctx);
+  const last = taps.at(-1);
+  if (!last) {
+    shortfalls.push({ check: 'double tapped', detail: 'the act made no tap through the cell\'s tap' });
+  } else {
+    await page.waitForTimeout(Math.max(0, last.at + DOUBLE_TAP_GAP_MS - Date.now()));
+    await page.touchscreen.tap(last.x, last.y);
+  }
+  await check(shortfalls, 'answered', watched.settled);
+  await check(shortfalls, 'indicator gone', () => expect(page.locator(INDICATOR), 'no loading indicator on screen').toHaveCount(0));
+  await check(shortfalls, 'sent once', async () => {
+    // A call the second touch sent, or one sent after a ghost tap's page or popup, goes out by now.
+    await page.waitForTimeout(400);
+    expect(watched.calls.length, `calls to ${row.path}`).toBe(outcome?.calls ?? 1);
+  });
+  await check(shortfalls, 'one page shown', async () => {
+    const shows = (await pageEvents(page)).slice(last?.events ?? 0).filter((e) => e.endsWith(':show'));
+    expect(shows.length, `pages shown after the first tap: ${shows.join(', ')}`).toBeLessThanOrEqual(1);
+  });
+  await check(shortfalls, 'no second popup', async () => {
+    const opened = (await popupsOpened(page)) - (last?.popups ?? 0);
+    expect(opened, 'popups opened after the first tap').toBeLessThanOrEqual(outcome?.popups ?? 1);
+  });
+  if (row.done) await check(shortfalls, 'done once', () => row.done!(ctx));
+  if (outcome?.check) await check(shortfalls, `the page's own outcome: ${outcome.note}`, () => outcome.check!(ctx));
+  await check(shortfalls, 'no uncaught error', async () => expect(errors, 'errors in the page console').toEqual([]));
   return { shortfalls, outcome };
 }
 

@@ -6,8 +6,11 @@
 import type { Locator, Page } from '@playwright/test';
 import type { MockHelper } from '../fixtures';
 
-/** The faults, each set on the action's path alone. */
-export const FAULTS = ['timeout', 'drop', 'nonJson', 'code500', 'code401', 'code406', 'slow'] as const;
+/**
+ * The faults, each set on the action's path alone. `fast` sets none: the answer comes at once and
+ * a finger's second touch follows the first by a double tap's gap, at the same point.
+ */
+export const FAULTS = ['timeout', 'drop', 'nonJson', 'code500', 'code401', 'code406', 'slow', 'fast'] as const;
 export type FaultKind = (typeof FAULTS)[number];
 
 /** The column heads of the summary. */
@@ -19,6 +22,7 @@ export const FAULT_TITLES: Record<FaultKind, string> = {
   code401: '401',
   code406: '406',
   slow: 'slow, 2nd tap',
+  fast: 'fast double tap',
 };
 
 /** The `msg` of the code-500 fault, as a service would word it. */
@@ -26,8 +30,11 @@ export const FAULT_MSG = '服务繁忙，请稍后再试';
 
 export type ActionKind = 'open' | 'tap' | 'pull-down' | 'reach-bottom' | 'save' | 'send';
 
-/** Saves and sends also run under a slow answer with a second tap. */
+/** Saves and sends also run under a slow answer with a second tap, and under a fast double tap. */
 export const SLOW_KINDS: readonly ActionKind[] = ['save', 'send'];
+
+/** The gap between the two touches of the fast double tap. */
+export const DOUBLE_TAP_GAP_MS = 120;
 
 export interface CellContext {
   page: Page;
@@ -54,6 +61,8 @@ export interface ExpectedOutcome {
   noRetry?: boolean;
   /** The calls the action makes to the path under this fault, when not one. */
   calls?: number;
+  /** Under the fast double tap: the popups one tap opens, when more than one. */
+  popups?: number;
   /**
    * The path is an outside service's (not the app's own), whose codes end no login: a 401 or 406
    * is then a failed answer like any other, checked as one (page and token kept, input kept, works again).
@@ -87,8 +96,10 @@ export interface ServiceAction {
   again?(ctx: CellContext): Promise<void>;
   /** Things picked (not typed) that must still show after a fault. */
   picked?(ctx: CellContext): Locator[];
-  /** The screen once the slow answer arrived: the action took effect once. */
+  /** The screen once the slow answer arrived (or after the fast double tap): the action took effect once. */
   done?(ctx: CellContext): Promise<void>;
+  /** A tap that confirms or writes (not a save or send by kind): it also runs under the fast double tap. */
+  confirms?: boolean;
   /** Faults whose outcome the page sets otherwise. */
   outcomes?: Partial<Record<FaultKind, ExpectedOutcome>>;
   /** Faults that can't be driven from the screen, with the reason. */

@@ -3,10 +3,12 @@
  * one-time "权限提示" notice (`isFirstDownload`, shared by the store and the
  * room-type details), then every file downloaded at once and saved to the
  * album, "保存成功" for each. Files that fail are counted and reported once
- * all have ended, so none is lost silently.
+ * all have ended, so none is lost silently. A download runs once at a time,
+ * and a tap right after it ended (a double tap's second touch) starts none.
  */
 import { ref } from 'vue';
 import { showToast } from '@/platform/feedback';
+import { busyFlag, DOUBLE_TAP_SETTLE_MS } from '@/utils/busyFlag';
 import { downloadFile, saveToAlbum } from '@/platform/saveMedia';
 import { noticeDue, rememberNotice } from '@/components/popupPermission/notices';
 
@@ -33,13 +35,14 @@ export async function saveAll(urls: readonly string[]): Promise<number> {
 /** The page's download: `files` gives the addresses to save when the download runs. */
 export function useBatchDownload(files: () => readonly string[]) {
   const noticeShown = ref(false);
+  const downloading = busyFlag({ settleMs: DOUBLE_TAP_SETTLE_MS });
 
   function download(): void {
     if (noticeDue(DOWNLOAD_FLAG)) {
       noticeShown.value = true;
       return;
     }
-    void saveAll(files());
+    void downloading.run(async () => void (await saveAll(files())));
   }
   /** "我知道了": remembered, and the download goes on. */
   function iKnow(): void {

@@ -219,15 +219,18 @@ const cityRows: ServiceAction[] = [
     name: '选择城市 › a city',
     page: 'pages/search-city/city',
     kind: 'tap',
+    confirms: true,
     path: '/outside/tencent',
     leaves: 'the city list',
     async reach(ctx) {
       await openOverHome(ctx.page, 'pages/search-city/city');
     },
     async act(ctx) {
-      await ctx.tap(shown(ctx.page, 'pages/search-city/city').getByText('上海', { exact: true }).first());
+      await ctx.tap(shown(ctx.page, 'pages/search-city/city').locator('.city-select__hot button', { hasText: '上海市' }));
     },
     notDriven: ALL_FAULTS_NOT_DRIVEN(`the city's centre comes from the Tencent geocoder: ${NOT_FAULTED}`),
+    // The list goes back to the home tab: the second touch lands there, on no store.
+    done: (ctx) => expect(shown(ctx.page, 'pages/search-city/city')).toHaveCount(0),
   },
 ];
 
@@ -459,6 +462,7 @@ const trialRows: ServiceAction[] = [
     name: '签约价试算 › 租金试算',
     page: TRIAL,
     kind: 'tap',
+    confirms: true,
     path: '/qhs-market/housing/salePolicy/calculate',
     leaves: 'the quotes and the chosen term and payment',
     async reach(ctx) {
@@ -666,7 +670,10 @@ const qaRows: ServiceAction[] = [
       if (ctx.second) return;
       await sendMedia(ctx.page, '图片');
     },
-    notDriven: { slow: 'a picture goes out as it is picked: there is no send control to tap twice' },
+    notDriven: {
+      slow: 'a picture goes out as it is picked: there is no send control to tap twice',
+      fast: 'a picture goes out as it is picked: there is no send control to tap twice',
+    },
   },
   {
     name: '问答 › send a video',
@@ -681,7 +688,10 @@ const qaRows: ServiceAction[] = [
       if (ctx.second) return;
       await sendMedia(ctx.page, '视频');
     },
-    notDriven: { slow: 'a video goes out as it is picked: there is no send control to tap twice' },
+    notDriven: {
+      slow: 'a video goes out as it is picked: there is no send control to tap twice',
+      fast: 'a video goes out as it is picked: there is no send control to tap twice',
+    },
   },
 ];
 
@@ -747,6 +757,7 @@ const addShopRows: ServiceAction[] = [
     name: '开通小店 › 立即分享',
     page: SHOP_FORM,
     kind: 'tap',
+    confirms: true,
     path: '/qhs-market/consumer_client_user/share_shop_data',
     leaves: 'the success popup',
     async reach(ctx) {

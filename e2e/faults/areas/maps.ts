@@ -321,6 +321,7 @@ const commutingMapRows: ServiceAction[] = [
     name: '通勤 全城公寓地图 › 我的通勤要求 确定',
     page: COMMUTING_MAP,
     kind: 'tap',
+    confirms: true,
     path: PATHS.reachable,
     leaves: 'the markers as they were, the limit chosen',
     async reach({ page }) {

@@ -151,6 +151,18 @@ describe('save all', () => {
     expect(toasts()).toEqual(['保存成功']);
   });
 
+  it('sends once for a double tap: a second 保存全部 right after a success is a finger\'s second touch', async () => {
+    const editor = await loadedStoreEditor();
+    await Promise.all([editor.nextStep(), editor.nextStep()]);
+    await editor.nextStep();
+    await editor.save('storeDesc');
+    await editor.save('storeDesc');
+    expect(api.storeFacilitySave).toHaveBeenCalledTimes(1);
+    // The two texts of one 保存全部, then one 保存门店详情.
+    expect(api.storeDescModify).toHaveBeenCalledTimes(3);
+    expect(toasts().filter((t) => t === '保存成功')).toHaveLength(2);
+  });
+
   it('checks the room type\'s two sections and sends two requests', async () => {
     api.decorationRoomTypeInit.mockResolvedValue({ code: 0, data: [
       { roomTypeId: 50001, roomTypeName: '三居室C', roomTypeMaterial: 'PLATFORM_DEFAULT', facilities: [], pictures: [] },

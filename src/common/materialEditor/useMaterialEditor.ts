@@ -18,6 +18,7 @@ import {
 import type { ResponseEnvelope, SelectOption } from '@/types/service';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { toastFailure } from '@/utils/answerToast';
+import { busyFlag, DOUBLE_TAP_SETTLE_MS, type BusyFlag } from '@/utils/busyFlag';
 import { CLIENT_FAILURE_CODE } from '@/utils/request';
 import { deleteImage, selectImage, type ImageSelection, type PictureListEntry } from '@/composables/selectImage';
 import type { EditorKind } from './editorKinds';
@@ -249,22 +250,36 @@ export function useMaterialEditor(kind: EditorKind) {
     pictures: pictureSection,
   };
 
+  /** Each save button's guard: on while its call runs and for a double tap's time after a success. */
+  const guards = new Map<SectionName | 'all', BusyFlag>();
+  const guard = (name: SectionName | 'all'): BusyFlag => {
+    if (!guards.has(name)) guards.set(name, busyFlag({ settleMs: DOUBLE_TAP_SETTLE_MS }));
+    return guards.get(name)!;
+  };
+
   async function save(name: SectionName): Promise<void> {
-    const section = sections[name];
-    const refusal = section.check();
-    if (refusal) {
-      showToast({ title: refusal, icon: 'none', duration: SAVE_TOAST_MS });
-      return;
-    }
-    showLoading({ title: '保存中', mask: true });
-    const answer = await section.send();
-    hideLoading();
-    if (answer.code === 0) showToast({ title: '保存成功', icon: 'none', duration: SAVE_TOAST_MS });
-    else toastFailure(answer, SAVE_TOAST_MS);
+    await guard(name).run(async () => {
+      const section = sections[name];
+      const refusal = section.check();
+      if (refusal) {
+        showToast({ title: refusal, icon: 'none', duration: SAVE_TOAST_MS });
+        return 'failed';
+      }
+      showLoading({ title: '保存中', mask: true });
+      const answer = await section.send();
+      hideLoading();
+      if (answer.code === 0) return showToast({ title: '保存成功', icon: 'none', duration: SAVE_TOAST_MS });
+      toastFailure(answer, SAVE_TOAST_MS);
+      return 'failed';
+    });
   }
 
   /** "保存全部": every check first, then every section at once; one outcome once all answered. */
   async function nextStep(): Promise<void> {
+    await guard('all').run(saveAll);
+  }
+
+  async function saveAll(): Promise<'failed' | void> {
     const checks = withTexts
       ? [() => textRefusal(storeDesc.value, SAVE_ALL_STORE_DESC_TEXTS), facilitySection.check,
         () => textRefusal(storeAmbitDesc.value, SAVE_ALL_AMBIT_DESC_TEXTS), pictureSection.check]
@@ -273,7 +288,7 @@ export function useMaterialEditor(kind: EditorKind) {
       const refusal = check();
       if (refusal) {
         showToast({ title: refusal, icon: 'none', duration: SAVE_TOAST_MS });
-        return;
+        return 'failed';
       }
     }
     const chosen = withTexts ? [sections.storeDesc, sections.facilities, sections.ambitDesc, sections.pictures] : [sections.facilities, sections.pictures];
@@ -287,6 +302,7 @@ export function useMaterialEditor(kind: EditorKind) {
     }
     const texts = [...new Set(failed.filter((a) => a.code !== CLIENT_FAILURE_CODE).map((a) => a.msg || a.message || '').filter(Boolean))];
     if (texts.length) showToast({ title: texts.join('；'), icon: 'none', duration: SAVE_TOAST_MS });
+    return 'failed';
   }
 
   // Leaving and switching
@@ -310,6 +326,8 @@ export function useMaterialEditor(kind: EditorKind) {
     const shownType = roomTypeId.value;
     roomTypeId.value = id;
     formGeneration++;
+    // Another room type's form: its saves are new writes.
+    for (const held of guards.values()) held.release();
     showLoading({ title: '加载房型中', mask: true });
     const answer = await decorationRoomTypeInit(storeId.value);
     if (answer.code === 0) {

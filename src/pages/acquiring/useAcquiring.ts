@@ -10,6 +10,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { getStorageText, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { getSystemInfoSync } from '@/platform/system';
 import { toastFailure } from '@/utils/answerToast';
+import { busyFlag, DOUBLE_TAP_SETTLE_MS } from '@/utils/busyFlag';
 import type { SelectOption } from '@/types/service';
 import {
   clewTagSelect, funcOpenStatus, getAllChatSession, initWorkStatusAndMaxGetCustomerNum, toggleLead,
@@ -46,6 +47,11 @@ export function useAcquiring(options: { closeMenus: () => void }) {
   const now = ref(new Date());
   const scrollTop = ref(0);
   const scrolling = ref(false);
+  /**
+   * A swiped row's 收藏, 取消 and read mark: one at a time, and held for a double tap's time after,
+   * while the row slides shut under the finger (whose second touch would open the chat).
+   */
+  const rowAction = busyFlag({ settleMs: DOUBLE_TAP_SETTLE_MS });
   /** Bumped by every full load: an answer of an older one is dropped, so no lead shows twice. */
   let generation = 0;
   let timer: ReturnType<typeof setInterval> | undefined;
@@ -191,7 +197,7 @@ export function useAcquiring(options: { closeMenus: () => void }) {
   }
 
   function toChat(row: ChatRow): void {
-    if (refusedWhilePaused()) return;
+    if (rowAction.busy || refusedWhilePaused()) return;
     options.closeMenus();
     setStorageSync('avatar', row.avatar);
     if (row.justNow) {
@@ -208,7 +214,11 @@ export function useAcquiring(options: { closeMenus: () => void }) {
     }));
   }
 
-  async function marketRead(row: ChatRow): Promise<void> {
+  function marketRead(row: ChatRow): Promise<void> {
+    return rowAction.run(() => toggleRead(row));
+  }
+
+  async function toggleRead(row: ChatRow): Promise<void> {
     if (refusedWhilePaused()) return;
     if (row.justNow) {
       row.justNow = false;
@@ -226,26 +236,36 @@ export function useAcquiring(options: { closeMenus: () => void }) {
     else toastFailure(answer, 3000);
   }
 
-  async function favorite(row: ChatRow): Promise<void> {
-    if (refusedWhilePaused()) return;
-    showLoading({ title: '收藏中', mask: true });
-    const answer = await toggleLead('favorite', row.letterUserId);
-    hideLoading();
-    if (answer.code !== 0) return toastFailure(answer, 3000);
-    showToast({ title: '收藏成功', icon: 'none', duration: 1500 });
-    closeSwipes();
+  function favorite(row: ChatRow): Promise<void> {
+    return rowAction.run(async () => {
+      if (refusedWhilePaused()) return 'failed';
+      showLoading({ title: '收藏中', mask: true });
+      const answer = await toggleLead('favorite', row.letterUserId);
+      hideLoading();
+      if (answer.code !== 0) {
+        toastFailure(answer, 3000);
+        return 'failed';
+      }
+      showToast({ title: '收藏成功', icon: 'none', duration: 1500 });
+      closeSwipes();
+    });
   }
 
-  async function unfavorite(row: ChatRow): Promise<void> {
-    if (refusedWhilePaused()) return;
-    showLoading({ title: '取消收藏中', mask: true });
-    const answer = await toggleLead('unFavorite', row.letterUserId);
-    hideLoading();
-    if (answer.code !== 0) return toastFailure(answer, 3000);
-    closeSwipes();
-    // The reload's indicator would take the toast's place, so the toast comes after it started.
-    void getList();
-    showToast({ title: '取消收藏成功', icon: 'none', duration: 1500 });
+  function unfavorite(row: ChatRow): Promise<void> {
+    return rowAction.run(async () => {
+      if (refusedWhilePaused()) return 'failed';
+      showLoading({ title: '取消收藏中', mask: true });
+      const answer = await toggleLead('unFavorite', row.letterUserId);
+      hideLoading();
+      if (answer.code !== 0) {
+        toastFailure(answer, 3000);
+        return 'failed';
+      }
+      closeSwipes();
+      // The reload's indicator would take the toast's place, so the toast comes after it started.
+      void getList();
+      showToast({ title: '取消收藏成功', icon: 'none', duration: 1500 });
+    });
   }
 
   function clickTab(next: View): void {

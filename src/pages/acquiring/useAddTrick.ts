@@ -1,13 +1,15 @@
 /**
  * The phrase page's state and actions: its mode from `update`, adding at the
  * end of a freshly loaded list, saving an edit, and deleting with the
- * renumbering of the phrases left.
+ * renumbering of the phrases left. A save or delete that succeeded leaves the
+ * page, so its guard holds: a second tap never sends it again.
  */
 import { ref } from 'vue';
 import { isAbsent, navigateBack, onLoad } from '@/frame';
 import { batchUpsertVerbalTrick, searchVerbalTrick, upsertVerbalTrick, type VerbalTrick } from '@/api/verbalTrick';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { toastFailure } from '@/utils/answerToast';
+import { busyFlag } from '@/utils/busyFlag';
 import { TRICK_TEXT_TOAST, byPlace, nextPlace, renumbered, trickTextRefused } from './trickOrder';
 import { readTrick } from './trickHandOver';
 
@@ -18,6 +20,7 @@ export function useAddTrick() {
   let handedOver: VerbalTrick | undefined;
   /** Set once the service deleted the phrase: a second 删除 only renumbers the ones left. */
   let deleted = false;
+  const writing = busyFlag();
 
   // Events
   onLoad((query) => {
@@ -45,35 +48,45 @@ export function useAddTrick() {
     leaveWith('保存成功');
   }
 
-  async function nextStep(): Promise<void> {
-    if (refused()) return;
+  function nextStep(): Promise<void> {
+    return writing.run(addAtEnd);
+  }
+
+  async function addAtEnd(): Promise<'failed' | 'hold'> {
+    if (refused()) return 'failed';
     showLoading({ title: '保存中', mask: true });
     // The place comes from a fresh load, so the phrase goes to the end even when the list page showed an older state.
     const list = await searchVerbalTrick();
     if (list.code !== 0) {
       hideLoading();
       toastFailure(list, 3000);
-      return;
+      return 'failed';
     }
     const answer = await upsertVerbalTrick({ content: text.value, sorted: nextPlace(list.data ?? []) });
     if (answer.code !== 0) {
       hideLoading();
       toastFailure(answer, 2000);
-      return;
+      return 'failed';
     }
     saved();
+    return 'hold';
   }
 
-  async function toUpdate(): Promise<void> {
-    if (refused() || !handedOver) return;
+  function toUpdate(): Promise<void> {
+    return writing.run(saveEdit);
+  }
+
+  async function saveEdit(): Promise<'failed' | 'hold'> {
+    if (refused() || !handedOver) return 'failed';
     showLoading({ title: '保存中', mask: true });
     const answer = await upsertVerbalTrick({ content: text.value, sorted: handedOver.sorted, id: handedOver.id });
     if (answer.code !== 0) {
       hideLoading();
       toastFailure(answer, 2000);
-      return;
+      return 'failed';
     }
     saved();
+    return 'hold';
   }
 
   async function toDelete(): Promise<void> {

@@ -3,6 +3,9 @@
  * delete confirmations, the good news and the booking form. One popup is open
  * at a time and works on the order it was opened for; a success reloads the
  * list from page 1 without a toast, a refusal is toasted and keeps the popup.
+ * What a popup was opened for (its kind and order) stays as it was while it
+ * closes, so its question and its action never turn into another one; after a
+ * success the write's guard holds until a popup opens again.
  */
 import { computed, ref, type Ref } from 'vue';
 import { navigateTo, pageUrl } from '@/frame';
@@ -27,6 +30,8 @@ export interface DealActionsDeps {
 export function useDealActions(deps: DealActionsDeps) {
   // State
   const popup = ref<DealPopup | null>(null);
+  /** The popup last opened: kept while it closes (its question and confirm read it). */
+  const opened = ref<DealPopup>('remark');
   const orderId = ref<number | null>(null);
   const remark = ref('');
   const goodNews = useGoodNews();
@@ -39,19 +44,23 @@ export function useDealActions(deps: DealActionsDeps) {
   // Events
   /** 我的备注 / 团队备注: the box opens empty, whatever the row's remark. */
   function toShowPopup(row: DealRecord): void {
-    orderId.value = row.id;
     remark.value = '';
-    popup.value = 'remark';
+    openPopup('remark', row);
   }
 
   function stopSign(row: DealRecord): void {
-    orderId.value = row.id;
-    popup.value = 'withdraw';
+    openPopup('withdraw', row);
   }
 
   function toDeleteOrder(row: DealRecord): void {
+    openPopup('delete', row);
+  }
+
+  function openPopup(kind: DealPopup, row: DealRecord): void {
     orderId.value = row.id;
-    popup.value = 'delete';
+    opened.value = kind;
+    popup.value = kind;
+    sending.release();
   }
 
   function close(): void {
@@ -59,15 +68,23 @@ export function useDealActions(deps: DealActionsDeps) {
   }
 
   // Actions
-  /** Sends one write at a time; on code 0 the popup closes and the list reloads. */
-  async function send(run: () => Promise<ResponseEnvelope<unknown>>): Promise<void> {
+  /**
+   * Sends one write at a time, for the popup that is open; on code 0 the popup closes, the list
+   * reloads and the guard holds until a popup opens again.
+   */
+  async function send(kind: DealPopup, run: () => Promise<ResponseEnvelope<unknown>>): Promise<void> {
+    if (popup.value !== kind) return;
     await sending.run(async () => {
       showLoading({ title: '提交中', mask: true });
       const answer = await run();
       hideLoading();
-      if (answer.code !== 0) return toastFailure(answer, 3000);
+      if (answer.code !== 0) {
+        toastFailure(answer, 3000);
+        return 'failed';
+      }
       popup.value = null;
       deps.reload();
+      return 'hold';
     });
   }
 
@@ -75,16 +92,23 @@ export function useDealActions(deps: DealActionsDeps) {
     const refusal = remarkRefusal(remark.value);
     if (refusal) return showToast({ title: refusal, icon: 'none', duration: 2000 });
     const body = { recordId: orderId.value as number, remark: remark.value };
-    await send(() => (personal.value ? updRemark(body) : updTeamRemark(body)));
+    await send('remark', () => (personal.value ? updRemark(body) : updTeamRemark(body)));
   }
 
   /** 撤销签约's 保存: the revoke as the deal list sends it. */
   async function closeStop2(): Promise<void> {
-    await send(() => withdrawSigned(orderId.value, false));
+    const id = orderId.value;
+    await send('withdraw', () => withdrawSigned(id, false));
   }
 
   async function closeDelete2(): Promise<void> {
-    await send(() => delSalesOrder(orderId.value, 'POST'));
+    const id = orderId.value;
+    await send('delete', () => delSalesOrder(id, 'POST'));
+  }
+
+  /** The confirm popup's 保存: the revoke or the delete it was opened for. */
+  async function confirmOpened(): Promise<void> {
+    await (opened.value === 'withdraw' ? closeStop2() : closeDelete2());
   }
 
   function closeStop(): void {
@@ -116,8 +140,8 @@ export function useDealActions(deps: DealActionsDeps) {
   }
 
   return {
-    popup, orderId, remark, goodNews, remarkTitle, pageLocked,
-    toShowPopup, stopSign, toDeleteOrder, close, close2, closeStop2, closeDelete2, closeStop, closeDelete,
+    popup, opened, orderId, remark, goodNews, remarkTitle, pageLocked,
+    toShowPopup, stopSign, toDeleteOrder, close, close2, closeStop2, closeDelete2, confirmOpened, closeStop, closeDelete,
     share, copyGoodNews, knowGoodNews, toBook,
   };
 }

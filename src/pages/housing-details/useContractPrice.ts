@@ -8,6 +8,7 @@ import { calculate, type SalePolicy, type SalePolicyRequest } from '@/api/salePo
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { toastFailure } from '@/utils/answerToast';
 import { leaseEndDate } from '@/utils/leaseEnd';
+import { busyFlag, DOUBLE_TAP_SETTLE_MS } from '@/utils/busyFlag';
 
 /** What the page was opened with, as the texts received. */
 export interface ContractPriceQuery {
@@ -172,9 +173,12 @@ export function useContractPrice(query: () => ContractPriceQuery) {
     change(value.value);
   }
 
-  /** "租金试算". */
+  /** "租金试算": one trial at a time, and none for a double tap's second touch. */
+  const trying = busyFlag({ settleMs: DOUBLE_TAP_SETTLE_MS });
   function getChooseOne(): Promise<void> {
-    return requestCustom();
+    // Without a term and a payment it only says so; the guard is for the trial's call.
+    if (duration.value === '' || pay.value === '') return requestCustom();
+    return trying.run(requestCustom);
   }
 
   /** Each show: today's quotes. */

@@ -11,7 +11,7 @@ import {
 } from '@/api/saleCollect';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { toastFailure } from '@/utils/answerToast';
-import { busyFlag } from '@/utils/busyFlag';
+import { busyFlag, DOUBLE_TAP_SETTLE_MS } from '@/utils/busyFlag';
 import type { ResponseEnvelope } from '@/types/service';
 
 export const PAGE_SIZE = 5;
@@ -46,7 +46,8 @@ export function useCollection() {
   let generation = 0;
   let loading = false;
   // A cancel shows no indicator: a second tap while one is on its way sends nothing.
-  const cancelling = busyFlag();
+  /** Held for a double tap's time after a cancel: the reloaded list puts another row's button under the finger. */
+  const cancelling = busyFlag({ settleMs: DOUBLE_TAP_SETTLE_MS });
 
   function emptyBoth(): void {
     for (const list of lists) Object.assign(list, { items: [], pageNum: 1, failedPage: undefined });
@@ -119,7 +120,7 @@ export function useCollection() {
       const answer = await cancelCollect({ collectType, storeOrHousingId });
       if (answer.code !== 0) {
         toastFailure(answer, 2000);
-        return;
+        return 'failed';
       }
       void restart();
       showToast({ title: '取消收藏成功', icon: 'none', duration: 2000 });
