@@ -40,7 +40,6 @@ function cardFrom(body: Record<string, unknown>, host: string): WithdrawalInfo |
   const sentVo = body.realVo && typeof body.realVo === 'object' ? (body.realVo as Record<string, unknown>) : {};
   const sent = [...TEXT_FIELDS.map((f) => body[f]), ...OCR_FIELDS.map((f) => sentVo[f])];
   if (sent.some((v) => v !== undefined && v !== null && typeof v !== 'string' && typeof v !== 'number')) return '参数错误';
-  if (sent.some((v) => str(v).length > MAX_TEXT)) return TEXT_TOO_LONG;
   const text = (field: string) => str(body[field]);
   // The pictures are the object store's own: the page shows them, so no outside address is taken.
   if (!ownObjectAddress(text('idCardFront'), host) || !ownObjectAddress(text('idCardBack'), host)) return '请上传身份信息';
@@ -49,6 +48,8 @@ function cardFrom(body: Record<string, unknown>, host: string): WithdrawalInfo |
   if (!text('bankLocation') || regionMissing || !bank || !/^\d{1,30}$/.test(text('bankCardNum'))) return '请完善银行卡信息';
   if (!text('openAccountName')) return '请上传身份信息';
   if (!agentPhonePattern(text('bankPhone'))) return '请输入正确的手机号';
+  // After the page's own checks: a text is kept whole or refused, never cut.
+  if (sent.some((v) => str(v).length > MAX_TEXT)) return TEXT_TOO_LONG;
   const realVo: IdCardOcrResult = {};
   for (const field of OCR_FIELDS) if (str(sentVo[field])) realVo[field] = str(sentVo[field]);
   const card = { realVo, openAccountBankCode: String(bank.bankNo) } as WithdrawalInfo;

@@ -1068,12 +1068,13 @@ export const fields: HostileField[] = [
       await holder.fill(ctx.text);
       await submitBankForm(ctx, '立即绑定');
     },
+    // The service keeps a text whole or refuses it: one of more than 200 characters is refused, never cut.
+    refused: { long: '填写内容不应超过200字' },
     field: (ctx) => hostileView(ctx, BIND_BANK).getByPlaceholder('请输入开户姓名'),
     async saved(ctx) {
       await expect(ctx.page.getByRole('dialog', { name: '绑定银行卡成功' })).toBeVisible();
       const state = await (await ctx.mock.request.get('/__mock/wallet/state?agentId=10002')).json() as { card: { openAccountName: string } };
-      // The service keeps the first 200 characters of a text.
-      expect(state.card.openAccountName).toBe(ctx.text.slice(0, 200));
+      expect(state.card.openAccountName).toBe(ctx.text);
     },
   },
   editorTextField('门店详情', 'storeDesc'),
