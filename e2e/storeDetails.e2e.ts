@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { test, expect, launchedMiniProgram, openApp, openPage, readStorage, shown, stack, toast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
 
 const HOME = 'pages/home/home';
@@ -191,6 +191,32 @@ test.describe('store details', () => {
     await list.getByRole('button', { name: '关闭' }).tap();
     await expect(list).toBeHidden();
     await expect(view.locator('.store-surroundings__map .leaflet-container')).toBeVisible();
+  });
+
+  test('a store page closed before its details answered starts no surroundings lookup', async ({ page, mock }) => {
+    const mid = String((await storeAnswer(mock, FIRST_STORE)).store.store.apartmentId);
+    await openApp(page, '/', BEIJING_KEYS);
+    await expect(shown(page, HOME).locator('.store-row')).toHaveCount(10);
+    const lookups: Request[] = [];
+    page.on('request', (r) => /^\/(qhs-market\/(getMapInfo|saveMapInfo)|outside\/amap\/)/.test(new URL(r.url()).pathname) && lookups.push(r));
+    await mock.faults([{ path: `/qhs-market/storeInfo/${FIRST_STORE}`, hold: true, times: 1 }]);
+    await openPage(page, STORE, { sid: FIRST_STORE, mid, id: '-1' });
+    await mock.held(`/qhs-market/storeInfo/${FIRST_STORE}`);
+    await page.goBack();
+    await expect(shown(page, HOME)).toBeVisible();
+    await expect.poll(() => stack(page)).toEqual([HOME]);
+    const answered = page.waitForResponse((r) => r.url().includes(`/qhs-market/storeInfo/${FIRST_STORE}`));
+    await mock.release(`/qhs-market/storeInfo/${FIRST_STORE}`);
+    await answered;
+    // Time for the lookups the closed page would have started.
+    await page.waitForTimeout(500);
+    expect(lookups.map((r) => new URL(r.url()).pathname)).toEqual([]);
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0);
+
+    // Opened again, the store's lookups run as ever.
+    const view = await openPage(page, STORE, { sid: FIRST_STORE, mid, id: '-1' });
+    await expect(view.locator('.store-surroundings__map .leaflet-container')).toBeVisible();
+    expect(lookups.filter((r) => new URL(r.url()).pathname === '/qhs-market/getMapInfo')).toHaveLength(3);
   });
 
   test('scrolled under the floating 分享 and the pinned title bar, the surroundings map stays beneath both', async ({ page, mock }) => {
