@@ -338,4 +338,17 @@ test.describe('real-time room status board', () => {
     await expect(tab(page, '门店')).toBeVisible();
     await expect(board(page).locator('.house__total')).toHaveText('共131间');
   });
+
+  test('a room search that loses its connection says the network failed; the next search fills the board', async ({ page, mock }) => {
+    await openApp(page, '/', BEIJING_KEYS);
+    // Dropped for good: the browser retries a request whose reused connection closed.
+    await mock.faults([{ path: SEARCH, drop: true }]);
+    await openPage(page, BOARD, { ...BOARD_STORE, discountPolicy: '无', freeRoomCount: '-100' });
+    await expect(toast(page, '网络异常，请稍后再试')).toBeVisible();
+    await expect(page.locator('.van-loading:visible')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/i47a-board-no-answer.png' });
+    await mock.faults([]);
+    await quick(page, '空房可租').tap();
+    await expect(board(page).locator('.house__total')).toHaveText('共16间');
+  });
 });
