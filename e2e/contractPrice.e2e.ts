@@ -154,6 +154,16 @@ test.describe('contract-price trial', () => {
     void view;
   });
 
+  test('a first load that loses its connection says the network failed, with only the title bar', async ({ page, mock }) => {
+    // Dropped for good: the browser retries a request whose reused connection closed.
+    await mock.faults([{ path: CALCULATE, drop: true }]);
+    const view = await openTrial(page);
+    await expect(toast(page, '网络异常，请稍后再试')).toBeVisible();
+    await expect(view.locator('.w-title-bar')).toContainText('签约价试算');
+    await expect(view.locator('.contract-price__content')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/i47a-trial-no-answer.png' });
+  });
+
   test('a refused first load shows the service text and only the title bar', async ({ page, mock }) => {
     await mock.faults([{ path: CALCULATE, code: 500, msg: '服务繁忙', times: 1 }]);
     const view = await openTrial(page);

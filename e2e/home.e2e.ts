@@ -162,6 +162,23 @@ test.describe('the home tab', () => {
     expect(top.query).toMatchObject({ storeId: '1001', merchantId: '3' });
   });
 
+  test('a picture store without a vacancy figure shows an empty label that still opens its room status', async ({ page }) => {
+    await openHome(page);
+    // 崇文门中心店 (1003, merchant 6): a picture room status whose vacancy count is -1.
+    const row = home(page).locator('.store-row[data-store-id="1003"]');
+    const label = row.locator('.store-row__vacancy');
+    await expect(label).toHaveText('');
+    const box = (await label.boundingBox())!;
+    expect(box.height, 'the label\'s height').toBeGreaterThanOrEqual(20);
+    expect(box.width, 'the label\'s width').toBeGreaterThanOrEqual(36);
+    await row.screenshot({ path: '/tmp/i47a-empty-vacancy-row.png' });
+    await label.tap();
+    await expect.poll(async () => (await stack(page)).length).toBe(2);
+    const top = (await stack(page)).at(-1)!;
+    expect(top.route).toBe('pages/house/housePicture');
+    expect(top.query).toMatchObject({ storeId: '1003', merchantId: '6' });
+  });
+
   test('custom store names show in the store row, the room-type row and the commission popup', async ({ page }) => {
     await openHome(page);
     const first = storeRows(page).first();

@@ -119,6 +119,30 @@ test.describe('picture room status', () => {
     await expect(dialog.locator('.van-button--loading')).toHaveCount(0);
   });
 
+  test('opened from the store and room-type details, the title and the upload popup apply a custom name once, also one holding the raw name', async ({ page, mock }) => {
+    const custom = `${PICTURE_STORE.name}(合作)`;
+    await mock.post('/__mock/default/customNames', {
+      list: [{ storeId: 1001, rawStoreName: PICTURE_STORE.name, customStoreName: custom, rawBrandName: '', customBrandName: '' }],
+    });
+    await openApp(page, '/', { ...BEIJING_KEYS, userName: '王晓明', merchantName: '栖禾公寓' });
+    const store = await openPage(page, 'pages/housing-details/storeDetails', { sid: PICTURE_STORE.storeId, mid: PICTURE_STORE.merchantId, id: '-1' });
+    await expect(store.locator('.store-details__title')).toHaveText(custom);
+    await store.locator('.store-details__house', { hasText: '图文房态' }).tap();
+    const fromStore = shown(page, PICTURE);
+    await expect(fromStore.locator('.w-title-bar__title')).toHaveText(custom);
+    await fromStore.getByRole('button', { name: '上传图文房态' }).tap();
+    await expect(page.getByRole('dialog', { name: '上传房态图' }).locator('.house-picture__modal-title')).toHaveText(`上传房态图 (${custom})`);
+    await page.screenshot({ path: '/tmp/i47a-picture-custom-name.png' });
+    await page.getByRole('dialog', { name: '上传房态图' }).getByRole('button', { name: '取消' }).tap();
+    await page.goBack();
+    await expect(store).toBeVisible();
+
+    const details = await openPage(page, 'pages/housing-details/detailsFocus', { sid: PICTURE_STORE.storeId, mid: PICTURE_STORE.merchantId, id: '' });
+    await expect(details.locator('.w-title-bar__title')).toHaveText(custom);
+    await details.locator('.w-title-bar__right', { hasText: '图文房态' }).tap();
+    await expect(shown(page, PICTURE).locator('.w-title-bar__title')).toHaveText(custom);
+  });
+
   test('an agent the service does not allow sees the pictures and no upload button', async ({ page, mock }) => {
     await openApp(page, '/', { ...BEIJING_KEYS, token: await tokenOf(mock, '13900139000') });
     const view = await openPage(page, PICTURE, { storeId: '1003', merchantId: '6', name: '崇文门中心店' });
@@ -313,5 +337,18 @@ test.describe('real-time room status board', () => {
     await expect(toast(page, '门店列表获取失败')).toBeVisible();
     await expect(tab(page, '门店')).toBeVisible();
     await expect(board(page).locator('.house__total')).toHaveText('共131间');
+  });
+
+  test('a room search that loses its connection says the network failed; the next search fills the board', async ({ page, mock }) => {
+    await openApp(page, '/', BEIJING_KEYS);
+    // Dropped for good: the browser retries a request whose reused connection closed.
+    await mock.faults([{ path: SEARCH, drop: true }]);
+    await openPage(page, BOARD, { ...BOARD_STORE, discountPolicy: '无', freeRoomCount: '-100' });
+    await expect(toast(page, '网络异常，请稍后再试')).toBeVisible();
+    await expect(page.locator('.van-loading:visible')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/i47a-board-no-answer.png' });
+    await mock.faults([]);
+    await quick(page, '空房可租').tap();
+    await expect(board(page).locator('.house__total')).toHaveText('共16间');
   });
 });

@@ -124,6 +124,21 @@ for (const member of MEMBERS) {
 }
 
 test.describe('the share flow', () => {
+  test('the browser\'s launch report closes with the store page when back closes it', async ({ page, mock }) => {
+    const view = await openAs(page, mock, 'open', MEMBERS[1]);
+    await MEMBERS[1].buttons(view)[0].tap();
+    await expect(launchReport(page)).toBeVisible();
+    await page.goBack();
+    await expect(shown(page, HOME)).toBeVisible();
+    expect(await stack(page)).toEqual([HOME]);
+    await expect(launchReport(page)).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/i47a-launch-report-back.png' });
+    // The home tab takes taps again: no dialog or overlay is left over it.
+    await expect(page.locator('.van-overlay:visible')).toHaveCount(0);
+    await shown(page, HOME).locator('.store-row').first().getByRole('button', { name: '门店详情' }).tap();
+    await expect(shown(page, STORE)).toBeVisible();
+  });
+
   test('"跳转中" blocks taps while the share data load; a failed count still launches', async ({ page, mock }) => {
     const view = await openAs(page, mock, 'open', MEMBERS[0]);
     await mock.faults([{ path: SHOP_DATA, hold: true, times: 1 }, { path: COUNT, code: 500, msg: '统计失败' }]);

@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, tapsTaken, pastDoubleTap, openApp, openPage, readStorage, shown, stack, toast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
+import type { Locator, Page, Request } from '@playwright/test';
+import { test, expect, tapsTaken, pastDoubleTap, launchedMiniProgram, openApp, openPage, readStorage, shown, stack, toast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
 
 const HOME = 'pages/home/home';
 const STORE = 'pages/housing-details/storeDetails';
@@ -194,6 +194,66 @@ test.describe('store details', () => {
     await list.getByRole('button', { name: '关闭' }).tap();
     await expect(list).toBeHidden();
     await expect(view.locator('.store-surroundings__map .leaflet-container')).toBeVisible();
+  });
+
+  test('a store page closed before its details answered starts no surroundings lookup', async ({ page, mock }) => {
+    const mid = String((await storeAnswer(mock, FIRST_STORE)).store.store.apartmentId);
+    await openApp(page, '/', BEIJING_KEYS);
+    await expect(shown(page, HOME).locator('.store-row')).toHaveCount(10);
+    const lookups: Request[] = [];
+    page.on('request', (r) => /^\/(qhs-market\/(getMapInfo|saveMapInfo)|outside\/amap\/)/.test(new URL(r.url()).pathname) && lookups.push(r));
+    await mock.faults([{ path: `/qhs-market/storeInfo/${FIRST_STORE}`, hold: true, times: 1 }]);
+    await openPage(page, STORE, { sid: FIRST_STORE, mid, id: '-1' });
+    await mock.held(`/qhs-market/storeInfo/${FIRST_STORE}`);
+    await page.goBack();
+    await expect(shown(page, HOME)).toBeVisible();
+    await expect.poll(() => stack(page)).toEqual([HOME]);
+    const answered = page.waitForResponse((r) => r.url().includes(`/qhs-market/storeInfo/${FIRST_STORE}`));
+    await mock.release(`/qhs-market/storeInfo/${FIRST_STORE}`);
+    await answered;
+    // Time for the lookups the closed page would have started.
+    await page.waitForTimeout(500);
+    expect(lookups.map((r) => new URL(r.url()).pathname)).toEqual([]);
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0);
+
+    // Opened again, the store's lookups run as ever.
+    const view = await openPage(page, STORE, { sid: FIRST_STORE, mid, id: '-1' });
+    await expect(view.locator('.store-surroundings__map .leaflet-container')).toBeVisible();
+    expect(lookups.filter((r) => new URL(r.url()).pathname === '/qhs-market/getMapInfo')).toHaveLength(3);
+  });
+
+  test('scrolled under the floating 分享 and the pinned title bar, the surroundings map stays beneath both', async ({ page, mock }) => {
+    const view = await openStore(page, mock, TWO_AGENTS_STORE);
+    const map = view.locator('.store-surroundings__map');
+    await expect(map.locator('.leaflet-marker-icon').first()).toBeVisible();
+    const float = view.locator('.store-details__float');
+    /** Scrolls the page so the map's middle stands at the given height of the screen. */
+    const mapTo = async (y: number) => {
+      const box = (await map.boundingBox())!;
+      await view.evaluate((el, by) => (el.closest('.qht-page') ?? el).scrollBy(0, by), box.y + box.height / 2 - y);
+    };
+    // The map takes no taps (its layers let them through), so hit tests see it only once it does: they then follow the paint order.
+    const hitAll = await page.addStyleTag({ content: '.store-surroundings__map * { pointer-events: auto !important; }' });
+    const topmostAt = (x: number, y: number) => page.evaluate(([px, py]) => {
+      const el = document.elementFromPoint(px, py);
+      return el?.closest('.store-details__float, .w-title-bar, .store-details__header, .store-surroundings__map')?.className ?? el?.className ?? '';
+    }, [x, y] as const);
+
+    const button = (await float.boundingBox())!;
+    await mapTo(button.y + button.height / 2);
+    const mapBox = (await map.boundingBox())!;
+    const [x, y] = [button.x + button.width / 2, button.y + button.height / 2];
+    expect(x > mapBox.x && x < mapBox.x + mapBox.width && y > mapBox.y && y < mapBox.y + mapBox.height, 'the map lies under the button').toBe(true);
+    expect(await topmostAt(x, y)).toContain('store-details__float');
+    await page.screenshot({ path: '/tmp/i47a-store-float-over-map.png' });
+    await hitAll.evaluate((tag) => (tag as Element).remove());
+    await float.tap();
+    expect((await launchedMiniProgram(page)).path).toContain('shareStore=1');
+
+    // Under the pinned header the map is covered too.
+    await page.addStyleTag({ content: '.store-surroundings__map * { pointer-events: auto !important; }' });
+    await mapTo(20);
+    expect(await topmostAt(x, 20)).not.toContain('store-surroundings__map');
   });
 
   test('"提问" opens the Q&A chat with the on-site agent, its title handed over in sellerName', async ({ page, mock }) => {

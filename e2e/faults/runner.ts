@@ -107,6 +107,35 @@ function tapper(ctx: { second: boolean }) {
   };
 }
 
+/**
+ * Records, in the page, the texts of the toasts (not loading ones) and dialogs that show from now on,
+ * also after a reload: a failure the screen says however briefly it stays.
+ */
+function recordSaid(): void {
+  const w = window as Window & { __qhtSaid?: string[] };
+  if (w.__qhtSaid) return;
+  const said: string[] = (w.__qhtSaid = []);
+  const shownTexts = () => Array.from(document.querySelectorAll<HTMLElement>('.van-toast:not(:has(.van-loading)), .van-dialog'))
+    .filter((el) => el.getClientRects().length > 0)
+    .map((el) => el.innerText.trim())
+    .filter(Boolean);
+  // What shows already (a toast of the way in) says nothing of this call.
+  const before = new Set(document.body ? shownTexts() : []);
+  const look = () => {
+    for (const text of shownTexts()) if (!before.has(text) && !said.includes(text)) said.push(text);
+  };
+  new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+}
+
+/** No answer and a dropped connection must be said on screen: a toast or a dialog with its text. */
+const SAID_FAULTS: readonly FaultKind[] = ['timeout', 'drop'];
+
+async function saysFailure(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (window as Window & { __qhtSaid?: string[] }).__qhtSaid ?? []), {
+    message: 'a toast or a message says the call failed',
+  }).not.toEqual([]);
+}
+
 export interface CellRun { shortfalls: Shortfall[]; outcome?: ExpectedOutcome }
 
 /** Runs one action under one fault and checks what holds. */
@@ -128,6 +157,11 @@ export async function runCell(page: Page, mock: MockHelper, row: ServiceAction, 
 
   const watched = watchPath(page, row.path);
   await mock.faults(faultsOf(fault, row.path));
+  const mustSay = SAID_FAULTS.includes(fault) && !outcome?.silent;
+  if (mustSay) {
+    await page.addInitScript(recordSaid);
+    await page.evaluate(recordSaid);
+  }
   await row.act(ctx);
 
   if (fault === 'timeout') {
@@ -154,6 +188,7 @@ export async function runCell(page: Page, mock: MockHelper, row: ServiceAction, 
     await page.waitForTimeout(200);
     expect(watched.calls.length, `calls to ${row.path}`).toBe(outcome?.calls ?? 1);
   });
+  if (mustSay) await check(shortfalls, 'says it failed', () => saysFailure(page));
 
   // An outside service's 401 or 406 is a failed answer like any other, not an ended login.
   const endsLogin = (fault === 'code401' || fault === 'code406') && !outcome?.keepsLogin;

@@ -59,6 +59,8 @@ export interface ExpectedOutcome {
   dropsInput?: boolean;
   /** The control is not there to work again (the page closes itself or the popup). */
   noRetry?: boolean;
+  /** The page says nothing of a call that got no answer or lost its connection (its own behaviour). */
+  silent?: boolean;
   /** The calls the action makes to the path under this fault, when not one. */
   calls?: number;
   /** Under the fast double tap: the popups one tap opens, when more than one. */

@@ -23,6 +23,14 @@ export interface MiniProgramLaunch {
 
 export type LaunchResult = { ok: true } | { ok: false; errMsg: string };
 
+export interface LaunchOptions {
+  /**
+   * The browser's report stays through history steps: for a caller that goes back pages just
+   * before the launch. Otherwise it closes with the page that opened it (a history step back).
+   */
+  reportOutlivesBack?: boolean;
+}
+
 export interface ShareProvider {
   id: string;
   launchMiniProgram(launch: MiniProgramLaunch): Promise<void>;
@@ -55,7 +63,7 @@ export function setShareProviderSource(source: () => Promise<ShareProvider[]>): 
 }
 
 /** Tells the agent that nothing could be opened; in a browser, with what would have been. */
-async function reportUnavailable(launch: MiniProgramLaunch): Promise<void> {
+async function reportUnavailable(launch: MiniProgramLaunch, outlivesBack: boolean): Promise<void> {
   if (isNativeApp()) {
     showToast({ title: NO_WEIXIN_TEXT, icon: 'none', duration: 3000 });
     return;
@@ -65,16 +73,15 @@ async function reportUnavailable(launch: MiniProgramLaunch): Promise<void> {
     content: `浏览器中无法打开微信小程序，将打开：\n小程序ID：${launch.id}\n页面路径：${launch.path}`,
     showCancel: false,
     confirmText: '知道了',
-    // The shop form goes back two pages just before the launch; the report outlives that.
-    closeOnPopstate: false,
+    closeOnPopstate: !outlivesBack,
   });
 }
 
 /** Launches the mini program through the "weixin" provider; without one the agent is told so. */
-export async function launchMiniProgram(launch: MiniProgramLaunch): Promise<LaunchResult> {
+export async function launchMiniProgram(launch: MiniProgramLaunch, options: LaunchOptions = {}): Promise<LaunchResult> {
   const weixin = (await providerSource()).find((p) => p.id === WEIXIN);
   if (!weixin) {
-    void reportUnavailable(launch);
+    void reportUnavailable(launch, options.reportOutlivesBack ?? false);
     return { ok: false, errMsg: 'launchMiniProgram:fail no weixin provider' };
   }
   try {

@@ -5,7 +5,8 @@ import { getNetworkType } from '@/platform/network';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { installLoginEnd } from '@/startup/frameHooks';
 import { useServiceFetch } from '@/test/serviceFetch';
-import { CLIENT_FAILURE_CODE, deepCopy, isNull, request } from './request';
+import { CLIENT_FAILURE_CODE, clientToasted, deepCopy, isNull, request } from './request';
+import type { ResponseEnvelope } from '@/types/service';
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }));
 vi.mock('@/platform/network', () => ({ getNetworkType: vi.fn() }));
@@ -178,6 +179,8 @@ describe('no usable answer', () => {
     expect(answer).toEqual(FAILURE);
     if (toast) expect(showToast).toHaveBeenCalledWith({ title: '网络异常，请稍后再试', icon: 'none' });
     else expect(showToast).not.toHaveBeenCalled();
+    // The caller learns whether the client spoke, so its own toast neither doubles nor goes missing.
+    expect(clientToasted(answer as ResponseEnvelope<unknown>)).toBe(toast);
   });
 });
 

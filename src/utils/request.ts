@@ -41,6 +41,14 @@ export function clientFailure<T = never>(): ResponseEnvelope<T> {
   return { code: CLIENT_FAILURE_CODE, msg: NETWORK_FAILURE_TEXT };
 }
 
+/** The failure envelopes after which the client itself showed the network toast (the phone had no network). */
+const toastedByClient = new WeakSet<ResponseEnvelope<unknown>>();
+
+/** True when the client already showed "网络异常，请稍后再试" for this answer, so the caller need not repeat it. */
+export function clientToasted(answer: ResponseEnvelope<unknown>): boolean {
+  return toastedByClient.has(answer);
+}
+
 /** One query value as text: undefined is left out by the caller, objects (null included) go as JSON. */
 function queryText(value: unknown): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
@@ -115,8 +123,12 @@ async function noAnswer<T>(): Promise<ResponseEnvelope<T>> {
   } catch {
     // An unreadable network state counts as unknown.
   }
-  if (type === 'none' || type === 'unknown') showToast({ title: NETWORK_FAILURE_TEXT, icon: 'none' });
-  return clientFailure<T>();
+  const failure = clientFailure<T>();
+  if (type === 'none' || type === 'unknown') {
+    showToast({ title: NETWORK_FAILURE_TEXT, icon: 'none' });
+    toastedByClient.add(failure);
+  }
+  return failure;
 }
 
 /** Sends one service call; completes once with the answer's envelope, or the client failure envelope. */

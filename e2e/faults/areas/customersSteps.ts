@@ -5,6 +5,7 @@ import { pickVisitNow } from '../../steps/customerForm';
 import type { Client, FollowTask, PendingTieTask } from '../../../src/api/teamWork';
 import type { PageResult } from '../../../src/types/service';
 import { worldOf } from '../../../mock-service/data/collaboration';
+import { scrollToEnd as scrollPageToEnd } from './homeSteps';
 
 export const CUSTOMER = 'pages/customer/customer';
 export const FORM = 'pages/customer/createCustomer';
@@ -84,11 +85,8 @@ export async function workOrderWhere(mock: MockHelper, which: (row: PendingTieTa
 
 /** Scrolls the page's own box to its end, which raises reach-bottom. */
 export async function scrollToEnd(view: Locator): Promise<void> {
-  await view.evaluate(async (el) => {
-    el.scrollTo({ top: el.scrollHeight - el.clientHeight - 400 });
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    el.scrollTo({ top: el.scrollHeight });
-  });
+  // The page clock fakes animation frames: the shared step waits for the scroll above the end itself.
+  await scrollPageToEnd(view);
 }
 
 export async function pullDownRefresh(page: Page): Promise<void> {

@@ -9,6 +9,7 @@ import {
   RECORD, FOCUS, REPORT, BOOK, book, customers, fillLease, openBook, openReport, openSaveConfirm, report, saveAgain, goodNews, barItem, confirmPopup, dealRows, dealTab, dealTabBarItem, filterPanel, focus, openDeals, openHome,
   remarkPopup, rowWith, scrollDealsToEnd,
 } from './dealsSteps';
+import { silentOn } from './rowMakers';
 
 const LIST = `${RECORD}order_list`;
 
@@ -225,6 +226,7 @@ const focusActions: ServiceAction[] = [
     leaves: 'the list, the badge as it was',
     reach: ({ page }) => openDeals(page),
     act: ({ page, tap }) => tap(dealTabBarItem(page)),
+    outcomes: silentOn('the badge refresh keeps the badge and says nothing'),
   },
 ];
 
@@ -312,6 +314,7 @@ const reportActions: ServiceAction[] = [
       await report(page).getByPlaceholder('准确手机号(结佣依据)').focus();
       await report(page).getByPlaceholder('准确姓名(结佣依据)').focus();
     },
+    outcomes: silentOn('a failed showing lookup shows nothing; the link stays as it was'),
   },
   {
     name: '成交报单 › picture pick: upload token',

@@ -4,6 +4,7 @@ import { expect, openApp, openPage, shown, DEMO_TOKEN, type MockHelper } from '.
 import { attachReceipt, chooseEntry, confirmDay, saveConfirm } from '../../dealFormSteps';
 import type { Client } from '../../../src/api/teamWork';
 import type { PageResult } from '../../../src/types/service';
+import { scrollToEnd } from './homeSteps';
 
 export const FOCUS = 'pages/focus/focus';
 export const REPORT = 'pages/focus/transactionReport';
@@ -47,11 +48,8 @@ export async function openDeals(page: Page): Promise<void> {
 
 /** Scrolls the deal list to its end, so the page's reach-bottom fires. */
 export async function scrollDealsToEnd(page: Page): Promise<void> {
-  await focus(page).evaluate(async (el) => {
-    el.scrollTo({ top: el.scrollHeight - el.clientHeight - 400 });
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    el.scrollTo({ top: el.scrollHeight });
-  });
+  // The page clock fakes animation frames: the shared step waits for the scroll above the end itself.
+  await scrollToEnd(focus(page));
 }
 
 /** The deal report form over the home tab. */

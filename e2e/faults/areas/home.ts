@@ -10,7 +10,7 @@ import {
   openLoadedStore, openOverHome, openQaChat, openShopForm, qaBox, qaChat, qaChatQuery, reopenApp,
   scrollHomeToEnd, scrollToEnd, shopBox, storeAction, storeDetails, storeRows,
 } from './homeSteps';
-import { rowsOf } from './rowMakers';
+import { rowsOf, silentOn } from './rowMakers';
 
 const STORES = '/qhs-market/searchStoreList';
 const HOUSINGS = '/qhs-market/searchList';
@@ -62,16 +62,25 @@ const openingOverHome = (route: string, query?: Record<string, string>) => rowsO
   },
 });
 
+/** The home tab's store and room-type searches show no message of their own. */
+const SEARCH_SILENT = silentOn('the searches show no message of their own');
+const FACETS_SILENT = silentOn('the facet load shows no message of its own');
+
 const homeRows: ServiceAction[] = [
   homeOpening('找房 › open: the stores', STORES, 'the empty store list', {
     async again(ctx) {
       await pullDown(ctx.page);
       await rowsAgain(ctx);
     },
+    outcomes: SEARCH_SILENT,
   }),
-  homeOpening('找房 › open: the custom store names', '/qhs-market/default/getAllCustomName', 'the empty store list'),
-  homeOpening('找房 › open: the filter facets', '/qhs-market/searchInit/110100', 'the filter bar'),
-  homeOpening('找房 › open: the unread count', '/qhs-market/ask_answer/unread_num', 'the 问答 button without a badge'),
+  homeOpening('找房 › open: the custom store names', '/qhs-market/default/getAllCustomName', 'the empty store list', {
+    outcomes: silentOn('without the custom names the page does not initialise, and says nothing'),
+  }),
+  homeOpening('找房 › open: the filter facets', '/qhs-market/searchInit/110100', 'the filter bar', { outcomes: FACETS_SILENT }),
+  homeOpening('找房 › open: the unread count', '/qhs-market/ask_answer/unread_num', 'the 问答 button without a badge', {
+    outcomes: silentOn('unread count failures are silent'),
+  }),
   {
     name: '找房 › open: the residency check',
     page: HOME,
@@ -85,7 +94,7 @@ const homeRows: ServiceAction[] = [
       await reopenApp(ctx.page, ['firstOpen']);
     },
   },
-  homeOpening('找房 › open: the filter tags', '/qhs-market/renting_tag/getTags', 'the filter bar'),
+  homeOpening('找房 › open: the filter tags', '/qhs-market/renting_tag/getTags', 'the filter bar', { outcomes: FACETS_SILENT }),
   {
     name: '找房 › 分享: the shop check',
     page: HOME,
@@ -115,6 +124,7 @@ const homeRows: ServiceAction[] = [
       await ctx.tap(homeTab(ctx.page, '门店'));
       await ctx.tap(homeTab(ctx.page, '房源'));
     },
+    outcomes: SEARCH_SILENT,
   },
   {
     name: '找房 › keyword search',
@@ -129,6 +139,7 @@ const homeRows: ServiceAction[] = [
     async act(ctx) {
       await keywordBox(ctx.page).press('Enter');
     },
+    outcomes: SEARCH_SILENT,
   },
   {
     name: '找房 › filter: a district',
@@ -149,6 +160,7 @@ const homeRows: ServiceAction[] = [
       await ctx.tap(barTab(ctx.page, 0));
       await ctx.tap(filterSheet(ctx.page).locator('.sheet__cell', { hasText: /^不限✓?$/ }).last());
     },
+    outcomes: SEARCH_SILENT,
   },
   {
     name: '找房 › reach-bottom: the next ten stores',
@@ -163,6 +175,7 @@ const homeRows: ServiceAction[] = [
       await scrollHomeToEnd(ctx.page);
     },
     picked: (ctx) => [storeRows(ctx.page).nth(9)],
+    outcomes: SEARCH_SILENT,
   },
   {
     name: '找房 › pull-down',
@@ -176,6 +189,7 @@ const homeRows: ServiceAction[] = [
     async act(ctx) {
       await pullDown(ctx.page);
     },
+    outcomes: SEARCH_SILENT,
   },
   {
     name: '找房 › 房源 reach-bottom',
@@ -192,6 +206,7 @@ const homeRows: ServiceAction[] = [
       await scrollHomeToEnd(ctx.page);
     },
     picked: (ctx) => [housingRows(ctx.page).nth(9)],
+    outcomes: SEARCH_SILENT,
   },
   {
     name: '找房 › a row\'s room status',
@@ -260,14 +275,14 @@ const storeShare = rowsOf({
 const storeRowsOfDetails: ServiceAction[] = [
   storeOpening('门店详情 › open: the details', '/qhs-market/storeInfo/1001', 'the title bar alone'),
   storeOpening('门店详情 › open: the place cache', '/qhs-market/getMapInfo', 'the surroundings without places', {
-    outcomes: Object.fromEntries((['timeout', 'drop', 'nonJson', 'code500'] as const).map((f) => [f, { calls: 3, note: 'one cache read per category, all three at once' }])),
+    outcomes: silentOn('a cache read without an answer shows nothing', Object.fromEntries((['timeout', 'drop', 'nonJson', 'code500'] as const).map((f) => [f, { calls: 3, note: 'one cache read per category, all three at once' }]))),
     notDriven: {
       code401: 'the cache read bypasses the service client and ends no login on any code; a login the service ended is refused first by the details load the read waits for (its own row)',
       code406: 'the cache read bypasses the service client and restarts for no upgrade on any code; the details load it waits for meets the upgrade first (its own row)',
     },
   }),
   storeOpening('门店详情 › open: places from AMap', '/outside/amap/v3/place/around', 'the surroundings without places', {
-    outcomes: Object.fromEntries((['timeout', 'drop', 'nonJson', 'code500'] as const).map((f) => [f, { calls: 3, note: 'one AMap search per category the cache lacks, all three at once' }])),
+    outcomes: silentOn('AMap without an answer: nothing shown or said', Object.fromEntries((['timeout', 'drop', 'nonJson', 'code500'] as const).map((f) => [f, { calls: 3, note: 'one AMap search per category the cache lacks, all three at once' }]))),
     notDriven: {
       code401: 'AMap is an outside service that knows no login of ours: a code of its answer ends none (its failure shape is the store details flow\'s)',
       code406: 'AMap is an outside service that knows no login of ours: a code of its answer restarts nothing',
@@ -287,6 +302,7 @@ const storeRowsOfDetails: ServiceAction[] = [
     async act(ctx) {
       await openPage(ctx.page, STORE, { sid: '1001', mid: '3', id: '-1' });
     },
+    outcomes: silentOn('the cache write\'s answer is not read'),
   },
   heartRow('门店详情 › 收藏', STORE, openLoadedStore, storeAction),
   {

@@ -7,7 +7,7 @@ import {
   chat, chatBox, leadRow, leads, market, marketDialog, openChat, openChatOnTop, openHome, openMarket, openSettings, openTagPopup,
   pullMarket, tagPopup, tapMarketTab,
 } from './leadsSteps';
-import { rowsOf } from './rowMakers';
+import { rowsOf, silentOn } from './rowMakers';
 import { swipe } from '../../steps/touch';
 
 const MARKETING = '/qhs-market/marketingSeller';
@@ -31,6 +31,9 @@ function marketOpening(name: string, path: string, leaves: string, extra: Partia
     ...extra,
   };
 }
+
+/** The work status, the preference option lists and the prices ignore a failure. */
+const IGNORED = silentOn('its failure is ignored, nothing said');
 
 /** The tab's 10 s refresh asks once more while a full load waits for its answer (and drops its own answer). */
 const REFRESH_TICK = { note: 'one 10 s refresh tick while the load waits: 2 calls', calls: 2 };
@@ -77,16 +80,16 @@ const marketActions: ServiceAction[] = [
     }])),
   }),
   marketOpening('market status', `${GET_CUSTOMER}/funcOpenStatus`, 'the list as loaded'),
-  marketOpening('work status and quota', `${GET_CUSTOMER}/initWorkStatusAndMaxGetCustomerNum`, 'the list; the status button without a status'),
+  marketOpening('work status and quota', `${GET_CUSTOMER}/initWorkStatusAndMaxGetCustomerNum`, 'the list; the status button without a status', { outcomes: IGNORED }),
   marketOpening('tag options', `${GET_CUSTOMER}/clewTagSelect`, 'the list; the filter with 全部 only'),
-  marketOpening('related types', `${MARKETING}/relatedType`, 'the list; the preferences without kinds'),
+  marketOpening('related types', `${MARKETING}/relatedType`, 'the list; the preferences without kinds', { outcomes: IGNORED }),
   marketOpening('allocation strategies', `${MARKETING}/allocateStrategy`, 'the list; the preferences without strategies', {
     // The fault and the count take every path the name begins, so also the prices the show asks for.
-    outcomes: Object.fromEntries((['timeout', 'drop', 'nonJson', 'code500', 'code401', 'code406'] as const).map((f) => [f, {
+    outcomes: silentOn('its failure is ignored, nothing said', Object.fromEntries((['timeout', 'drop', 'nonJson', 'code500', 'code401', 'code406'] as const).map((f) => [f, {
       note: 'with allocateStrategyPrice, which the path begins and the show asks: 2 calls', calls: 2,
-    }])),
+    }]))),
   }),
-  marketOpening('strategy prices', `${MARKETING}/allocateStrategyPrice`, 'the list; the strategies without prices'),
+  marketOpening('strategy prices', `${MARKETING}/allocateStrategyPrice`, 'the list; the strategies without prices', { outcomes: IGNORED }),
   {
     name: '获客 › pull-down',
     page: MARKET,
@@ -236,7 +239,7 @@ const marketActions: ServiceAction[] = [
       await openSettings(page, '获客数量');
       await marketDialog(page, '设置客户数').getByRole('button', { name: '关闭' }).tap();
     },
-    outcomes: Object.fromEntries((['timeout', 'drop', 'nonJson', 'code500'] as const).map((f) => [f, {
+    outcomes: silentOn('the reload of the work status ignores its failure', Object.fromEntries((['timeout', 'drop', 'nonJson', 'code500'] as const).map((f) => [f, {
       note: '"X" closes the popup and drops the typed number; opened again it shows the quota last loaded',
       dropsInput: true,
       check: async ({ page }: CellContext) => {
@@ -246,7 +249,7 @@ const marketActions: ServiceAction[] = [
         await expect(marketDialog(page, '设置客户数').getByPlaceholder('请填写')).toHaveValue('20');
         await marketDialog(page, '设置客户数').getByRole('button', { name: '关闭' }).tap();
       },
-    }])),
+    }]))),
   },
   {
     name: '获客 › 获客偏好 open',
@@ -296,6 +299,7 @@ function preferenceKind(label: string, at: number, path: string, leaves: string)
       await tap(sheet.getByRole('button', { name: '确认' }));
     },
     picked: ({ page }) => [marketDialog(page, '获客偏好设置').locator('.acquiring__picker--type', { hasText: label })],
+    outcomes: IGNORED,
   };
 }
 
@@ -329,6 +333,7 @@ const preferenceActions: ServiceAction[] = [
       await tap(sheet.getByRole('button', { name: '确认' }));
     },
     picked: ({ page }) => [marketDialog(page, '获客偏好设置').locator('.acquiring__picker--type', { hasText: '商圈' })],
+    outcomes: IGNORED,
   },
 ];
 

@@ -9,7 +9,7 @@ import {
   pickerBox, placeRows, pointTips, priceCallouts, regionPanel, regionTab, requestsTo, storeSheet, subTab, surroundingsQuery, tapFirstCallout,
   SANYA_KEYS,
 } from './mapsSteps';
-import { rowsOf } from './rowMakers';
+import { rowsOf, silentOn } from './rowMakers';
 
 /** A place chosen before, as the history keeps AMap's tip. */
 const HISTORY_TIP = { name: '三里屯太古里', district: '北京市朝阳区', address: '三里屯路19号', location: '116.454925,39.933914' };
@@ -26,11 +26,18 @@ const radiusEntry = (v: ReturnType<typeof shown>) => regionPanel(v).locator('[da
 
 const view = (ctx: { page: CellContext['page'] }, route: string) => shown(ctx.page, route);
 
-/** AMap is an outside service: the client reads no code of its answers, so a 401 or 406 there ends no login. */
-const AMAP_CODES: Partial<Record<FaultKind, ExpectedOutcome>> = {
+/**
+ * AMap is an outside service: the client reads no code of its answers, so a 401 or 406 there ends no login;
+ * an AMap call without an answer leaves the list as it was and says nothing.
+ */
+const AMAP_CODES: Partial<Record<FaultKind, ExpectedOutcome>> = silentOn('AMap without an answer: nothing said, the list as it was', {
   code401: { note: 'AMap answers are no service answers: no login ends', keepsLogin: true },
   code406: { note: 'AMap answers are no service answers: no login ends', keepsLogin: true },
-};
+});
+/** The filter's facet loads show no message of their own. */
+const FACETS_SILENT = silentOn('the facet load says nothing of a failure');
+/** The cache write's answer is not read. */
+const WRITE_UNREAD = 'the cache write\'s answer is not read';
 
 /** The 筛选 submit closes its panel whatever the answer; the typed bounds stay in it for the next opening. */
 const panelKeepsBounds: ExpectedOutcome = {
@@ -111,6 +118,7 @@ const storeMapRows: ServiceAction[] = [
     kind: 'open',
     path,
     leaves: 'the header with that list empty',
+    outcomes: FACETS_SILENT,
     async reach({ page }) {
       await openHome(page, SANYA_KEYS);
     },
@@ -253,6 +261,7 @@ const commutingMapRows: ServiceAction[] = [
     kind: 'open',
     path,
     leaves,
+    ...(path === PATHS.facets || path === PATHS.searchInit || path === PATHS.tags ? { outcomes: FACETS_SILENT } : {}),
     async reach({ page }) {
       await openHome(page, BEIJING_KEYS);
     },
@@ -465,8 +474,9 @@ const chooseAddressRows: ServiceAction[] = [
     },
     // The keystroke is the action, so the box holds the text with it: that is what must stay.
     outcomes: Object.fromEntries((['timeout', 'drop', 'nonJson', 'code500', 'code401', 'code406'] as const).map((fault) => [fault, {
-      note: fault.startsWith('code') ? 'an answer without tips empties the list; the box keeps the text with the key typed' : 'the box keeps the text with the key typed',
+      note: fault.startsWith('code') ? 'an answer without tips empties the list; the box keeps the text with the key typed' : 'the box keeps the text with the key typed; AMap without an answer: nothing said',
       dropsInput: true,
+      silent: fault === 'timeout' || fault === 'drop',
       keepsLogin: fault === 'code401' || fault === 'code406',
       async check(ctx: CellContext) {
         await expect(addressBox(view(ctx, CHOOSE_ADDRESS))).toHaveValue('望京S');
@@ -557,9 +567,9 @@ const surroundingsRows: ServiceAction[] = [
   }),
   surroundingsOpening('周边配套 › open: the cache write', PATHS.saveCache, 'the places listed, not cached', {
     again: (ctx) => categoryTab(view(ctx, OTHER_MAP), '医疗').tap(),
-    outcomes: {
+    outcomes: silentOn(WRITE_UNREAD, {
       timeout: { note: 'the write is not awaited: the places show while it waits', check: (ctx) => expect(placeRows(view(ctx, OTHER_MAP)).first()).toBeVisible() },
-    },
+    }),
   }),
   categoryTap('周边配套 › a category tab', PATHS.around, 'the store marker alone, the tab chosen', {
     picked: (ctx) => [categoryTab(view(ctx, OTHER_MAP), '教育').and(ctx.page.locator('[aria-selected="true"]'))],
@@ -583,9 +593,9 @@ const surroundingsRows: ServiceAction[] = [
   categoryTap('周边配套 › a category tab: the cache write', PATHS.saveCache, 'the places listed, not cached', {
     // 教育 is in the page's list now: a type not yet fetched writes the entry again.
     again: (ctx) => ctx.tap(categoryTab(view(ctx, OTHER_MAP), '医疗')),
-    outcomes: {
+    outcomes: silentOn(WRITE_UNREAD, {
       timeout: { note: 'the write is not awaited: the places show while it waits', check: (ctx) => expect(placeRows(view(ctx, OTHER_MAP)).first()).toBeVisible() },
-    },
+    }),
   }),
 ];
 

@@ -8,7 +8,7 @@ import {
   WITHDRAWAL, WITHDRAWALS,
   idPicture, loginAs, openMineTab, openOnTop, pickPicture, scrollToEnd, showAgain, uploadIdSide, view,
 } from './mineSteps';
-import { rowsOf } from './rowMakers';
+import { rowsOf, silentOn } from './rowMakers';
 
 const mine = (ctx: CellContext) => view(ctx.page, MINE);
 const collection = (ctx: CellContext) => view(ctx.page, COLLECTION);
@@ -56,6 +56,7 @@ const mineRows: ServiceAction[] = [
     leaves: 'the tab, the badge as it was',
     reach: (ctx) => openApp(ctx.page, '/', CITY),
     act: (ctx) => ctx.tap(ctx.page.locator('.qht-tabbar__item', { hasText: '我的' })),
+    outcomes: silentOn('the badge refresh keeps the badge and says nothing'),
   },
   {
     name: '我的 › 退出登录',
@@ -619,6 +620,9 @@ async function openSources(ctx: CellContext, button: '编辑门店' | '编辑房
   await expect(fitPopup(ctx, button)).toBeVisible();
 }
 
+/** The decoration list's store search and its panel lists say nothing of a failure. */
+const FIT_SEARCH_SILENT = silentOn('the store search and the panel lists show no message of their own');
+
 const fitRows: ServiceAction[] = [
   {
     name: '装修小店 › show',
@@ -629,6 +633,7 @@ const fitRows: ServiceAction[] = [
     reach: (ctx) => openApp(ctx.page, '/', { ...CITY, actualPhone: '13800138000' }),
     act: (ctx) => openPage(ctx.page, FIT_SHOP).then(() => undefined),
     again: (ctx) => showAgain(ctx.page, FIT_SHOP),
+    outcomes: FIT_SEARCH_SILENT,
   },
   ...(['/qhs-market/searchList', '/qhs-market/searchInit/', '/qhs-market/renting_tag/getTags'] as const).map((path): ServiceAction => ({
     name: `装修小店 › show › panel lists (${path.split('/').filter(Boolean).pop()})`,
@@ -638,6 +643,7 @@ const fitRows: ServiceAction[] = [
     leaves: 'the panel without that list',
     reach: (ctx) => openApp(ctx.page, '/', { ...CITY, actualPhone: '13800138000' }),
     act: (ctx) => openPage(ctx.page, FIT_SHOP).then(() => undefined),
+    outcomes: FIT_SEARCH_SILENT,
   })),
   {
     name: '装修小店 › pull-down',
@@ -647,6 +653,7 @@ const fitRows: ServiceAction[] = [
     leaves: 'the empty list',
     reach: openFit,
     act: (ctx) => pullDown(ctx.page),
+    outcomes: FIT_SEARCH_SILENT,
   },
   {
     name: '装修小店 › reach-bottom',
@@ -657,6 +664,7 @@ const fitRows: ServiceAction[] = [
     reach: openFit,
     act: (ctx) => scrollToEnd(fit(ctx)),
     picked: (ctx) => [fitCards(ctx).nth(9)],
+    outcomes: FIT_SEARCH_SILENT,
   },
   {
     name: '装修小店 › shelf filter 在售中',
@@ -675,6 +683,7 @@ const fitRows: ServiceAction[] = [
       await fitPopup(ctx, '筛选条件').getByText('已下架', { exact: true }).tap();
     },
     picked: (ctx) => [shelfTab(ctx).filter({ hasText: '在售中' })],
+    outcomes: FIT_SEARCH_SILENT,
   },
   {
     name: '装修小店 › 确认上架',

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { encodePng } from '../../../mock-service/outside/pictures';
 import { expect, openApp, openPage, shown, type MockHelper } from '../../fixtures';
+import { scrollToEnd as scrollPageToEnd } from './homeSteps';
 
 export const MINE = 'pages/mine/mine';
 export const COLLECTION = 'pages/mine/collection';
@@ -41,11 +42,8 @@ export async function openMineTab(page: Page): Promise<Locator> {
 
 /** Scrolls a page's own scroll box to its end, which raises reach-bottom once per arrival. */
 export async function scrollToEnd(box: Locator): Promise<void> {
-  await box.evaluate(async (el) => {
-    el.scrollTo({ top: 0 });
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    el.scrollTo({ top: el.scrollHeight });
-  });
+  // The page clock fakes animation frames: the shared step waits for the scroll above the end itself.
+  await scrollPageToEnd(box);
 }
 
 /** Covers the shown page with another and comes back, so the page's show runs again. */

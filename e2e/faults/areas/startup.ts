@@ -6,7 +6,7 @@ import {
   captchaInput, confirmButton, onPage, openHome, openQuietLogin, openRegistration, openReset, openSmsLogin, refreshLink, registerForm, seedSmsCode, typeCaptcha,
   DEMO_PHONE, HOME, NEW_PHONE, REGISTER, RESET,
 } from './startupSteps';
-import { rowsOf } from './rowMakers';
+import { rowsOf, silentOn } from './rowMakers';
 import { loginForm, resetForm } from '../../steps/login';
 
 const openHomeTab = ({ page }: CellContext) => openHome(page);
@@ -158,14 +158,18 @@ function getCodeOf(page: Page, route: string) {
   return route === RESET ? resetForm(p).control : loginForm(p).getCode;
 }
 
+/** The tab-2 badge's refresh changes nothing and says nothing on a failure. */
+const BADGE_SILENT = silentOn('the badge refresh keeps the badge and says nothing');
+
 export const actions: ServiceAction[] = [
   launchRow('启动 › update check', '/app-qht/version.json', 'the home tab, no popup', {
+    outcomes: silentOn('the launch\'s update check ignores a failure'),
     notDriven: {
       code401: 'the version record is the maker\'s file, not a service answer: it carries no login code, and the check ignores its outcome',
       code406: 'the version record is the maker\'s file, not a service answer: it carries no upgrade code, and the check ignores its outcome',
     },
   }),
-  launchRow('启动 › push binding', '/qhs-market/push/bind', 'the home tab'),
+  launchRow('启动 › push binding', '/qhs-market/push/bind', 'the home tab', { outcomes: silentOn('the push binding runs unseen') }),
   {
     name: '标签栏 › tab tap (tab-2 badge)',
     page: HOME,
@@ -178,6 +182,7 @@ export const actions: ServiceAction[] = [
     async act(ctx) {
       await ctx.tap(ctx.page.getByRole('tab', { name: '找房' }));
     },
+    outcomes: BADGE_SILENT,
   },
 
   passwordLoginRow('登录 › password login', '/qhs-market/user/login', 'the password form'),

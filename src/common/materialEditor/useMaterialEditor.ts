@@ -17,9 +17,8 @@ import {
 } from '@/api/decoration';
 import type { ResponseEnvelope, SelectOption } from '@/types/service';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
-import { toastFailure } from '@/utils/answerToast';
+import { failureText, toastFailure } from '@/utils/answerToast';
 import { busyFlag, DOUBLE_TAP_SETTLE_MS, type BusyFlag } from '@/utils/busyFlag';
-import { CLIENT_FAILURE_CODE } from '@/utils/request';
 import { deleteImage, selectImage, type ImageSelection, type PictureListEntry } from '@/composables/selectImage';
 import type { EditorKind } from './editorKinds';
 import {
@@ -300,7 +299,7 @@ export function useMaterialEditor(kind: EditorKind) {
       showToast({ title: '保存成功', icon: 'none', duration: SAVE_TOAST_MS });
       return;
     }
-    const texts = [...new Set(failed.filter((a) => a.code !== CLIENT_FAILURE_CODE).map((a) => a.msg || a.message || '').filter(Boolean))];
+    const texts = [...new Set(failed.map(failureText).filter(Boolean))];
     if (texts.length) showToast({ title: texts.join('；'), icon: 'none', duration: SAVE_TOAST_MS });
     return 'failed';
   }

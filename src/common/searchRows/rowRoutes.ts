@@ -28,7 +28,7 @@ export function toMap(store: Pick<Store, 'latitude' | 'longitude' | 'cityName' |
   toMapAt(store.latitude, store.longitude, `${store.cityName ?? ''}${store.areaName ?? ''}${store.address ?? ''}`);
 }
 
-/** What a room status page is opened with; `name` is the picture room status's title. */
+/** What a room status page is opened with; `name` is the store's raw name, which the picture room status replaces for its title. */
 export interface RoomStatusTarget {
   storeId: number | string;
   merchantId: number | string;

@@ -79,7 +79,8 @@ export async function toMiniProgram(target: ShareTarget, options: MiniProgramOpt
   await shareCountStatistics(shop.smallShopId);
   await options.beforeLaunch?.();
   hideLoading();
-  await launchMiniProgram({ id: miniProgramId, type: 0, path: miniProgramPath(target, shop) });
+  // A caller that went back pages before the launch keeps the browser's report over the page it returned to.
+  await launchMiniProgram({ id: miniProgramId, type: 0, path: miniProgramPath(target, shop) }, { reportOutlivesBack: options.beforeLaunch !== undefined });
 }
 
 /** The open-shop check, then the share under "跳转中". */

@@ -150,7 +150,7 @@ export function useCustomerForm() {
   function refusedSave(answer: Parameters<typeof toastFailure>[0]): void {
     ended();
     // Without an answer nothing else changes: the confirm stays for another try.
-    if (answer.code === CLIENT_FAILURE_CODE) return;
+    if (answer.code === CLIENT_FAILURE_CODE) return toastFailure(answer, 3000);
     saveConfirmShown.value = false;
     codeMessage.showCodeMessagePopup(answer);
   }

@@ -100,8 +100,9 @@ export function useSurroundings(sid: () => string) {
     else await askAmap(index);
   }
 
-  /** Runs the three lookups at once, once the details have loaded. */
+  /** Runs the three lookups at once, once the details have loaded; details answered after the page closed start none. */
   function getLocation(loaded: DetailStore): void {
+    if (closed) return;
     store = loaded;
     CATEGORIES.forEach((_c, index) => void getAddress(index));
   }

@@ -72,7 +72,7 @@ describe('saving a row', () => {
 
   it.each([
     ['a refusal toasts its text', { code: 500, msg: '通勤地址有误' }, '通勤地址有误'],
-    ['no answer toasts nothing of its own', { code: -1000, msg: '网络异常，请稍后再试' }, undefined],
+    ['no answer toasts the network failure', { code: -1000, msg: '网络异常，请稍后再试' }, '网络异常，请稍后再试'],
   ])('%s and writes nothing', async (_, answer, toasted) => {
     localStorage.clear();
     const { deps, page } = pageWith({ save: vi.fn(async () => answer) });

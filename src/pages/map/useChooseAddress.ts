@@ -11,8 +11,8 @@ import { navigateBack, type PageQuery } from '@/frame';
 import { showToast } from '@/platform/feedback';
 import { getStorageText } from '@/platform/storage';
 import { busyFlag } from '@/utils/busyFlag';
+import { toastFailure } from '@/utils/answerToast';
 import { NO_POINT } from '@/utils/placeLocation';
-import { CLIENT_FAILURE_CODE } from '@/utils/request';
 import type { ResponseEnvelope } from '@/types/service';
 import { readHistory, saveBodyOf, updatedHistory, writeHandBack, writeHistory } from './commuteAddress';
 
@@ -82,9 +82,8 @@ export function useChooseAddress(deps: ChooseAddressDeps = defaultDeps) {
         return;
       }
       const answer = await deps.save(body);
-      if (answer.code === CLIENT_FAILURE_CODE) return;
       if (answer.code !== 0) {
-        showToast({ title: answer.msg || answer.message || '', icon: 'none', duration: 3000 });
+        toastFailure(answer, 3000);
         return;
       }
       writeHandBack(body);

@@ -25,8 +25,7 @@ import { getLocation } from '@/platform/location';
 import { openLocation } from '@/platform/locationViewer';
 import type { MapPoint, MarkerId } from '@/platform/mapView';
 import { getStorageText, removeStorageSync } from '@/platform/storage';
-import { CLIENT_FAILURE_CODE } from '@/utils/request';
-import type { ResponseEnvelope } from '@/types/service';
+import { toastFailure } from '@/utils/answerToast';
 import { HAND_BACK_KEY, readHandBack } from './commuteAddress';
 import {
   commuteLine, footerState, highlightedMarker, NO_ROUTE, officeMarker, readSearchMinute, routeFigures, routeKey, storeSearchMinute,
@@ -42,10 +41,6 @@ export interface CommutingMapEffects {
   moveMap(point: MapPoint): void;
   /** 重置 of the header's 筛选 panel (chips and bounds). */
   resetFilterPanel(): void;
-}
-
-function toastFailure(answer: ResponseEnvelope<unknown>): void {
-  if (answer.code !== CLIENT_FAILURE_CODE) showToast({ title: answer.msg || answer.message || '', icon: 'none', duration: 3000 });
 }
 
 export function useCommutingMap(effects: CommutingMapEffects) {

@@ -75,7 +75,7 @@ describe('the map store search', () => {
 
   it.each<[string, ResponseEnvelope<StoreSearchResult>, boolean]>([
     ['a refusal toasts', { code: 500, msg: '查询失败' }, true],
-    ['no answer stays quiet', { code: CLIENT_FAILURE_CODE, msg: '网络异常，请稍后再试' }, false],
+    ['no answer says so', { code: CLIENT_FAILURE_CODE, msg: '网络异常，请稍后再试' }, true],
   ])('%s and leaves the map without stores', async (_, failed, toasts) => {
     const { search } = setup({}, { search: vi.fn(async () => failed) });
     vi.mocked(feedback.showToast).mockClear();

@@ -15,7 +15,7 @@ import { FULL_STORE_PRICE, type SearchDetails } from '@/common/screen/searchDeta
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { getLocation, type LocationResult } from '@/platform/location';
 import type { MapPoint, StoreMarker } from '@/platform/mapView';
-import { CLIENT_FAILURE_CODE } from '@/utils/request';
+import { toastFailure } from '@/utils/answerToast';
 import type { ResponseEnvelope } from '@/types/service';
 import roundLocationIcon from '@/static/img/map/round_location_fill.png';
 
@@ -154,9 +154,8 @@ export function useMapStoreSearch(options: MapSearchOptions, deps: MapSearchDeps
     const answer = await deps.search(body);
     if (!current()) return;
     hideLoading();
-    if (answer.code === CLIENT_FAILURE_CODE) return;
     if (answer.code !== 0) {
-      showToast({ title: answer.msg || answer.message || '', icon: 'none', duration: 3000 });
+      toastFailure(answer, 3000);
       return;
     }
     let stores = (answer.data?.stores ?? []).map(mapStoreOf);

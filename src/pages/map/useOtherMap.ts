@@ -9,6 +9,7 @@ import { readMapInfo, saveMapInfo } from '@/api/mapInfo';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { getStorageText } from '@/platform/storage';
 import { CLIENT_FAILURE_CODE } from '@/utils/request';
+import { toastFailure } from '@/utils/answerToast';
 import {
   LOADING_TEXT, firstCategoryIndex, oneWriteAtATime, storePoint, surroundingsKey, surroundingsQuery, totalList, usePlaceLoader,
   type PoiCategory, type SurroundingsQuery,
@@ -52,10 +53,10 @@ export function useOtherMap() {
     query.value = surroundingsQuery(raw);
   }
 
-  /** Every show: the cache entry, then the first category. No answer stops here. */
+  /** Every show: the cache entry, then the first category. No answer stops here, with its toast. */
   async function getAddress(): Promise<void> {
     const answer = await readMapInfo(key());
-    if (answer.code === CLIENT_FAILURE_CODE) return;
+    if (answer.code === CLIENT_FAILURE_CODE) return toastFailure(answer, 2000);
     if (answer.code === 0) loader.addressList.value = answer.data?.list ?? [];
     else {
       showToast({ title: answer.msg || answer.message || '', icon: 'none', duration: READ_FAILED_TOAST_MS });

@@ -8,6 +8,7 @@ import type { Housing } from '@/api/search';
 import { storeInfo } from '@/api/storeDetails';
 import { hideLoading, showToast } from '@/platform/feedback';
 import { CLIENT_FAILURE_CODE } from '@/utils/request';
+import { toastFailure } from '@/utils/answerToast';
 import { mapStoreOf, type MapStore } from './useMapStoreSearch';
 
 export function useSheetStore(load: typeof storeInfo = storeInfo) {
@@ -20,6 +21,7 @@ export function useSheetStore(load: typeof storeInfo = storeInfo) {
     if (!current()) return;
     if (answer.code === CLIENT_FAILURE_CODE) {
       hideLoading();
+      toastFailure(answer, 3000);
       return;
     }
     if (answer.code !== 0 || !answer.data) {

@@ -96,7 +96,9 @@ export function useBindBank() {
     showLoading({ title: '获取身份信息中', mask: true });
     const answer = await ocrAuthentication({ backImage: idCardBack, frontImage: idCardFront });
     if (answer.code === CLIENT_FAILURE_CODE) {
+      // The holder's name stays as it was; the agent is told the call failed.
       hideLoading();
+      toastFailure(answer, 3000);
       return;
     }
     const identity = answer.code === 0 ? answer.data?.frontVo : undefined;

@@ -244,7 +244,7 @@ export function useSalesOrderForm() {
     if (answer.code !== 0) {
       ended();
       // Without an answer the confirm stays for another try.
-      if (answer.code === CLIENT_FAILURE_CODE) return;
+      if (answer.code === CLIENT_FAILURE_CODE) return toastFailure(answer, 3000);
       confirmShown.value = false;
       codeMessage.showCodeMessagePopup(answer);
       return;
