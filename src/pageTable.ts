@@ -63,7 +63,7 @@ export const tabItems: readonly TabItem[] = [
   { index: 4, path: 'pages/mine/mine', text: '我的', iconPath: 'static/icons/mine.png', selectedIconPath: 'static/icons/mine_fill.png' },
 ];
 
-export const tabBarStyle = { height: 50, backgroundColor: '#ffffff', color: '#999999', selectedColor: '#1f6fff' } as const;
+export const tabBarStyle = { height: 50, backgroundColor: '#ffffff', color: '#999999', selectedColor: 'var(--qht-primary)' } as const;
 
 const PULL_DOWN = new Set<string>([
   'pages/home/home', 'pages/focus/focus', 'pages/acquiring/acquiring', 'pages/customer/customer',

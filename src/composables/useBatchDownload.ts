@@ -10,7 +10,7 @@ import { ref } from 'vue';
 import { showToast } from '@/platform/feedback';
 import { busyFlag, DOUBLE_TAP_SETTLE_MS } from '@/utils/busyFlag';
 import { downloadFile, saveToAlbum } from '@/platform/saveMedia';
-import { noticeDue, rememberNotice } from '@/components/popupPermission/notices';
+import { noticeDue, rememberNotice } from '@/utils/permissionNotices';
 
 export const DOWNLOAD_FLAG = 'isFirstDownload';
 

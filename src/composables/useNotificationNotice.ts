@@ -8,7 +8,7 @@ import { ref } from 'vue';
 import { onReady } from '@/frame';
 import { getNotificationAuth } from '@/platform/notificationAuth';
 import { openAppSettings } from '@/platform/appSettings';
-import { noticeDue, rememberNotice, type PermissionNotice } from '@/components/popupPermission/notices';
+import { noticeDue, rememberNotice, type PermissionNotice } from '@/utils/permissionNotices';
 
 export function useNotificationNotice(notice: PermissionNotice & { flag: string }) {
   // State

@@ -21,7 +21,7 @@ export async function modalNow(options: ModalOptions): Promise<ModalResult> {
       showCancelButton: showCancel,
       cancelButtonText: options.cancelText ?? '取消',
       confirmButtonText: options.confirmText ?? '确定',
-      confirmButtonColor: options.confirmColor ?? '#1f6fff',
+      confirmButtonColor: options.confirmColor,
       className: 'qht-modal',
       closeOnPopstate: options.closeOnPopstate ?? true,
     });

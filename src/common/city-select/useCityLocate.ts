@@ -10,7 +10,7 @@ import { ref } from 'vue';
 import { navigateBack } from '@/frame';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { getLocation } from '@/platform/location';
-import { CITY_NOTICE_FLAG, noticeDue, rememberNotice } from '@/components/popupPermission/notices';
+import { CITY_NOTICE_FLAG, noticeDue, rememberNotice } from '@/utils/permissionNotices';
 import { namesCity, storeLocatedCity } from './locatedCity';
 import { forgetCityChoice, storeBeijingDefault } from './workingCity';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import PopupPermission from './popupPermission.vue';
-import { noticeDue, permissionNotices, rememberNotice } from './notices';
+import { noticeDue, permissionNotices, rememberNotice } from '@/utils/permissionNotices';
 import { getStorageSync } from '@/platform/storage';
 
 let wrapper: VueWrapper | undefined;

@@ -1,5 +1,5 @@
 /** The customer tab's notification notice (the shared one with this tab's text). */
-import { permissionNotices } from '@/components/popupPermission/notices';
+import { permissionNotices } from '@/utils/permissionNotices';
 import { useNotificationNotice as useTabNotice } from '@/composables/useNotificationNotice';
 
 export const notificationNotice = permissionNotices.customerNotification;
