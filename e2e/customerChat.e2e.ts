@@ -132,10 +132,20 @@ test.describe('collaboration chat', () => {
     await page.clock.install();
     await mock.request.post('/__mock/chat/socket', { data: { refuseBinds: true } });
     let connections = 0;
-    page.on('websocket', () => (connections += 1));
+    let closed = 0;
+    page.on('websocket', (ws) => {
+      connections += 1;
+      ws.on('close', () => (closed += 1));
+    });
     await openChat(page, showing);
     const notice = chat(page).getByText('聊天连接已断开，新消息无法实时收到，请稍后重新进入');
-    for (let i = 0; i < 8; i += 1) await page.clock.runFor(3000);
+    // The clock moves on only once the service has closed the refused bind, as it would in real time:
+    // moved sooner, it would count a connection as settled that the service was about to close.
+    for (let i = 0; i < 8; i += 1) {
+      if (i < 6) await expect.poll(() => connections).toBe(i + 1);
+      await expect.poll(() => closed).toBe(connections);
+      await page.clock.runFor(3000);
+    }
     await expect(notice).toBeVisible();
     await page.screenshot({ path: '/tmp/i50-chat-not-live.png' });
     expect(connections).toBe(6);

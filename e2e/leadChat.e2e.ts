@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   test, expect, tapsTaken, dragSortRow, longPress, openApp, readStorage, shown, stack, toast, waitOutToast, watchCalls, type MockHelper,
 } from './fixtures';
@@ -57,6 +57,15 @@ async function send(page: Page, text: string): Promise<void> {
 async function openPhrases(page: Page): Promise<void> {
   await chat(page).getByRole('button', { name: '更多' }).tap();
   await chat(page).getByRole('button', { name: '话术库' }).tap();
+}
+
+/** The lead chat's phrase list, opened through 话术库 → 管理, with the phrases the service holds. */
+async function openPhraseList(page: Page, mock: MockHelper): Promise<{ list: Locator; seeded: Trick[] }> {
+  await openMarket(page);
+  await openChat(page, LEAD);
+  await openPhrases(page);
+  await chat(page).getByRole('button', { name: '管理' }).tap();
+  return { list: shown(page, TRICK_LIST), seeded: await tricks(mock) };
 }
 
 test.describe('the lead chat', () => {
@@ -261,12 +270,7 @@ test.describe('the lead chat', () => {
   });
 
   test('a double tap on a new phrase\'s 完成 saves it once, and the second touch does not start the list\'s sorting', async ({ page, mock }) => {
-    await openMarket(page);
-    await openChat(page, LEAD);
-    await openPhrases(page);
-    await chat(page).getByRole('button', { name: '管理' }).tap();
-    const list = shown(page, TRICK_LIST);
-    const seeded = await tricks(mock);
+    const { list, seeded } = await openPhraseList(page, mock);
     await expect(list.getByText(`管理常用语(${seeded.length}/30)`)).toBeVisible();
     await waitOutToast(page, 3000);
     await list.getByRole('button', { name: '新增常用语' }).tap();
@@ -286,12 +290,7 @@ test.describe('the lead chat', () => {
   });
 
   test('the phrase list: count, sorting by drag and saving, editing and deleting with renumbering', async ({ page, mock }) => {
-    await openMarket(page);
-    await openChat(page, LEAD);
-    await openPhrases(page);
-    await chat(page).getByRole('button', { name: '管理' }).tap();
-    const list = shown(page, TRICK_LIST);
-    const seeded = await tricks(mock);
+    const { list, seeded } = await openPhraseList(page, mock);
     await expect(list.getByText('管理常用语(5/30)')).toBeVisible();
     await waitOutToast(page, 3000);
     const rows = list.locator('.trick-list__text');
