@@ -857,6 +857,7 @@ const QA_EMPTY = '不能发送空白消息';
 const QA_TOO_LONG = '消息最大长度为140字';
 const COUNT_NOT_INTEGER = '空房可租数请输入整数';
 const WECHAT_FORMAT = '微信号格式错误，请重新填写';
+const SHOP_NAME_UNSAFE = '小店名称不能含有&、=、#、?、%，请修改小店信息后分享';
 
 /** Types the text into a box of the shop form and saves the edit. */
 function shopField(label: string, key: string, refused: HostileField['refused']): HostileField {
@@ -949,7 +950,8 @@ const typedFields: HostileField[] = [
     (['markup', 'script', 'query', 'underscore', 'emoji', 'rtl', 'long', 'blanks'] as const).map((n) => [n, WECHAT_FORMAT]),
   )),
   shopField('昵称', 'nickName', Object.fromEntries(Object.keys(TWENTY_ONLY).map((n) => [n, '昵称不应超过20字']))),
-  shopField('小店名称', 'shopName', Object.fromEntries(Object.keys(TWENTY_ONLY).map((n) => [n, '小店名称不应超过20字']))),
+  // A name the share could not send is refused when saved, with the share's own message.
+  shopField('小店名称', 'shopName', { ...Object.fromEntries(Object.keys(TWENTY_ONLY).map((n) => [n, '小店名称不应超过20字'])), query: SHOP_NAME_UNSAFE }),
   shopField('小店简介', 'shopIntro', { long: '小店简介不应超过100字' }),
 ];
 
