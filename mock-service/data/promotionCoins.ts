@@ -176,8 +176,14 @@ export function accountCodeOf(agentId: number): string {
   return `QHPAY${agentId}`;
 }
 
+/** The unpaid trades an agent keeps: a new one beyond them ends the agent's oldest unpaid trade. */
+export const OPEN_TRADES_PER_AGENT = 50;
+
 export function createTrade(store: MockStore, agentId: number, rule: CoinTopUpRule, recoverWorkStatus: boolean): TopUpTrade {
   const state = stateOf(store);
+  // Trades are kept in the order they were made, so the first unpaid ones are the oldest.
+  const open = [...state.trades.values()].filter((t) => t.agentId === agentId && !t.paid);
+  for (const old of open.slice(0, Math.max(0, open.length - OPEN_TRADES_PER_AGENT + 1))) state.trades.delete(old.id);
   const trade: TopUpTrade = {
     id: state.nextTrade++, agentId, ruleId: rule.id, price: rule.price, coinCount: rule.coinCount,
     payAccountCode: accountCodeOf(agentId), recoverWorkStatus, paid: false, createdAt: Date.now(), payKey: randomBytes(16).toString('hex'),

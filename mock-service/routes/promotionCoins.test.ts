@@ -104,6 +104,20 @@ describe('the promotion coins of the mock', () => {
     expect((await call('POST', `${COIN}/top/balance/13`, undefined, other)).msg).toBe('当前用户状态处于暂停状态，充值功能暂停');
   });
 
+  it('keeps an agent\'s latest 50 unpaid trades: a new one ends the oldest unpaid, a paid trade stays', async () => {
+    const { call, trade, complete } = await service();
+    const check = async (t: TopUpTrade) => (await call('POST', `${PAY}/checkComplete?tradeId=${t.resp.trade.id}`, undefined, TOKEN)).code;
+    const paid = await trade(12, false);
+    await complete(paid);
+    const first = await trade(12, false);
+    const second = await trade(12, false);
+    for (let n = 0; n < 48; n++) await trade(12, false);
+    expect([await check(first), await check(second)]).toEqual([0, 0]);
+    const latest = await trade(12, false);
+    expect(await check(first)).not.toBe(0);
+    expect([await check(second), await check(latest), await check(paid)]).toEqual([0, 0, 0]);
+  });
+
   it('offers packages with offers and one default', async () => {
     const { call } = await service();
     const rules = (await call('POST', `${COIN}/top/rules`, undefined, TOKEN)).data as { def: boolean; offers: string }[];
