@@ -50,6 +50,12 @@ describe('the AMap calls', () => {
     expect(await inputTips('朝阳', '110100')).toEqual({ tips: [{ name: '朝阳区', district: '北京市朝阳区', address: '', location: '' }] });
   });
 
+  it('keeps a tip whole: the fields it reads as texts, every other field as AMap sent it', async () => {
+    const tip = { id: 'B0FFG', name: '望京SOHO', district: '北京市朝阳区', adcode: '110105', location: '116.48,39.99', address: '阜通东大街', typecode: '120201', city: [] };
+    answer({ status: '1', tips: [tip] });
+    expect(await inputTips('望京', '110100')).toEqual({ tips: [tip] });
+  });
+
   it('turns the first plan of a route into numbers', async () => {
     answer({ status: '1', route: { transits: [{ duration: '1830', walking_distance: '410.6' }, { duration: '9' }] } });
     expect(await transitRoute(STORE, HOME, '110100')).toEqual({ plan: { duration: 1830, distance: 410.6 } });

@@ -528,7 +528,7 @@ const openChatRow = (path: string, leaves: string, extra: Partial<ServiceAction>
 const chatRows: ServiceAction[] = [
   openChatRow(`${CHAT_PATH}/getMsgHistory`, 'an empty conversation'),
   openChatRow(`${TW}/dialogBoxInit`, 'the chat without its role and buttons'),
-  openChatRow(`${CHAT_PATH}/msgInit`, 'the messages without names and pictures', { outcomes: silentOn('the read mark\'s answer is not read') }),
+  openChatRow(`${CHAT_PATH}/msgInit`, 'the messages without names and pictures', { outcomes: silentOn('the chat reads nothing of this answer') }),
   {
     name: '带看沟通 › 发送',
     page: CHAT,

@@ -49,7 +49,7 @@ describe('the share', () => {
     await toShare(ROOM_TYPE);
     expect(api.loading).toHaveBeenCalledWith({ title: '跳转中', mask: true });
     expect(api.shareCountStatistics).toHaveBeenCalledWith(8001);
-    expect(api.launch).toHaveBeenCalledWith({ id: 'gh_qihe_shop', type: 0, path: miniProgramPath(ROOM_TYPE, SHOP) });
+    expect(api.launch).toHaveBeenCalledWith({ id: 'gh_qihe_shop', type: 0, path: miniProgramPath(ROOM_TYPE, SHOP) }, { reportOutlivesBack: false });
     expect(api.hideLoading.mock.invocationCallOrder[0]).toBeLessThan(api.launch.mock.invocationCallOrder[0]);
   });
 
