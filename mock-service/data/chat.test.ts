@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cardChatCode, seededConversation } from './chat';
+import { addMessage, cardChatCode, messagesOf, seededConversation } from './chat';
+import { createStore } from './store';
 import { worldOf } from './collaboration';
 
 const AGENTS = [10001, 10002, 10003];
@@ -21,5 +22,17 @@ describe('the seeded conversations', () => {
     const times = codes.flatMap((code) => seededConversation(code)?.history.map((m) => Date.parse(m.createdTime)) ?? []);
     expect(times.length).toBeGreaterThan(0);
     expect(Math.max(...times)).toBeLessThan(now);
+  });
+});
+
+describe('messages sent in a data set', () => {
+  it('keep the latest 1000 of a conversation after its history', () => {
+    const store = createStore();
+    const c = seededConversation(cardChatCode(worldOf(10001).clients.find((x) => x.row.thirdLocal === '带看沟通')!.row))!;
+    for (let n = 1; n <= 1001; n++) addMessage(store, c, 10001, `第${n}条`);
+    const all = messagesOf(store, c);
+    expect(all).toHaveLength(c.history.length + 1000);
+    expect(all[c.history.length].content).toBe('第2条');
+    expect(all.at(-1)!.content).toBe('第1001条');
   });
 });

@@ -187,10 +187,14 @@ export function messagesOf(store: MockStore, c: Conversation): ChatMessage[] {
   return [...c.history, ...(chatState(store).added.get(c.code) ?? [])];
 }
 
+/** The messages sent in a data set that a conversation keeps, the latest ones. */
+export const ADDED_MESSAGES_KEPT = 1000;
+
 export function addMessage(store: MockStore, c: Conversation, talker: number, content: string, now = Date.now()): ChatMessage {
   const state = chatState(store);
   const message = { msgUuid: `msg-${state.nextMessage++}-${now}`, talker, content, createdTime: serviceTime(now), sessionCode: c.code };
-  state.added.set(c.code, [...(state.added.get(c.code) ?? []), message]);
+  // A conversation keeps its latest messages only, so no sender can grow it without end.
+  state.added.set(c.code, [...(state.added.get(c.code) ?? []), message].slice(-ADDED_MESSAGES_KEPT));
   return message;
 }
 

@@ -46,7 +46,11 @@ export const REFUSALS = {
   wxAccount: '微信号不应大于50字',
   followInfo: '跟进信息不应大于200字',
   badField: '参数错误',
+  tooMany: '录入客户数量已达上限',
 } as const;
+
+/** The customers an agent may add in a data set. */
+export const ADDED_CLIENTS_PER_AGENT = 500;
 
 /** Lengths kept, in characters; the form's own checks stop none of these, so the service refuses a longer text. */
 export const CLIENT_TEXT_LIMITS = { name: 50, wxAccount: 50, followInfo: 200, rentalDemand: 200 } as const;
@@ -146,6 +150,7 @@ export function addClientRecord(store: MockStore, agent: MockAgent, body: Record
   const fields = read.data;
   if (everyClient(store).some((c) => c.row.phone === fields.phone)) return refuse(REFUSALS.existing, -9999);
   const state = collaborationState(store);
+  if (state.added.filter((c) => c.row.adderId === agent.id).length >= ADDED_CLIENTS_PER_AGENT) return refuse(REFUSALS.tooMany);
   const id = state.nextId.client++;
   const row: Client = {
     id, adderId: agent.id, phone: fields.phone, ...editedFields(store, fields),
@@ -207,7 +212,9 @@ export function publishShowing(store: MockStore, agent: MockAgent, body: Record<
   const state = collaborationState(store);
   const taskId = state.nextId.task++;
   const visitTime = serviceTime(at);
-  const rentalDemand = typeof body.leaseDemand === 'string' ? body.leaseDemand : '';
+  const rentalDemand = sentText(body.leaseDemand);
+  if (rentalDemand === undefined) return refuse(REFUSALS.badField);
+  if (rentalDemand.length > CLIENT_TEXT_LIMITS.rentalDemand) return refuse(REFUSALS.demand);
   state.published.unshift({
     publisherId: agent.id, publishedAt: now,
     row: {

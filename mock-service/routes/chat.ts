@@ -26,6 +26,8 @@ const NOT_PARTICIPANT = '您不是该会话的参与者';
 const MAX_MESSAGE = 140;
 /** The persons one msgInit names at most (a conversation has four). */
 const MAX_INIT_USERS = 10;
+/** The complaints a data set keeps, the latest ones. */
+const COMPLAINTS_KEPT = 200;
 
 /** The conversation a request names by `sessionCode`, else by `clientId`, when the agent takes part in it. */
 function named(store: MockStore, agentId: number, sessionCode: string, clientId: string): Conversation | undefined {
@@ -148,7 +150,10 @@ export function mountChat(app: MockApp, ctx: MockContext, options: MockOptions):
     if (!conv) return fail(c, 403, NOT_PARTICIPANT);
     const message = str(body.message);
     if (!message || message.length > 50 || containsEmoji(message)) return fail(c, 400, '原因不能多于50字且不能含表情符号');
-    chatState(ctx.store()).complaints.push({ taskId: conv.taskId, agentId: c.get('agent').id, message });
+    const complaints = chatState(ctx.store()).complaints;
+    complaints.push({ taskId: conv.taskId, agentId: c.get('agent').id, message });
+    // The latest complaints are kept, so none of them can grow the data set without end.
+    if (complaints.length > COMPLAINTS_KEPT) complaints.splice(0, complaints.length - COMPLAINTS_KEPT);
     return ok(c, null);
   });
 

@@ -31,6 +31,12 @@ describe('addClientInit', () => {
 });
 
 describe('addClient', () => {
+  it('takes 500 customers of an agent in a data set and refuses the next', async () => {
+    const { post, customer } = await service();
+    for (let n = 0; n < 500; n++) expect((await post('addClient', customer({ phone: `139${String(n).padStart(8, '0')}` }))).code).toBe(0);
+    expect(await post('addClient', customer({ phone: '13800000999' }))).toMatchObject({ msg: '录入客户数量已达上限' });
+  });
+
   it('adds a customer that heads 我的上户, with the service\'s store name', async () => {
     const { post, customer, list, stores } = await service();
     const added = await post<number>('addClient', customer());
@@ -110,6 +116,9 @@ describe('publishing a showing task', () => {
     const task = { clientId: id, storeId: stores[5].value, visitTime: '2024-06-13 10:00', leaseDemand: '近地铁', onlyInOneHour: true, showVirtualPhone: false };
     expect(await post('findEmployeeShowNew', { ...task, visitTime: '2024-06-13T10:00' })).toMatchObject({ msg: '请填写看房时间' });
     expect(await post('findEmployeeShowNew', { ...task, storeId: 1011 })).toMatchObject({ msg: '该门店不可发布带看任务' });
+    // The demand goes to other agents as sent: not text, or longer than the customer's own, is refused.
+    expect(await post('findEmployeeShowNew', { ...task, leaseDemand: { a: 1 } })).toMatchObject({ msg: '参数错误' });
+    expect(await post('findEmployeeShowNew', { ...task, leaseDemand: '近'.repeat(201) })).toMatchObject({ msg: '租赁需求不应大于200字' });
     expect((await post('findEmployeeShowNew', task)).code).toBe(0);
     expect(await post('findEmployeeShowNew', task)).toMatchObject({ msg: '带看任务已发布，等待接单中' });
     expect((await list()).find((c) => c.id === id)).toMatchObject({ followTimes: 1, publishedExist: true, followTypeDesc: '等待接单', fourthLocal: '' });
