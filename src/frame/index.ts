@@ -9,5 +9,5 @@ export { setTabBarBadge, removeTabBarBadge } from './tabBar';
 export { usePageScrollLock } from './scrollLock';
 export { setPullDownRefreshEnabled } from './pullDownSwitch';
 export { onAppLaunch, onAppShow, onAppHide } from './appEvents';
-export { pageUrl, parsePageUrl, isAbsent, presentOrUndefined, type PageQuery, type QueryValue } from './url';
+export { pageUrl, parsePageUrl, isAbsent, presentOrUndefined, type PageQuery, type QueryValue } from '../utils/pageUrl';
 export type { PageInstance, PageScrollEvent, TabItemTapEvent } from './pageContext';

@@ -6,7 +6,7 @@
 import { shallowReactive, shallowRef, triggerRef } from 'vue';
 import { ENTRY_PAGE, findPage } from '../pageTable';
 import { createPageInstance, emitPageEvent, type PageInstance } from './pageContext';
-import { parsePageUrl } from './url';
+import { parsePageUrl } from '../utils/pageUrl';
 
 export interface NavResult { ok: boolean; errMsg: string }
 

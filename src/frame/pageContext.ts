@@ -4,7 +4,7 @@
  */
 import type { InjectionKey } from 'vue';
 import type { PageRecord } from '../pageTable';
-import type { PageQuery } from './url';
+import type { PageQuery } from '../utils/pageUrl';
 
 export type PageEventName =
   | 'load' | 'show' | 'ready' | 'hide' | 'unload'

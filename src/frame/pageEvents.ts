@@ -4,7 +4,7 @@
  */
 import { getCurrentInstance, inject, onBeforeUnmount, ref } from 'vue';
 import { addHandler, PAGE_KEY, setRefreshing, type PageEventName, type PageInstance, type PageScrollEvent, type TabItemTapEvent } from './pageContext';
-import type { PageQuery } from './url';
+import type { PageQuery } from '../utils/pageUrl';
 import { topPage } from './navigator';
 
 /** The page the calling component belongs to. */
