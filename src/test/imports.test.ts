@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { importCircles, importSpecifiers, layerFaults, readImportGraph, resolveImport, type ImportGraph } from './importGraph';
+import { importCircles, importSpecifiers, layerFaults, layerOf, readImportGraph, resolveImport, type ImportGraph } from './importGraph';
 
 // Tests run from the project's folder.
 const SRC = 'src';
@@ -34,7 +34,7 @@ describe('the imports of src', () => {
   it('run one way: lower layers never import the layers above them', () => {
     const faults = layerFaults(graph).filter((fault) => {
       const [from, to] = fault.split(' → ');
-      return !TESTS_THROUGH_STARTUP[from]?.includes(to.split('/')[0]);
+      return !TESTS_THROUGH_STARTUP[from]?.includes(layerOf(to));
     });
     expect(faults).toEqual([]);
   });
