@@ -3,7 +3,7 @@ import App from './App.vue';
 import './styles/base.css';
 import { initSystemInfo } from './platform/system';
 import { firstPageRendered, startShell } from './platform/shell';
-import { installLoginEnd, shellFrame } from './startup/frameHooks';
+import { installFrameLink, installLoginEnd, shellFrame } from './startup/frameHooks';
 import { startPages } from './frame/start';
 import { loadPageComponent } from './frame/pageComponents';
 import { ENTRY_PAGE, LOGIN_PAGE } from './pageTable';
@@ -19,6 +19,7 @@ async function main(): Promise<void> {
   // Without a stored login the first service answer leads to the login page: its chunk comes beside the tab's.
   if (!getStorageText('token')) void loadPageComponent(LOGIN_PAGE);
   installLoginEnd();
+  installFrameLink();
   await initSystemInfo();
   await startShell(shellFrame);
   // Nothing of the app runs before the agent has agreed on the first start.

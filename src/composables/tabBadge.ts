@@ -2,7 +2,8 @@
  * The badge of tab 2 ("客源&协作"), which counts pending collaboration messages:
  * refreshed on a received push and whenever a tab page's tab item is tapped.
  */
-import { onShow, onTabItemTap, removeTabBarBadge, setTabBarBadge } from '@/frame';
+import { onShow, onTabItemTap } from './pageLifecycle';
+import { removeTabBarBadge, setTabBarBadge } from './frameLink';
 import { getPendMsgNum } from '@/api/teamWork';
 
 export const PEND_MSG_TAB = 2;

@@ -5,7 +5,7 @@
  * tab and the lead market share, so an answer to either silences both).
  */
 import { ref } from 'vue';
-import { onReady } from '@/frame';
+import { onReady } from './pageLifecycle';
 import { getNotificationAuth } from '@/platform/notificationAuth';
 import { openAppSettings } from '@/platform/appSettings';
 import { noticeDue, rememberNotice, type PermissionNotice } from '@/utils/permissionNotices';

@@ -3,7 +3,7 @@ import { plainToast } from '@/utils/plainToast';
 import { useSearchDate } from './useSearchDate';
 
 const shows: (() => void)[] = [];
-vi.mock('@/frame', () => ({ onShow: (fn: () => void) => shows.push(fn) }));
+vi.mock('./pageLifecycle', () => ({ onShow: (fn: () => void) => shows.push(fn) }));
 vi.mock('@/utils/plainToast', () => ({ plainToast: vi.fn() }));
 
 afterEach(() => {

@@ -4,7 +4,7 @@
  * background), and the load guarded by the two checks.
  */
 import { reactive, ref } from 'vue';
-import { onShow } from '@/frame';
+import { onShow } from './pageLifecycle';
 import { plainToast } from '@/utils/plainToast';
 import { CUSTOM, THIS_WEEK, periodRefusal, presetPeriod, type DayPeriod } from './searchDate';
 

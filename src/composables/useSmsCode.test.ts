@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, reactive } from 'vue';
 import { mount } from '@vue/test-utils';
-import { createPageInstance, emitPageEvent, PAGE_KEY, type PageInstance } from '@/frame/pageContext';
-import { findPage } from '@/pageTable';
+import { createPageContext, emitPageEvent, PAGE_KEY, type PageContext } from '@/composables/pageLifecycle';
 import { showToast } from '@/platform/feedback';
 import { useServiceFetch, type ServiceFetch } from '@/test/serviceFetch';
 import { firstFailure } from './smsMembers';
@@ -23,7 +22,7 @@ let fetcher: ServiceFetch;
 
 /** Runs the flow inside a page, as the page components do. */
 function mountFlow(member: SmsMember, fields = reactive({ phone: PHONE, merchantCode: 'qihe' })) {
-  const page: PageInstance = createPageInstance(findPage('pages/login/login')!, {});
+  const page: PageContext = createPageContext('pages/login/login', {});
   let flow!: SmsCodeFlow;
   const Host = defineComponent({
     setup() {

@@ -4,7 +4,7 @@
  * text of a captcha drawn for the phone; a wrong text always brings a new picture.
  */
 import { inject, provide, ref, type InjectionKey } from 'vue';
-import { onHide, onShow, onUnload } from '@/frame';
+import { onHide, onShow, onUnload } from './pageLifecycle';
 import { generateCaptcha, sendValidateCode as sendCode, type SmsMember } from '@/api/user';
 import type { ResponseEnvelope } from '@/types/service';
 import { MEMBERS, firstFailure, type SmsCodeFields } from './smsMembers';

@@ -9,7 +9,8 @@ import InvitationPopup from '@/components/InvitationPanel/InvitationPopup.vue';
 import RegistrationSuccessPopup from '@/components/RegistrationSuccessPopup/RegistrationSuccessPopup.vue';
 import FrameHost from './FrameHost.vue';
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, resetFrame, setMountImmediately } from './navigator';
-import { onHide, onPageScroll, onReachBottom, onShow, onUnload, scrollerPages } from './pageEvents';
+import { onHide, onPageScroll, onReachBottom, onShow, onUnload } from '@/composables/pageLifecycle';
+import { scrollerPages } from './pageEvents';
 import type { PageInstance } from './pageContext';
 
 // Each test says which component a page path shows; any other path shows an empty page.

@@ -2,7 +2,7 @@
  * Going to the background hides the shown page and coming back shows it again,
  * so a page's hide and show handlers also cover the app's foreground changes.
  */
-import { emitPageEvent } from './pageContext';
+import { emitPageEvent } from '../composables/pageLifecycle';
 import { onAppHide, onAppShow } from './appEvents';
 import { topPage } from './navigator';
 

@@ -6,7 +6,7 @@
  * The address bar shows the shown page ("#/pages/x/y?...").
  */
 import { navigateBack, onStackChange, topPage, getCurrentPages } from './navigator';
-import { pageUrl } from './url';
+import { pageUrl } from '../utils/pageUrl';
 
 interface FrameState { qht: true; guard: boolean }
 

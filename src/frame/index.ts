@@ -3,11 +3,12 @@ export {
 } from './navigator';
 export {
   usePage, onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onTabItemTap,
-  onPageScroll, stopPullDownRefresh, startPullDownRefresh, pageScrollTo,
-} from './pageEvents';
+  onPageScroll, type PageScrollEvent, type TabItemTapEvent,
+} from '../composables/pageLifecycle';
+export { stopPullDownRefresh, startPullDownRefresh, pageScrollTo } from './pageEvents';
 export { setTabBarBadge, removeTabBarBadge } from './tabBar';
-export { usePageScrollLock } from './scrollLock';
+export { usePageScrollLock } from '../composables/pageScrollLock';
 export { setPullDownRefreshEnabled } from './pullDownSwitch';
 export { onAppLaunch, onAppShow, onAppHide } from './appEvents';
-export { pageUrl, parsePageUrl, isAbsent, presentOrUndefined, type PageQuery, type QueryValue } from './url';
-export type { PageInstance, PageScrollEvent, TabItemTapEvent } from './pageContext';
+export { pageUrl, parsePageUrl, isAbsent, presentOrUndefined, type PageQuery, type QueryValue } from '../utils/pageUrl';
+export type { PageInstance } from './pageContext';

@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, resetFrame, setMountImmediately, startFrame, switchTab,
 } from './navigator';
-import { setEventTap } from './pageContext';
+import { addHandler, setEventTap } from '@/composables/pageLifecycle';
 import { tapTabItem } from './tabBar';
-import { addHandler } from './pageContext';
 
 const short = (route: string) => route.replace(/^pages\//, '');
 let events: string[] = [];

@@ -5,10 +5,12 @@
  */
 import { shallowReactive, shallowRef, triggerRef } from 'vue';
 import { ENTRY_PAGE, findPage } from '../pageTable';
-import { createPageInstance, emitPageEvent, type PageInstance } from './pageContext';
-import { parsePageUrl } from './url';
+import { emitPageEvent } from '../composables/pageLifecycle';
+import { createPageInstance, type PageInstance } from './pageContext';
+import { parsePageUrl } from '../utils/pageUrl';
+import type { NavResult } from '../composables/frameLink';
 
-export interface NavResult { ok: boolean; errMsg: string }
+export type { NavResult };
 
 const ok = (name: string): NavResult => ({ ok: true, errMsg: `${name}:ok` });
 const fail = (name: string, why: string): NavResult => {

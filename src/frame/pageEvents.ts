@@ -1,35 +1,10 @@
 /**
- * Page events for a page component or any component inside a page. Each
- * handler is removed again when the component that registered it unmounts.
+ * The shown page's pull-down refresh and scroll position, as pages drive
+ * them. The page events themselves are `src/composables/pageLifecycle.ts`.
  */
-import { getCurrentInstance, inject, onBeforeUnmount, ref } from 'vue';
-import { addHandler, PAGE_KEY, setRefreshing, type PageEventName, type PageInstance, type PageScrollEvent, type TabItemTapEvent } from './pageContext';
-import type { PageQuery } from './url';
+import { ref } from 'vue';
+import { setRefreshing } from './pageContext';
 import { topPage } from './navigator';
-
-/** The page the calling component belongs to. */
-export function usePage(): PageInstance {
-  const page = inject(PAGE_KEY, undefined);
-  if (!page) throw new Error('page events can only be used inside a page');
-  return page;
-}
-
-function register<T>(name: PageEventName, fn: (arg: T) => void): void {
-  const page = usePage();
-  const remove = addHandler(page, name, fn as (arg?: unknown) => void);
-  if (getCurrentInstance()) onBeforeUnmount(remove);
-}
-
-export const onLoad = (fn: (query: PageQuery) => void) => register('load', fn);
-export const onShow = (fn: () => void) => register('show', fn);
-export const onReady = (fn: () => void) => register('ready', fn);
-export const onHide = (fn: () => void) => register('hide', fn);
-export const onUnload = (fn: () => void) => register('unload', fn);
-/** Only pages whose table entry enables pull-down refresh ever receive it. */
-export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn);
-export const onReachBottom = (fn: () => void) => register('reachBottom', fn);
-export const onTabItemTap = (fn: (e: TabItemTapEvent) => void) => register('tabItemTap', fn);
-export const onPageScroll = (fn: (e: PageScrollEvent) => void) => register('pageScroll', fn);
 
 /** Ends the pull-down refresh animation of the shown page. */
 export function stopPullDownRefresh(): void {

@@ -1,7 +1,7 @@
 /** Tab bar badges, and the taps on tab items. */
 import { reactive } from 'vue';
 import { tabItems } from '../pageTable';
-import { emitPageEvent, type TabItemTapEvent } from './pageContext';
+import { emitPageEvent, type TabItemTapEvent } from '../composables/pageLifecycle';
 import { openTabs, switchTab } from './navigator';
 import { askPageLoadAgain } from './pageComponents';
 

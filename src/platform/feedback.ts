@@ -5,6 +5,9 @@
  */
 import { closeToast, showLoadingToast, showToast as vantToast } from 'vant';
 import 'vant/es/toast/style';
+import type { ActionSheetResult, ModalOptions, ModalResult } from './modalSheetTypes';
+
+export type { ActionSheetResult, ModalOptions, ModalResult };
 
 export interface ToastOptions {
   title: string;
@@ -21,18 +24,6 @@ export interface ToastOptions {
   outlastsLoading?: boolean;
 }
 export interface LoadingOptions { title?: string; mask?: boolean }
-export interface ModalOptions {
-  title?: string;
-  content?: string;
-  showCancel?: boolean;
-  cancelText?: string;
-  confirmText?: string;
-  confirmColor?: string;
-  /** false keeps the dialog through a history step (the frame's own when pages close beneath it). */
-  closeOnPopstate?: boolean;
-}
-export interface ModalResult { confirm: boolean; cancel: boolean }
-export type ActionSheetResult = { tapIndex: number; cancel: false } | { tapIndex: -1; cancel: true };
 
 type SlotKind = 'none' | 'toast' | 'loading';
 let slot: SlotKind = 'none';

@@ -10,7 +10,7 @@ import { h } from 'vue';
 import { ActionSheet } from 'vant';
 import { holdBack } from './backHold';
 import { mountSheet } from './mountedSheet';
-import type { ActionSheetResult, ModalOptions, ModalResult } from './feedback';
+import type { ActionSheetResult, ModalOptions, ModalResult } from './modalSheetTypes';
 
 export async function modalNow(options: ModalOptions): Promise<ModalResult> {
   const showCancel = options.showCancel ?? true;

@@ -1,15 +1,21 @@
 /**
  * The lower layers' hooks into the page frame. The service client, the update
- * check and the phone shell never import the frame or the page table; start-up
- * hands each of them what it needs from here.
+ * check, the phone shell, the widgets and the composables never import the
+ * frame or the page table; start-up hands each of them what it needs from here.
  */
-import { navigateBack, navigateTo, pageUrl, reLaunch, getCurrentPages } from '@/frame';
+import { navigateBack, navigateTo, pageUrl, reLaunch, getCurrentPages, removeTabBarBadge, setTabBarBadge } from '@/frame';
 import { emitAppEvent } from '@/frame/appEvents';
 import { onStackChange, topPage } from '@/frame/navigator';
 import { LOGIN_PAGE, UPDATE_POPUP_PAGE } from '@/pageTable';
 import type { ShellFrame } from '@/platform/shell';
 import type { VersionRecord } from '@/platform/updateCheck';
 import { onLoginEnded } from '@/utils/request';
+import { linkFrame } from '@/composables/frameLink';
+
+/** Widgets and composables navigate and set the tab badges through the frame's own functions. */
+export function installFrameLink(): void {
+  linkFrame({ navigateTo, navigateBack, setTabBarBadge, removeTabBarBadge });
+}
 
 /** An ended login restarts the page stack at the login page. */
 export function installLoginEnd(): void {

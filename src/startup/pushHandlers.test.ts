@@ -8,6 +8,7 @@ import { useServiceFetch, type ServiceFetch } from '@/test/serviceFetch';
 import { bindPushClient } from '@/utils/pushBinding';
 import { updatePendMsgBadge } from '@/composables/tabBadge';
 import { handlePushReceive, handlePushTap, receiptId } from './pushHandlers';
+import { installFrameLink } from './frameHooks';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const routes = () => getCurrentPages().map((p) => p.route);
@@ -23,6 +24,8 @@ beforeEach(async () => {
   fetcher = useServiceFetch();
   setStorageSync('token', 'demo-token-10001');
   setMountImmediately(true);
+  // The badge reaches the tab bar as the started app wires it.
+  installFrameLink();
   resetFrame();
   startFrame();
   for (const k of Object.keys(tabBadges)) delete tabBadges[Number(k)];

@@ -4,7 +4,7 @@
  * record every page event as "route#id:event".
  */
 import * as frame from '../frame';
-import { setEventTap } from '../frame/pageContext';
+import { setEventTap } from '../composables/pageLifecycle';
 import { setVideoCompressor, type VideoCompressor } from '../platform/media';
 
 export interface TestHooks {

@@ -4,7 +4,10 @@ export type PageEventHandler = (arg?: unknown) => void;
 /** The handlers a page gave its events, by event name: load, show, hide, unload. */
 export const pageEvents = new Map<string, PageEventHandler>();
 
-/** The frame's event hooks for `vi.mock('@/frame')`, each keeping its handler in `pageEvents`. */
+/**
+ * The page event hooks for `vi.mock('@/frame')` (a page's own modules) or
+ * `vi.mock('@/composables/pageLifecycle')` (widgets and composables), each keeping its handler in `pageEvents`.
+ */
 export const catchPageEvents = {
   onLoad: (fn: PageEventHandler) => pageEvents.set('load', fn),
   onShow: (fn: PageEventHandler) => pageEvents.set('show', fn),

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h, ref } from 'vue';
-import { navigateTo } from '@/frame';
+import { navigateTo } from '@/composables/frameLink';
 import ConsentRow from './ConsentRow.vue';
 
-vi.mock('@/frame', () => ({ navigateTo: vi.fn(), pageUrl: (path: string) => `/${path}` }));
+vi.mock('@/composables/frameLink', () => ({ navigateTo: vi.fn() }));
 
 beforeEach(() => vi.clearAllMocks());
 

@@ -4,7 +4,7 @@ import type { DayPeriod } from '@/composables/searchDate';
 import type { ResponseEnvelope } from '@/types/service';
 import { usePeriodRows } from './usePeriodRows';
 
-vi.mock('@/frame', () => ({ onShow: vi.fn() }));
+vi.mock('@/composables/pageLifecycle', () => ({ onShow: vi.fn() }));
 vi.mock('@/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/utils/answerToast', () => ({ toastFailure: vi.fn() }));
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { findPage } from '@/pageTable';
-import { createPageInstance, PAGE_KEY } from '@/frame/pageContext';
+import { createPageContext, PAGE_KEY } from '@/composables/pageLifecycle';
 import { setStorageSync } from '@/platform/storage';
 import { useServiceFetch, type ServiceFetch } from '@/test/serviceFetch';
 import type { Client } from '@/api/teamWork';
@@ -34,7 +33,7 @@ async function demoClients(): Promise<Client[]> {
 }
 
 function mountTab() {
-  const page = createPageInstance(findPage('pages/customer/customer')!, {});
+  const page = createPageContext('pages/customer/customer', {});
   wrapper = mount(ShowingTaskPopup, { props: { variant: 'tab' }, attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page } } });
   return wrapper;
 }

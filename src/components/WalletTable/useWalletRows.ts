@@ -3,7 +3,7 @@
  * old rows go as the load starts, and a refused load shows the service's text.
  */
 import { ref, type Ref } from 'vue';
-import { onShow } from '@/frame';
+import { onShow } from '@/composables/pageLifecycle';
 import { hideLoading, showLoading } from '@/platform/feedback';
 import { toastFailure } from '@/utils/answerToast';
 import type { ResponseEnvelope } from '@/types/service';

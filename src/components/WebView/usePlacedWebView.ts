@@ -3,7 +3,7 @@
  * page loads, and the web view is set 200 ms later.
  */
 import { ref, type Ref } from 'vue';
-import { onLoad, onUnload } from '@/frame';
+import { onLoad, onUnload } from '@/composables/pageLifecycle';
 import { PLACE_DELAY_MS, webViewPlacement, type WebViewPlacement } from '@/platform/webView';
 
 export function usePlacedWebView(): Ref<WebViewPlacement | undefined> {

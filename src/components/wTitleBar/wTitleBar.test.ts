@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { navigateBack } from '@/frame';
+import { navigateBack } from '@/composables/frameLink';
 import WTitleBar from './wTitleBar.vue';
 
-vi.mock('@/frame', () => ({ navigateBack: vi.fn() }));
+vi.mock('@/composables/frameLink', () => ({ navigateBack: vi.fn() }));
 
 beforeEach(() => vi.clearAllMocks());
 

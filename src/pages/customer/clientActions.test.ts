@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parsePageUrl } from '@/frame/url';
+import { parsePageUrl } from '@/utils/pageUrl';
 import type { Client, FollowEmployee } from '@/api/teamWork';
 import { bookUrl, bookingRow, chatUrl, customerFormUrl, showButton, statusRequest, timeChangeRequest } from './clientActions';
 

@@ -7,7 +7,7 @@
 import type { Client, FollowEmployee, IntentStore } from '@/api/teamWork';
 import type { ClientBody, IntentStoreBody } from '@/api/teamWorkForms';
 import type { SelectOption } from '@/types/service';
-import { isAbsent, type PageQuery } from '@/frame/url';
+import { isAbsent, type PageQuery } from '@/utils/pageUrl';
 import { clientPhonePattern, containsEmoji } from '@/utils/inputRules';
 import { storePickerItem, storePosition } from '@/utils/storeOptions';
 import { isoVisitTime, splitVisitTime } from '@/utils/visitTime';

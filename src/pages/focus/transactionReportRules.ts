@@ -4,7 +4,7 @@
  * types offered and the link choices of a phone's finished showings.
  */
 import dayjs from 'dayjs';
-import { isAbsent, type PageQuery } from '@/frame/url';
+import { isAbsent, type PageQuery } from '@/utils/pageUrl';
 import type { BroughtOutTask } from '@/api/collaborationSupport';
 import type { TransactionType } from '@/api/transactionRecord';
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createPageInstance, PAGE_KEY } from '@/frame/pageContext';
+import { PAGE_KEY } from '@/composables/pageLifecycle';
+import { createPageInstance } from '@/frame/pageContext';
 import { findPage } from '@/pageTable';
 import { showToast } from '@/platform/feedback';
 import { globalWidgets } from '@/startup/registerGlobals';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAbsent, pageUrl, parsePageUrl } from './url';
+import { isAbsent, pageUrl, parsePageUrl } from './pageUrl';
 
 describe('page addresses', () => {
   it.each([

@@ -4,7 +4,7 @@
  * panel and a popup open together each keep the lock until they both let go.
  */
 import { onBeforeUnmount, reactive, watch, type WatchSource } from 'vue';
-import { usePage } from './pageEvents';
+import { usePage } from './pageLifecycle';
 
 /** page id → holders whose flag is on */
 const holders = reactive(new Map<number, number>());

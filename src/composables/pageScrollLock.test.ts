@@ -2,13 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, ref, type Ref } from 'vue';
 import { mount } from '@vue/test-utils';
-import { findPage } from '@/pageTable';
-import { createPageInstance, PAGE_KEY } from './pageContext';
-import { pageScrollLocked, usePageScrollLock } from './scrollLock';
+import { createPageContext, PAGE_KEY } from './pageLifecycle';
+import { pageScrollLocked, usePageScrollLock } from './pageScrollLock';
 
 /** A page with one holder per flag; `shownHolders` says which holders are mounted. */
 function mountHolders(flags: Ref<boolean>[], shownHolders = ref(flags.map(() => true))) {
-  const page = createPageInstance(findPage('pages/customer/customer')!, {});
+  const page = createPageContext('pages/customer/customer', {});
   const Holder = defineComponent({
     props: { index: { type: Number, required: true } },
     setup(props) {
