@@ -108,9 +108,10 @@ async function exchange(options: RequestOptions): Promise<Record<string, unknown
   // The caller's abort ends the call the way the time-out does.
   const { signal } = options;
   const callerAborted = () => abort.abort();
-  if (signal?.aborted) abort.abort();
-  else signal?.addEventListener('abort', callerAborted, { once: true });
+  signal?.addEventListener('abort', callerAborted, { once: true });
   try {
+    // A call whose caller gave up before it began is not sent.
+    if (signal?.aborted) return undefined;
     const { url, init } = buildInit(options, abort.signal);
     // The HTTP status is not looked at: a body with a code is handled the same whatever the status.
     const response = await fetch(url, init);
