@@ -43,7 +43,7 @@ export interface MapInfoRead {
 export function getMapInfo(key: string): MapInfoRead {
   const abort = new AbortController();
   const answer = request<MapInfo | null>({
-    method: 'POST', url: withQuery(MAP_INFO_READ_PATH, { key }), signal: abort.signal, leaveLogin: true, quiet: true,
+    method: 'POST', url: withQuery(MAP_INFO_READ_PATH, { key }), signal: abort.signal, leaveLoginAlone: true, quiet: true,
   }).then((envelope) => (envelope.code === CLIENT_FAILURE_CODE ? undefined : envelope));
   return { answer, abort: () => abort.abort() };
 }

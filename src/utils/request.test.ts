@@ -221,11 +221,11 @@ describe('a caller\'s signal and the options that leave the phone alone', () => 
     ['401', '{"code":401,"msg":"登录已过期，请重新登录"}'],
     ['10033', '{"code":10033,"msg":"账号已在别处登录"}'],
     ['406', '{"code":406,"msg":"升级中"}'],
-  ])('with leaveLogin a %s answer comes back as it is and keeps the token, the handed customer and the pages', async (_code, body) => {
+  ])('with leaveLoginAlone a %s answer comes back as it is and keeps the token, the handed customer and the pages', async (_code, body) => {
     setStorageSync('token', 'demo-token-10001');
     setStorageSync('addForm', '{"name":"张三","phone":"13912345678"}');
     answerWith(body);
-    const answer = await request({ method: 'POST', url: '/qhs-market/x', leaveLogin: true });
+    const answer = await request({ method: 'POST', url: '/qhs-market/x', leaveLoginAlone: true });
     await settle();
     expect(answer).toEqual(JSON.parse(body));
     expect(getStorageSync('token')).toBe('demo-token-10001');

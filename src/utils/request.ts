@@ -9,7 +9,7 @@
  * Both then lead to the login page through the hook that start-up sets.
  *
  * A caller may pass its own `signal`: aborting it ends the call as a time-out
- * does (the client failure envelope). `leaveLogin` keeps a call out of the
+ * does (the client failure envelope). `leaveLoginAlone` keeps a call out of the
  * login handling (its 401, 10033 or 406 changes nothing), and `quiet` keeps
  * the network toast of a missing answer back, for a read whose caller shows
  * nothing when no answer comes.
@@ -41,7 +41,7 @@ export interface RequestControl {
   /** Aborting it ends the call with the client failure envelope, as a time-out does. */
   signal?: AbortSignal;
   /** An answer that ends the login (401, 10033) or announces an upgrade (406) changes nothing. */
-  leaveLogin?: boolean;
+  leaveLoginAlone?: boolean;
   /** No network toast when no usable answer arrives. */
   quiet?: boolean;
 }
@@ -158,7 +158,7 @@ async function noAnswer<T>(quiet: boolean): Promise<ResponseEnvelope<T>> {
 export async function request<T = unknown>(options: RequestOptions): Promise<ResponseEnvelope<T>> {
   const body = await exchange(options);
   if (!body) return noAnswer<T>(options.quiet === true);
-  if (!options.leaveLogin) endLogin(body.code);
+  if (!options.leaveLoginAlone) endLogin(body.code);
   return body as unknown as ResponseEnvelope<T>;
 }
 
