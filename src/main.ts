@@ -7,7 +7,7 @@ import { installFrameLink, installLoginEnd, shellFrame } from './startup/frameHo
 import { startPages } from './frame/start';
 import { loadPageComponent } from './frame/pageComponents';
 import { ENTRY_PAGE, LOGIN_PAGE } from './pageTable';
-import { getStorageText } from './platform/storage';
+import { sessionToken } from './utils/session';
 import { registerGlobals } from './startup/registerGlobals';
 import { installAppHandlers } from './startup/launch';
 import { ensureConsent } from './startup/consent';
@@ -17,7 +17,7 @@ async function main(): Promise<void> {
   // The entry tab's chunk downloads while start-up runs; the frame then finds it loaded.
   void loadPageComponent(ENTRY_PAGE);
   // Without a stored login the first service answer leads to the login page: its chunk comes beside the tab's.
-  if (!getStorageText('token')) void loadPageComponent(LOGIN_PAGE);
+  if (!sessionToken()) void loadPageComponent(LOGIN_PAGE);
   installLoginEnd();
   installFrameLink();
   await initSystemInfo();

@@ -1,12 +1,10 @@
 /**
  * The service's cache of places near a store (`getMapInfo`, `saveMapInfo`).
- * The read goes straight to the service, not through `request`: the page keeps
- * each read's handle to abort it when it closes, and an ended login or an
- * upgrade answered here changes nothing.
+ * The store details' read keeps its handle to abort it when the page closes,
+ * leaves the login alone (an ended login or an upgrade answered here changes
+ * nothing) and shows nothing when no answer comes.
  */
-import { apiBase, requestTimeoutMs } from '@/config';
-import { request } from '@/utils/request';
-import { getStorageText } from '@/platform/storage';
+import { CLIENT_FAILURE_CODE, request } from '@/utils/request';
 import type { ResponseEnvelope } from '@/types/service';
 import { withQuery } from './query';
 
@@ -44,22 +42,9 @@ export interface MapInfoRead {
 
 export function getMapInfo(key: string): MapInfoRead {
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), requestTimeoutMs);
-  const answer = (async () => {
-    try {
-      const response = await fetch(`${apiBase}${withQuery(MAP_INFO_READ_PATH, { key })}`, {
-        method: 'POST',
-        headers: { token: getStorageText('token') },
-        signal: abort.signal,
-      });
-      const body: unknown = await response.json();
-      return body !== null && typeof body === 'object' ? (body as ResponseEnvelope<MapInfo | null>) : undefined;
-    } catch {
-      return undefined;
-    } finally {
-      clearTimeout(timer);
-    }
-  })();
+  const answer = request<MapInfo | null>({
+    method: 'POST', url: withQuery(MAP_INFO_READ_PATH, { key }), signal: abort.signal, leaveLoginAlone: true, quiet: true,
+  }).then((envelope) => (envelope.code === CLIENT_FAILURE_CODE ? undefined : envelope));
   return { answer, abort: () => abort.abort() };
 }
 

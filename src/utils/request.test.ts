@@ -184,6 +184,68 @@ describe('no usable answer', () => {
   });
 });
 
+describe('a caller\'s signal and the options that leave the phone alone', () => {
+  it.each([
+    ['aborted while the call runs', false],
+    ['aborted before the call', true],
+  ])('a signal %s ends the call once with the client failure envelope, as a time-out does', async (_what, early) => {
+    vi.mocked(getNetworkType).mockResolvedValue('none');
+    neverAnswer();
+    const caller = new AbortController();
+    if (early) caller.abort();
+    const done = vi.fn();
+    const call = request({ method: 'GET', url: '/qhs-market/x', signal: caller.signal }).then(done);
+    await settle();
+    if (!early) {
+      expect(done).not.toHaveBeenCalled();
+      caller.abort();
+    }
+    await call;
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(done).toHaveBeenCalledWith(FAILURE);
+    expect(showToast).toHaveBeenCalledWith({ title: '网络异常，请稍后再试', icon: 'none' });
+    // A call given up before it began is never sent.
+    expect(fetch).toHaveBeenCalledTimes(early ? 0 : 1);
+  });
+
+  it('an answer that arrives is not touched by a later abort of its signal', async () => {
+    setStorageSync('token', 'demo-token-10001');
+    useServiceFetch();
+    const caller = new AbortController();
+    const answer = await request({ method: 'GET', url: TOKEN_PATH, signal: caller.signal });
+    caller.abort();
+    expect(answer.code).toBe(0);
+  });
+
+  it.each([
+    ['401', '{"code":401,"msg":"登录已过期，请重新登录"}'],
+    ['10033', '{"code":10033,"msg":"账号已在别处登录"}'],
+    ['406', '{"code":406,"msg":"升级中"}'],
+  ])('with leaveLoginAlone a %s answer comes back as it is and keeps the token, the handed customer and the pages', async (_code, body) => {
+    setStorageSync('token', 'demo-token-10001');
+    setStorageSync('addForm', '{"name":"张三","phone":"13912345678"}');
+    answerWith(body);
+    const answer = await request({ method: 'POST', url: '/qhs-market/x', leaveLoginAlone: true });
+    await settle();
+    expect(answer).toEqual(JSON.parse(body));
+    expect(getStorageSync('token')).toBe('demo-token-10001');
+    expect(getStorageSync('addForm')).not.toBe('');
+    expect(showToast).not.toHaveBeenCalled();
+    expect(routes()).toEqual(['pages/home/home']);
+  });
+
+  it('quiet keeps the network toast back when no answer comes, and still completes with the failure', async () => {
+    vi.mocked(getNetworkType).mockResolvedValue('none');
+    vi.stubGlobal('fetch', vi.fn(async () => {
+      throw new TypeError('Failed to fetch');
+    }));
+    const answer = await request({ method: 'GET', url: '/qhs-market/x', quiet: true });
+    expect(answer).toEqual(FAILURE);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(clientToasted(answer)).toBe(false);
+  });
+});
+
 describe('isNull', () => {
   class Point { x = 1; }
   it.each<[string, unknown, boolean]>([

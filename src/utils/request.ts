@@ -7,12 +7,17 @@
  * usable answer arrives, so every caller ends its loading indicator in its usual
  * failure branch. Answers 401 and 10033 end the login; 406 announces an upgrade.
  * Both then lead to the login page through the hook that start-up sets.
+ *
+ * A caller may pass its own `signal`: aborting it ends the call as a time-out
+ * does (the client failure envelope). `leaveLoginAlone` keeps a call out of the
+ * login handling (its 401, 10033 or 406 changes nothing), and `quiet` keeps
+ * the network toast of a missing answer back, for a read whose caller shows
+ * nothing when no answer comes.
  */
-import { ADD_FORM_KEY } from './customerHandOff';
 import { apiBase, requestTimeoutMs } from '@/config';
 import { showToast } from '@/platform/feedback';
 import { getNetworkType } from '@/platform/network';
-import { getStorageText, removeStorageSync } from '@/platform/storage';
+import { ENDED_LOGIN_KEYS, removeSessionKeys, sessionToken } from './session';
 import type { ResponseEnvelope } from '@/types/service';
 
 
@@ -31,10 +36,21 @@ export function onLoginEnded(hook: () => void): void {
 /** The fields of a GET call's query: scalars as text, objects and lists as their JSON text. */
 export type QueryData = object;
 
+/** How one call stands to the caller and to the login, beside what it sends. */
+export interface RequestControl {
+  /** Aborting it ends the call with the client failure envelope, as a time-out does. */
+  signal?: AbortSignal;
+  /** An answer that ends the login (401, 10033) or announces an upgrade (406) changes nothing. */
+  leaveLoginAlone?: boolean;
+  /** No network toast when no usable answer arrives. */
+  quiet?: boolean;
+}
+
 /** The options of one call. A typed record (an interface) passes as it stands. */
-export type RequestOptions =
+export type RequestOptions = RequestControl & (
   | { method: 'GET' | 'get'; url: string; data?: QueryData }
-  | { method: 'POST' | 'post'; url: string; data?: object | readonly unknown[] };
+  | { method: 'POST' | 'post'; url: string; data?: object | readonly unknown[] }
+);
 
 /** The envelope of a call that got no usable answer. */
 export function clientFailure<T = never>(): ResponseEnvelope<T> {
@@ -73,7 +89,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 function buildInit(options: RequestOptions, signal: AbortSignal): { url: string; init: RequestInit } {
   const method = options.method.toUpperCase();
   // Exactly one header of the app's own: the login token, empty when none is stored.
-  const headers: Record<string, string> = { token: getStorageText('token') };
+  const headers: Record<string, string> = { token: sessionToken() };
   let url = `${apiBase}${options.url}`;
   let body: string | undefined;
   if (method === 'GET') {
@@ -89,7 +105,13 @@ function buildInit(options: RequestOptions, signal: AbortSignal): { url: string;
 async function exchange(options: RequestOptions): Promise<Record<string, unknown> | undefined> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), requestTimeoutMs);
+  // The caller's abort ends the call the way the time-out does.
+  const { signal } = options;
+  const callerAborted = () => abort.abort();
+  signal?.addEventListener('abort', callerAborted, { once: true });
   try {
+    // A call whose caller gave up before it began is not sent.
+    if (signal?.aborted) return undefined;
     const { url, init } = buildInit(options, abort.signal);
     // The HTTP status is not looked at: a body with a code is handled the same whatever the status.
     const response = await fetch(url, init);
@@ -100,14 +122,14 @@ async function exchange(options: RequestOptions): Promise<Record<string, unknown
     return undefined;
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', callerAborted);
   }
 }
 
 function endLogin(code: unknown): void {
   if (code === 401 || code === 10033) {
-    removeStorageSync('token');
-    // The last customer handed to a form (its name and phone) goes with the login.
-    removeStorageSync(ADD_FORM_KEY);
+    // The token and the last customer handed to a form (its name and phone) go with the login.
+    removeSessionKeys(ENDED_LOGIN_KEYS);
     leaveForLogin();
   } else if (code === 406) {
     // The token stays, so the agent can log in again at once.
@@ -116,7 +138,8 @@ function endLogin(code: unknown): void {
   }
 }
 
-async function noAnswer<T>(): Promise<ResponseEnvelope<T>> {
+async function noAnswer<T>(quiet: boolean): Promise<ResponseEnvelope<T>> {
+  if (quiet) return clientFailure<T>();
   let type = 'unknown';
   try {
     type = await getNetworkType();
@@ -134,8 +157,8 @@ async function noAnswer<T>(): Promise<ResponseEnvelope<T>> {
 /** Sends one service call; completes once with the answer's envelope, or the client failure envelope. */
 export async function request<T = unknown>(options: RequestOptions): Promise<ResponseEnvelope<T>> {
   const body = await exchange(options);
-  if (!body) return noAnswer<T>();
-  endLogin(body.code);
+  if (!body) return noAnswer<T>(options.quiet === true);
+  if (!options.leaveLoginAlone) endLogin(body.code);
   return body as unknown as ResponseEnvelope<T>;
 }
 

@@ -7,7 +7,7 @@ import { getUploadToken, type UploadToken } from '@/api/oss';
 import { ossPublicBase, timeout as policyHours, uploadImageUrl, uploadTimeoutMs } from '@/config';
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback';
 import { readLocalFile } from '@/platform/localFile';
-import { getStorageSync } from '@/platform/storage';
+import { currentAgentId } from './session';
 import { objectKeyPrefix } from './objectKeyPrefix';
 
 
@@ -54,7 +54,7 @@ const KEY_NUMBERS = 150;
 let keyMillis = 0;
 const numbersOfMillis = new Set<number>();
 
-export function objectKey(dir: string, extension: string, agentId = Number(getStorageSync('userId')) || 0): string {
+export function objectKey(dir: string, extension: string, agentId = currentAgentId()): string {
   let now = Math.max(Date.now(), keyMillis);
   if (now === keyMillis && numbersOfMillis.size >= KEY_NUMBERS) now = keyMillis + 1;
   if (now !== keyMillis) {

@@ -1,10 +1,8 @@
 /** The texts of the watermark's tiles, and where the agent's text comes from. */
-import { getStorageText } from '@/platform/storage';
+import { waterMarkText } from '@/utils/session';
 
 export const TILE_COUNT = 60;
 export const BRAND_MARK = '@栖禾通';
-/** Storage key of the agent's name and phone, written at login. */
-export const WATERMARK_KEY = 'waterMark';
 
 /** Tile n (1..60) shows the agent's text when n is even and the brand mark when n is odd. */
 export function watermarkTiles(agentText: string): string[] {
@@ -13,5 +11,5 @@ export function watermarkTiles(agentText: string): string[] {
 
 /** The tiles for the agent signed in now; the agent's tiles stay empty when none is stored. */
 export function storedWatermarkTiles(): string[] {
-  return watermarkTiles(getStorageText(WATERMARK_KEY));
+  return watermarkTiles(waterMarkText());
 }

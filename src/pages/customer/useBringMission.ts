@@ -6,7 +6,8 @@
 import { computed, reactive, ref } from 'vue';
 import { navigateTo, onShow, pageScrollTo } from '@/frame';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
-import { getStorageSync, getStorageText } from '@/platform/storage';
+import { getStorageText } from '@/platform/storage';
+import { currentAgentId } from '@/utils/session';
 import { toastFailure } from '@/utils/answerToast';
 import { usePagedList } from '@/composables/usePagedList';
 import { toCopy as copyText } from '@/utils/copyShare';
@@ -56,7 +57,7 @@ export function useBringMission() {
   }
 
   onShow(() => {
-    userId.value = Number(getStorageSync('userId')) || 0;
+    userId.value = currentAgentId();
     emptyList();
     void init();
   });

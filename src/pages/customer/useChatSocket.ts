@@ -5,7 +5,7 @@
  */
 import { socketTimeoutMs, socketUrl } from '@/config';
 import { connect, type SocketConnector } from '@/platform/socket';
-import { getStorageSync } from '@/platform/storage';
+import { currentAgentId, sessionToken } from '@/utils/session';
 import { createChatSocket } from './chatSocket';
 import type { ShownChatMessage } from './chatMessages';
 
@@ -19,7 +19,7 @@ export function useChatSocket(
     connect: connector,
     url: socketUrl,
     timeoutMs: socketTimeoutMs,
-    credentials: () => ({ userId: Number(getStorageSync('userId')), token: String(getStorageSync('token')) }),
+    credentials: () => ({ userId: currentAgentId(), token: sessionToken() }),
     sessionCode,
     onMessage,
     onLive,

@@ -12,7 +12,7 @@ import {
   complain, confirmTransaction, customerArrived, dialogBoxInit, finishFollow, settledCommission, type DialogBoxInit,
 } from '@/api/teamWorkChat';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
-import { getStorageSync } from '@/platform/storage';
+import { currentAgentId } from '@/utils/session';
 import { toastFailure } from '@/utils/answerToast';
 import { busyFlag } from '@/utils/busyFlag';
 import { containsEmoji } from '@/utils/inputRules';
@@ -54,7 +54,7 @@ export function useCollaborationChat(scrollToEnd: () => void) {
 
   // Events
   onLoad((raw) => {
-    userId.value = Number(getStorageSync('userId'));
+    userId.value = currentAgentId();
     query = readChatQuery(raw);
     q.value = query;
     void loadHistory();

@@ -7,7 +7,8 @@
 import { computed, reactive, ref } from 'vue';
 import { navigateBack } from '@/frame';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
-import { getStorageSync, getStorageText } from '@/platform/storage';
+import { getStorageSync } from '@/platform/storage';
+import { currentAgentId } from '@/utils/session';
 import { addClient, addClientInit, updateClient, type ClientBody } from '@/api/teamWorkForms';
 import { CLIENT_FAILURE_CODE } from '@/utils/request';
 import { toastFailure } from '@/utils/answerToast';
@@ -106,7 +107,7 @@ export function useCustomerForm() {
     entry.hadChoose = true;
   }
 
-  const adderId = () => Number(getStorageText('userId')) || 0;
+  const adderId = currentAgentId;
 
   function ended(): void {
     hideLoading();

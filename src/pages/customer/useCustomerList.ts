@@ -8,7 +8,8 @@
 import { computed, reactive, ref } from 'vue';
 import { pageScrollTo } from '@/frame';
 import { usePagedList } from '@/composables/usePagedList';
-import { getStorageSync, getStorageText, removeStorageSync, setStorageSync } from '@/platform/storage';
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
+import { currentAgentId, currentAgentName } from '@/utils/session';
 import { getPendTasks as fetchPendTasks, myTask, myTaskInit, queryPendingTieTasks, searchClient, searchClientInit } from '@/api/teamWorkLists';
 import type { Client, FollowTask, PendingTieTask } from '@/api/teamWork';
 import { checkLeader } from '@/api/collaborationSupport';
@@ -130,8 +131,8 @@ export function useCustomerList() {
   }
 
   function onPageShow(): void {
-    agent.userId = Number(getStorageText('userId')) || 0;
-    agent.userName = getStorageText('userName');
+    agent.userId = currentAgentId();
+    agent.userName = currentAgentName();
     void getPendTasks();
     void getShowShare();
     if (firstLoadStarted) reload();

@@ -10,7 +10,10 @@ import { useTaskActions } from './useTaskActions';
 
 vi.mock('@/frame', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo: vi.fn() }));
 vi.mock('@/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
-vi.mock('@/platform/storage', () => ({ getStorageSync: (key: string) => ({ userId: 10001, userName: '王晓明' })[key] }));
+vi.mock('@/platform/storage', () => {
+  const stored = (key: string) => ({ userId: 10001, userName: '王晓明' } as Record<string, unknown>)[key];
+  return { getStorageSync: stored, getStorageText: (key: string) => String(stored(key) ?? '') };
+});
 vi.mock('@/api/teamWorkChat', () => ({ dialogBoxInit: vi.fn(), finishFollow: vi.fn() }));
 vi.mock('@/api/teamWorkTasks', () => ({ getVirtualPhone: vi.fn(), giveUpTask: vi.fn(), getTask: vi.fn() }));
 vi.mock('@/common/listing/operations', () => ({ call: vi.fn(async () => true) }));

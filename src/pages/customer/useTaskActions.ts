@@ -8,7 +8,7 @@
 import { computed, ref } from 'vue';
 import { navigateTo } from '@/frame';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
-import { getStorageSync } from '@/platform/storage';
+import { currentAgentId, currentAgentName } from '@/utils/session';
 import type { BringPersonInfoDto, FollowTask, PendingTieTask } from '@/api/teamWork';
 import { dialogBoxInit, finishFollow } from '@/api/teamWorkChat';
 import { getTask, getVirtualPhone, giveUpTask } from '@/api/teamWorkTasks';
@@ -57,7 +57,7 @@ export function useTaskActions(deps: TaskActionsDeps) {
   // Events
   /** The agent's id and name, from the login keys, on every show. */
   function readAgent(): void {
-    agent.value = { userId: Number(getStorageSync('userId')) || 0, userName: String(getStorageSync('userName') ?? '') };
+    agent.value = { userId: currentAgentId(), userName: currentAgentName() };
   }
 
   function toStop1(row: FollowTask): void {

@@ -7,7 +7,8 @@
 import { computed, ref } from 'vue';
 import { navigateBack, switchTab, type PageQuery } from '@/frame';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
-import { getStorageSync, getStorageText, setStorageSync } from '@/platform/storage';
+import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { currentAgentId, currentBaseNumber } from '@/utils/session';
 import { addSalesOrder, bookToSign, salesOrderInit, saveBookOrder, type NewSalesOrder } from '@/api/transactionRecord';
 import { delSalesOrder } from '@/api/transactionRecordRevokes';
 import { toastFailure } from '@/utils/answerToast';
@@ -64,8 +65,8 @@ export function useBookForm() {
   // Actions
   /** Read on every show: another agent may have logged in meanwhile. */
   function readAgent(): void {
-    userId.value = Number(getStorageText('userId')) || 0;
-    baseNumber.value = getStorageText('baseNumber');
+    userId.value = currentAgentId();
+    baseNumber.value = currentBaseNumber();
   }
 
   /** The known store's cascade; a store that is not the agent's leaves the row empty and asks for no lists. */

@@ -7,7 +7,8 @@
 import { computed, ref } from 'vue';
 import { switchTab, type PageQuery } from '@/frame';
 import { showToast } from '@/platform/feedback';
-import { getStorageText, setStorageSync } from '@/platform/storage';
+import { setStorageSync } from '@/platform/storage';
+import { currentAgentId, currentBaseNumber } from '@/utils/session';
 import { autoBroughtOutTask } from '@/api/collaborationSupport';
 import { addSalesOrder, type NewSalesOrder, type SalesOrder, type TransactionType } from '@/api/transactionRecord';
 import { useGoodNews } from '@/composables/useGoodNews';
@@ -55,8 +56,8 @@ export function useTransactionReport() {
 
   // Actions
   async function init(raw: PageQuery): Promise<void> {
-    userId.value = Number(getStorageText('userId')) || 0;
-    baseNumber.value = getStorageText('baseNumber');
+    userId.value = currentAgentId();
+    baseNumber.value = currentBaseNumber();
     query.value = reportQuery(raw);
     transactionType.value = query.value.transactionType;
     clientId.value = query.value.clientId;

@@ -10,7 +10,8 @@ import { ref } from 'vue';
 import { navigateTo, onUnload, pageUrl } from '@/frame';
 import { getAllCustomName } from '@/api/customName';
 import { applyResidencyInitData } from '@/api/rentingTag';
-import { getStorageSync, getStorageText, setStorageSync } from '@/platform/storage';
+import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { sessionToken } from '@/utils/session';
 import { hideLoading, showToast } from '@/platform/feedback';
 import { CUSTOM_STORE_LIST_KEY } from '@/utils/replaceName';
 import { BEIJING_DEFAULT, readStoredCity, storeBeijingDefault } from '@/common/city-select/workingCity';
@@ -92,7 +93,7 @@ export function useHomeInit(search: HomeSearch) {
    * search goes out as soon as the page is drawn. Without a login nothing is
    * asked early: the show's own call ends at the login page.
    */
-  let firstShowNames: Promise<boolean> | null = getStorageText('token') ? getCustomStoreList() : null;
+  let firstShowNames: Promise<boolean> | null = sessionToken() ? getCustomStoreList() : null;
   // Page 1 beside them: the rows wait for the names (they show through them), not for the names' round trip.
   if (firstShowNames && readStoredCity().cityCode) search.askFirstPage();
 

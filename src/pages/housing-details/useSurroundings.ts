@@ -11,7 +11,7 @@ import type { DetailStore } from '@/api/storeDetails';
 import { navigateTo, pageUrl } from '@/frame';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import type { MapMarker } from '@/platform/mapView';
-import { getStorageText } from '@/platform/storage';
+import { readStoredCity } from '@/common/city-select/workingCity';
 import houseIcon from '@/static/img/house.png';
 import busIcon from '@/static/img/bus.png';
 import shopIcon from '@/static/img/shop.png';
@@ -74,7 +74,7 @@ export function useSurroundings(sid: () => string) {
   async function askAmap(index: number): Promise<void> {
     if (!store) return;
     const { type } = CATEGORIES[index];
-    const answer = await placesAround({ latitude: store.latitude, longitude: store.longitude, types: type, city: getStorageText('cityCode') });
+    const answer = await placesAround({ latitude: store.latitude, longitude: store.longitude, types: type, city: readStoredCity().cityCode });
     const pois = answer?.pois;
     if (!pois || closed) return;
     const list: MapPoi[] = pois.map(({ adname, id, location, name, distance, address }) => ({ adname, id, location, name, distance, address }));

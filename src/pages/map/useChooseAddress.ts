@@ -9,7 +9,7 @@ import { inputTips, latestOnly, type AmapTip, type TipsAnswer } from '@/api/amap
 import { setCommutingAddress2C, type CommutingAddress } from '@/api/commute';
 import { navigateBack, type PageQuery } from '@/frame';
 import { showToast } from '@/platform/feedback';
-import { getStorageText } from '@/platform/storage';
+import { readStoredCity } from '@/common/city-select/workingCity';
 import { busyFlag } from '@/utils/busyFlag';
 import { toastFailure } from '@/utils/answerToast';
 import { NO_POINT } from '@/utils/placeLocation';
@@ -53,7 +53,7 @@ export function useChooseAddress(deps: ChooseAddressDeps = defaultDeps) {
 
   async function getSearch(text: string): Promise<void> {
     const current = latest.take();
-    const answer = await deps.tips(text, getStorageText('cityCode'));
+    const answer = await deps.tips(text, readStoredCity().cityCode);
     // A tips search without an answer leaves the list as it was.
     if (!current() || !answer) return;
     searchInfoList.value = answer.tips ?? [];

@@ -24,7 +24,8 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { getLocation } from '@/platform/location';
 import { openLocation } from '@/platform/locationViewer';
 import type { MapPoint, MarkerId } from '@/platform/mapView';
-import { getStorageText, removeStorageSync } from '@/platform/storage';
+import { removeStorageSync } from '@/platform/storage';
+import { readStoredCity } from '@/common/city-select/workingCity';
 import { toastFailure } from '@/utils/answerToast';
 import { HAND_BACK_KEY, readHandBack } from './commuteAddress';
 import {
@@ -163,7 +164,7 @@ export function useCommutingMap(effects: CommutingMapEffects) {
   async function routeTo(store: AmapPoint & { id: number | string }, current: () => boolean): Promise<void> {
     const destination = { latitude: Number(commuterAddressLatitude.value), longitude: Number(commuterAddressLongitude.value) };
     const byBus = chooseBus.value;
-    const answer = byBus ? await transitRoute(store, destination, getStorageText('cityCode')) : await walkingRoute(store, destination);
+    const answer = byBus ? await transitRoute(store, destination, readStoredCity().cityCode) : await walkingRoute(store, destination);
     if (!current()) return;
     hideLoading();
     const key = routeKey(store.id, byBus, destination);

@@ -7,7 +7,7 @@ import { shallowRef } from 'vue';
 import { placesAround } from '@/api/amap';
 import { readMapInfo, saveMapInfo } from '@/api/mapInfo';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
-import { getStorageText } from '@/platform/storage';
+import { readStoredCity } from '@/common/city-select/workingCity';
 import { CLIENT_FAILURE_CODE } from '@/utils/request';
 import { toastFailure } from '@/utils/answerToast';
 import {
@@ -26,7 +26,7 @@ export function useOtherMap() {
   /** Until then a failure toast is on the screen, which "加载中" must not replace. */
   let toastUntil = 0;
   const loader = usePlaceLoader(key, store, {
-    around: (types) => placesAround({ ...store(), types, city: getStorageText('cityCode') }),
+    around: (types) => placesAround({ ...store(), types, city: readStoredCity().cityCode }),
     save: (info) => void write(info),
     loading: (shown) => {
       if (!shown) hideLoading();

@@ -4,10 +4,10 @@
  */
 import { ref, shallowRef } from 'vue';
 import { closeAccount as closeAccountCall, logout, userInfo as loadUserInfo, type UserInfo } from '@/api/user';
-import { setStorageSync } from '@/platform/storage';
 import { toastFailure } from '@/utils/answerToast';
 import { busyFlag } from '@/utils/busyFlag';
-import { CLOSE_ACCOUNT_KEYS, LOGOUT_KEYS, endLogin } from './accountEnd';
+import { CLOSE_ACCOUNT_KEYS, LOGOUT_KEYS, storeProfileKeys } from '@/utils/session';
+import { endLogin } from './accountEnd';
 
 export function useMine() {
   const userInfo = shallowRef<UserInfo | null>(null);
@@ -23,9 +23,7 @@ export function useMine() {
     }
     const info = answer.data;
     userInfo.value = info;
-    setStorageSync('waterMark', `${info.name} ${info.phone}`);
-    setStorageSync('merchantName', info.merchantName);
-    setStorageSync('baseNumber', info.baseNumber);
+    storeProfileKeys(info);
   }
 
   function logOut(): Promise<void> {

@@ -8,7 +8,7 @@ import { navigateBack } from '@/frame';
 import { businessData } from '@/api/appUser';
 import { editSmallShop, openSmallShop, type SmallShopContact } from '@/api/consumerClientUser';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
-import { getStorageText } from '@/platform/storage';
+import { currentActualPhone } from '@/utils/session';
 import { toastFailure } from '@/utils/answerToast';
 import { busyFlag } from '@/utils/busyFlag';
 import { toMiniProgram } from '@/common/smallShop/shareShop';
@@ -31,7 +31,7 @@ export function useOpenStore() {
   }
 
   async function show(): Promise<void> {
-    phone.value = getStorageText('actualPhone');
+    phone.value = currentActualPhone();
     if (flag.value !== 'edit') return;
     const answer = await businessData();
     if (answer.code !== 0 || !answer.data) {
