@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { amapUrl } from '@/config';
 import {
-  AMAP_PATHS, amapQuery, inputTips, latestOnly, placesAround, placesByText, transitRoute, walkingRoute,
+  AMAP_PATHS, amapQuery, inputTips, placesAround, placesByText, transitRoute, walkingRoute,
 } from './amap';
 
 const STORE = { latitude: 39.9087, longitude: 116.4605 };
@@ -118,15 +118,5 @@ describe('the AMap calls', () => {
     } finally {
       vi.useRealTimers();
     }
-  });
-});
-
-describe('latestOnly', () => {
-  it('holds only for the latest take', () => {
-    const latest = latestOnly();
-    const first = latest.take();
-    expect(first()).toBe(true);
-    const second = latest.take();
-    expect([first(), second()]).toEqual([false, true]);
   });
 });

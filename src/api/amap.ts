@@ -153,17 +153,3 @@ export async function walkingRoute(origin: AmapPoint, destination: AmapPoint): P
   const first = firstOf(body.route, 'paths');
   return { plan: first && { duration: figure(first.duration), distance: figure(first.distance) } };
 }
-
-/**
- * Keeps only the latest of overlapping calls: `take()` before a call gives a
- * check that holds until the next `take()`, so an answer that was overtaken is dropped.
- */
-export function latestOnly(): { take(): () => boolean } {
-  let serial = 0;
-  return {
-    take() {
-      const mine = ++serial;
-      return () => mine === serial;
-    },
-  };
-}

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { hideLoading, showLoading } from '@/platform/feedback';
-import { END_TEXT, FIRST_LOAD_FAILED_TEXT, LOADING_MORE_TEXT, MORE_TEXT, NO_MORE_DATA_TEXT, usePagedList } from './usePagedList';
+import { END_TEXT, FIRST_LOAD_FAILED_TEXT, LOADING_MORE_TEXT, MORE_TEXT, NO_MORE_DATA_TEXT, usePagedList, type PagedListOptions } from './usePagedList';
 
 vi.mock('@/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
@@ -67,5 +67,69 @@ describe('a list paged under the indicator', () => {
     const first = usePagedList<number>();
     first.failPage(1);
     expect(first.nextPage()).toBe(1);
+  });
+});
+
+/** A step on a list: a page taken (`take rows/total`), a failed page 2, a reset or a reach of the bottom. */
+type Step = `take ${number}/${number}` | 'fail' | 'reset' | 'reach';
+
+describe('a paged list with its own foot texts and pages', () => {
+  const SHOP_END = '没有更多门店了';
+  const ROOMS_END = '没有更多房间了';
+  it.each<[string, PagedListOptions, Step[], string, number | undefined]>([
+    ['the defaults before any answer (the engine asks the first page itself)', {}, [], LOADING_MORE_TEXT, undefined],
+    ['a first text of its own', { firstText: '' }, [], '', undefined],
+    ['a page short of the total offers more', { endText: SHOP_END }, ['take 10/12'], MORE_TEXT, 2],
+    ['the last rows show the end text', { endText: SHOP_END }, ['take 10/12', 'take 2/12'], SHOP_END, undefined],
+    ['a reach at the end shows the reached-end text', { endText: SHOP_END, reachedEndText: SHOP_END }, ['take 2/2', 'reach'], SHOP_END, undefined],
+    ['an empty page short of the total ends the list', { endText: SHOP_END }, ['take 0/7'], SHOP_END, 2],
+    ['or offers more when empty pages do not end it', { endText: SHOP_END, emptyPageEnds: false }, ['take 0/7'], MORE_TEXT, 2],
+    ['a list counting from page 0 asks page 1 next', { firstPage: 0, endText: ROOMS_END }, ['take 40/90'], MORE_TEXT, 1],
+    ['a reset goes back to the first page', { firstPage: 0 }, ['take 40/90', 'take 40/90', 'reset'], MORE_TEXT, 1],
+    ['a reach asks for the next page', {}, ['take 10/30', 'reach'], LOADING_MORE_TEXT, 2],
+    ['a failed page under rows keeps the foot and is asked again', {}, ['take 10/30', 'fail'], MORE_TEXT, 2],
+    ['a failed first page says so', {}, ['fail'], FIRST_LOAD_FAILED_TEXT, 2],
+  ])('%s', (_name, options, steps, foot, next) => {
+    const paging = usePagedList<number>(options);
+    let page = options.firstPage ?? 1;
+    for (const step of steps) {
+      if (step === 'reset') paging.reset();
+      else if (step === 'reach') paging.nextPage();
+      else if (step === 'fail') paging.failPage(2);
+      else {
+        const [count, total] = step.slice(5).split('/').map(Number);
+        paging.takePage(rows(count), total, page++);
+      }
+    }
+    expect(paging.loadingText.value).toBe(foot);
+    // Asking for the next page changes the foot: the text above is read before it.
+    expect(paging.nextPage()).toBe(next);
+  });
+
+  it.each<[string, PagedListOptions, boolean[]]>([
+    ['pages of one list: only a reset drops an answer', {}, [true, true]],
+    ['searches that overtake: only the latest counts', { eachFetchOvertakes: true }, [false, true]],
+  ])('%s', async (_name, options, kept) => {
+    const paging = usePagedList<number>(options);
+    let answerFirst!: (value: string) => void;
+    const first = paging.fetchPage(() => new Promise<string>((resolve) => (answerFirst = resolve)));
+    const second = paging.fetchPage(async () => 'second');
+    await second;
+    answerFirst('first');
+    expect([(await first) !== undefined, (await second) !== undefined]).toEqual(kept);
+  });
+
+  it.each<[string, PagedListOptions, number, number]>([
+    ['the masked indicator by default', {}, 1, 1],
+    ['an indicator of its own', { indicator: { title: '获取房源中', mask: true } }, 1, 1],
+    ['none when the list draws its own', { indicator: false }, 0, 0],
+  ])('fetchPage shows %s', async (_name, options, shown, hidden) => {
+    vi.mocked(showLoading).mockClear();
+    vi.mocked(hideLoading).mockClear();
+    const paging = usePagedList<number>(options);
+    await paging.fetchPage(async () => 'page');
+    expect([vi.mocked(showLoading).mock.calls.length, vi.mocked(hideLoading).mock.calls.length]).toEqual([shown, hidden]);
+    if (shown) expect(vi.mocked(showLoading)).toHaveBeenCalledWith(options.indicator ?? { title: '加载中', mask: true });
+    expect(paging.isLoading()).toBe(false);
   });
 });

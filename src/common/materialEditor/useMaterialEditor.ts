@@ -19,6 +19,7 @@ import type { ResponseEnvelope, SelectOption } from '@/types/service';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { failureText, toastFailure } from '@/utils/answerToast';
 import { busyFlag, DOUBLE_TAP_SETTLE_MS, type BusyFlag } from '@/utils/busyFlag';
+import { latestOnly } from '@/utils/latestOnly';
 import { deleteImage, selectImage, type ImageSelection, type PictureListEntry } from '@/composables/selectImage';
 import type { EditorKind } from './editorKinds';
 import {
@@ -60,7 +61,7 @@ export function useMaterialEditor(kind: EditorKind) {
   const mediaInFlight = ref(0);
   let snapshot: MaterialSnapshot = emptySnapshot();
   // Bumped when the room type changes: a save answered for the former one leaves the new snapshot alone.
-  let formGeneration = 0;
+  const formTurn = latestOnly();
 
   const title = computed(() => `${kind.titlePrefix}${storeName.value}`);
 
@@ -194,9 +195,9 @@ export function useMaterialEditor(kind: EditorKind) {
   // Sections
   /** Sends, then puts `taken` into the snapshot when the answer is code 0 for the same form. */
   async function sendAndKeep(request: Promise<ResponseEnvelope<unknown>>, keep: () => void): Promise<ResponseEnvelope<unknown>> {
-    const generation = formGeneration;
+    const sameForm = formTurn.join();
     const answer = await request;
-    if (answer.code === 0 && generation === formGeneration) keep();
+    if (answer.code === 0 && sameForm()) keep();
     return answer;
   }
 
@@ -324,7 +325,7 @@ export function useMaterialEditor(kind: EditorKind) {
   async function changeSelect(id: number): Promise<void> {
     const shownType = roomTypeId.value;
     roomTypeId.value = id;
-    formGeneration++;
+    formTurn.drop();
     // Another room type's form: its saves are new writes.
     for (const held of guards.values()) held.release();
     showLoading({ title: '加载房型中', mask: true });

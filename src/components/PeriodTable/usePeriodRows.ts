@@ -7,6 +7,7 @@
 import { ref, type Ref } from 'vue';
 import { hideLoading, showLoading } from '@/platform/feedback';
 import { toastFailure } from '@/utils/answerToast';
+import { latestOnly } from '@/utils/latestOnly';
 import { useSearchDate } from '@/composables/useSearchDate';
 import type { DayPeriod } from '@/composables/searchDate';
 import type { ResponseEnvelope } from '@/types/service';
@@ -14,14 +15,14 @@ import type { ResponseEnvelope } from '@/types/service';
 export function usePeriodRows<D, R>(call: (chosen: DayPeriod) => Promise<ResponseEnvelope<D>>, rowsOf: (data: D | undefined) => R[]) {
   const rows = ref([]) as Ref<R[]>;
   /** Only the latest period's answer fills the table: an older one landing later is dropped. */
-  let latest = 0;
+  const latest = latestOnly();
 
   async function load(chosen: DayPeriod): Promise<void> {
-    const ask = ++latest;
+    const isLatest = latest.take();
     showLoading({ title: '加载中', mask: false });
     rows.value = [];
     const answer = await call(chosen);
-    if (ask !== latest) return;
+    if (!isLatest()) return;
     hideLoading();
     if (answer.code !== 0) {
       toastFailure(answer, 1500);

@@ -11,6 +11,8 @@ import { getStorageText, removeStorageSync, setStorageSync } from '@/platform/st
 import { getSystemInfoSync } from '@/platform/system';
 import { toastFailure } from '@/utils/answerToast';
 import { busyFlag, DOUBLE_TAP_SETTLE_MS } from '@/utils/busyFlag';
+import { latestOnly } from '@/utils/latestOnly';
+import { usePagePoll } from '@/composables/usePagePoll';
 import type { SelectOption } from '@/types/service';
 import {
   clewTagSelect, funcOpenStatus, getAllChatSession, initWorkStatusAndMaxGetCustomerNum, toggleLead,
@@ -52,9 +54,13 @@ export function useAcquiring(options: { closeMenus: () => void }) {
    * while the row slides shut under the finger (whose second touch would open the chat).
    */
   const rowAction = busyFlag({ settleMs: DOUBLE_TAP_SETTLE_MS });
-  /** Bumped by every full load: an answer of an older one is dropped, so no lead shows twice. */
-  let generation = 0;
-  let timer: ReturnType<typeof setInterval> | undefined;
+  /** Every full load takes a turn: an answer of an older one is dropped, so no lead shows twice. */
+  const fullLoads = latestOnly();
+  /**
+   * The 10-second refresh. The page's show starts it (`onShow`) and its hide stops it (`stopTimer`),
+   * so the poll itself is not tied to the page's showing.
+   */
+  const refreshing = usePagePoll(() => getListByTimer(), REFRESH_MS, { whileShown: false, immediate: false });
   let scrollTimer: ReturnType<typeof setTimeout> | undefined;
   let touchX = 0;
 
@@ -92,14 +98,14 @@ export function useAcquiring(options: { closeMenus: () => void }) {
 
   /** The full load: the list emptied, then service-unread rows first. */
   async function getList(message?: HandBackMessage): Promise<void> {
-    const mine = ++generation;
+    const isLatest = fullLoads.take();
     loading.value = true;
     showLoading({ title: '加载中', mask: true });
     options.closeMenus();
     const marks = readMarks();
     list.value = [];
     const answer = await getAllChatSession(query());
-    if (mine !== generation) return;
+    if (!isLatest()) return;
     if (answer.code === 0) {
       now.value = new Date();
       take(fullLoadRows(answer.data ?? [], marks, now.value, message));
@@ -112,13 +118,13 @@ export function useAcquiring(options: { closeMenus: () => void }) {
 
   /** One merge refresh; silent on failure, and 401 stops the timer. */
   async function getListByTimer(message?: HandBackMessage): Promise<void> {
-    const mine = generation;
+    const sameLoad = fullLoads.join();
     const answer = await getAllChatSession(query());
     if (answer.code === 401) {
       stopTimer();
       return;
     }
-    if (answer.code !== 0 || mine !== generation) return;
+    if (answer.code !== 0 || !sameLoad()) return;
     if (!list.value.length) {
       hideLoading();
       if (!loading.value) void getList();
@@ -129,15 +135,14 @@ export function useAcquiring(options: { closeMenus: () => void }) {
   }
 
   function stopTimer(): void {
-    if (timer !== undefined) clearInterval(timer);
-    timer = undefined;
+    refreshing.pause();
   }
 
   /** One merge refresh now, then one every 10 s. */
   function getNewList(message?: HandBackMessage): void {
     stopTimer();
     void getListByTimer(message);
-    timer = setInterval(() => void getListByTimer(), REFRESH_MS);
+    refreshing.resume();
   }
 
   function handBack(): HandBackMessage | undefined {

@@ -11,6 +11,7 @@ import { checkComplete, getNotThirdAuthUrl, userScan, type PayScanRequest } from
 import { hideLoading, showLoading } from '@/platform/feedback';
 import { toastFailure } from '@/utils/answerToast';
 import { plainToast } from '@/utils/plainToast';
+import { usePagePoll } from '@/composables/usePagePoll';
 import type { PageQuery } from '@/frame';
 import { payLogoSettings } from '@/config';
 import wechatPayAsset from '@/static/img/pay/wechatPay.svg';
@@ -49,13 +50,17 @@ export function useGoPay(options: GoPayOptions) {
   const shownUrl = computed(() => (channel.value === ALIPAY ? aliUrl.value : wechatUrl.value));
   const logo = computed(() => LOGOS[channel.value]);
 
-  let timer: ReturnType<typeof setInterval> | undefined;
+  /** The trade the poll asks about. */
+  let polledTrade: PayScanRequest['tradeId'] | undefined;
+  /** Asks without waiting for answers, and on while the page is covered. */
+  const completion = usePagePoll(() => {
+    if (polledTrade !== undefined) void pollOnce(polledTrade);
+  }, POLL_MS, { whileShown: false, immediate: false });
   /** Once the page is left no answer changes anything. */
   let left = false;
 
   function stopPoll(): void {
-    clearInterval(timer);
-    timer = undefined;
+    completion.pause();
   }
 
   async function pollOnce(tradeId: PayScanRequest['tradeId']): Promise<void> {
@@ -72,7 +77,8 @@ export function useGoPay(options: GoPayOptions) {
   }
 
   function startPoll(tradeId: PayScanRequest['tradeId']): void {
-    timer = setInterval(() => void pollOnce(tradeId), POLL_MS);
+    polledTrade = tradeId;
+    completion.resume();
   }
 
   /** Ends a step that failed: the toast takes the loading indicator's place. */

@@ -7,12 +7,13 @@
  * ball's leadChatBall.ts; the page and the chat frame call this.
  */
 import { ref, shallowRef } from 'vue';
-import { isAbsent, navigateBack, navigateTo, onHide, onLoad, onShow, onUnload, pageUrl, type PageQuery } from '@/frame';
+import { isAbsent, navigateBack, navigateTo, onHide, onLoad, onShow, pageUrl, type PageQuery } from '@/frame';
 import { getChatTotalIncrList, getChatTotalList, readMsg, sendMsg, type LeadChatMessage } from '@/api/leadChat';
 import { searchVerbalTrick, type VerbalTrick } from '@/api/verbalTrick';
 import { showToast } from '@/platform/feedback';
 import { getStorageText, setStorageSync } from '@/platform/storage';
 import { toastFailure } from '@/utils/answerToast';
+import { usePagePoll } from '@/composables/usePagePoll';
 import { closeInitLevitatedSphere } from '@/store';
 import {
   NOTICE_CLOSE_LIMIT, closeCount, integerId, lastMessageHandBack, messagesToAppend, newestId, nextCloseCount,
@@ -47,7 +48,8 @@ export function useLeadChat(scrollToEnd: () => void) {
   const noticeShown = ref(true);
   let letterUserId = 0;
   let openedAt: number | undefined;
-  let timer: ReturnType<typeof setInterval> | undefined;
+  /** Resumed by the history; paused for good by the first hide. */
+  const polling = usePagePoll(() => getNewMessage(), LEAD_CHAT_POLL_MS, { immediate: false });
   /** Set by the first hide: the poll does not come back after it. */
   let hiddenOnce = false;
 
@@ -60,9 +62,8 @@ export function useLeadChat(scrollToEnd: () => void) {
   });
   onHide(() => {
     hiddenOnce = true;
-    stopPolling();
+    polling.pause();
   });
-  onUnload(stopPolling);
 
   // Actions
   async function open(query: PageQuery): Promise<void> {
@@ -103,7 +104,7 @@ export function useLeadChat(scrollToEnd: () => void) {
     void gotMessage();
     scrollToEnd();
     // A page already left before its history came back keeps no poll.
-    if (!hiddenOnce) startPolling();
+    if (!hiddenOnce) polling.resume();
   }
 
   function fetchNewer(): ReturnType<typeof getChatTotalIncrList> {
@@ -123,15 +124,6 @@ export function useLeadChat(scrollToEnd: () => void) {
   async function gotMessage(): Promise<void> {
     const answer = await readMsg({ msgStoreId: newestId(messages.value) ?? null, letterUserId });
     if (answer.code !== 0) toastFailure(answer, 3000);
-  }
-
-  function startPolling(): void {
-    stopPolling();
-    timer = setInterval(() => void getNewMessage(), LEAD_CHAT_POLL_MS);
-  }
-  function stopPolling(): void {
-    clearInterval(timer);
-    timer = undefined;
   }
 
   /** Sends a checked text; true when the platform took it. */

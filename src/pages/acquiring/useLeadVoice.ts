@@ -54,6 +54,7 @@ export function useLeadVoice(messages: Ref<LeadMessage[]>) {
 
   function startAnimation(index: number): void {
     stopAnimation();
+    // Not a page poll: the frames follow the voice that plays, and stop with it (or the page's hide).
     animation = setInterval(() => {
       const message = messages.value[index];
       if (message) message.animationFrame = nextFrame(message.animationFrame);

@@ -75,6 +75,7 @@ export function createChatSocket(options: ChatSocketOptions) {
 
   function heart(): void {
     stopHeart();
+    // Not a page poll: the beat lives with the open socket, which the chat opens and closes itself.
     heartbeat = setInterval(() => {
       // A failed beat is left alone; the next one tries again.
       sendSocketMessage(JSON.stringify({ type: 'heartbeat' })).catch(() => {});

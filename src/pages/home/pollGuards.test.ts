@@ -6,6 +6,10 @@ import { useQaList, QA_POLL_MS } from './useQaList';
 
 import { pageEvents as handlers } from '@/test/pageEvents';
 
+vi.mock('@/composables/pageLifecycle', async (original) => ({
+  ...(await original<typeof import('@/composables/pageLifecycle')>()),
+  ...(await import('@/test/pageEvents')).catchPageEvents,
+}));
 vi.mock('@/frame', async (original) => {
   const { catchPageEvents, pageEvents } = await import('@/test/pageEvents');
   return {

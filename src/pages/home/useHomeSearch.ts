@@ -1,10 +1,10 @@
 /**
  * The home page's list engine: the store list (tab 0, 门店) and the room-type
  * list (tab 1, 房源), built from the filter state and the stored working city,
- * loaded ten at a time and appended. Two guards keep a page from landing twice
- * or in the wrong list: a next page never starts while a load of the same tab
- * is in flight, and an answer that arrives after the lists were reset is
- * thrown away.
+ * loaded ten at a time and appended, each a paged list drawing its own
+ * indicator. Two guards keep a page from landing twice or in the wrong list:
+ * a next page never starts while a load of the same tab is in flight, and an
+ * answer that arrives after the lists were reset is thrown away.
  */
 import { reactive, ref, shallowRef } from 'vue';
 import { searchList, searchStoreList, type Housing, type SearchRequest, type StoreRowRecord, type StoreSearchResult } from '@/api/search';
@@ -13,10 +13,10 @@ import { buildSearchRequest, type ResultTab } from '@/common/screen/searchReques
 import { initialSearchDetails, type SearchDetails } from '@/common/screen/searchDetails';
 import { readStoredCity, storeBeijingDefault, BEIJING_DEFAULT } from '@/common/city-select/workingCity';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
+import { usePagedList, type PagedList } from '@/composables/usePagedList';
 
 export const PAGE_SIZE = 10;
-export const LOADING_MORE_TEXT = '正在加载更多数据…';
-export const MORE_TEXT = '上拉加载更多';
+export { LOADING_MORE_TEXT, MORE_TEXT } from '@/composables/usePagedList';
 export const END_TEXTS: Record<ResultTab, string> = { 0: '没有更多门店了', 1: '没有更多房源了' };
 export const LOCATE_FAILED_TEXT = '定位失败，请开启相关权限，默认地址北京市';
 
@@ -43,8 +43,13 @@ interface EarlyPage {
   arrived: boolean;
 }
 
-function emptyList<T>(): ResultList<T> {
-  return { rows: [], page: 1, total: 0, bottomText: LOADING_MORE_TEXT, busy: false };
+/** A tab's paged list and the shape the page reads it in. */
+function resultList<T>(tab: ResultTab): { paged: PagedList<T>; view: ResultList<T> } {
+  const paged = usePagedList<T>({ endText: END_TEXTS[tab], reachedEndText: END_TEXTS[tab], indicator: false });
+  const view = reactive({
+    rows: paged.list, page: paged.pageNum, total: paged.total, bottomText: paged.loadingText, busy: paged.busy,
+  }) as ResultList<T>;
+  return { paged, view };
 }
 
 export function useHomeSearch(hooks: HomeSearchHooks) {
@@ -52,26 +57,23 @@ export function useHomeSearch(hooks: HomeSearchHooks) {
   const tabValue = ref<ResultTab>(0);
   /** The page's own copy of the filter panel's state. */
   const details = shallowRef<SearchDetails>(initialSearchDetails());
-  const stores = reactive(emptyList<StoreRowRecord>()) as ResultList<StoreRowRecord>;
-  const housings = reactive(emptyList<Housing>()) as ResultList<Housing>;
-  /** Bumped by every reset: answers of an older generation are dropped. */
-  let generation = 0;
+  const storeList = resultList<StoreRowRecord>(0);
+  const housingList = resultList<Housing>(1);
+  const stores = storeList.view;
+  const housings = housingList.view;
   /** Loads awaiting an answer with the indicator on; it goes when the last ends. */
   let indicatorLoads = 0;
   /** The stores' page 1 asked for before the page was shown (`askFirstPage`): the request it sent and its answer. */
   let earlyPage: EarlyPage | null = null;
 
   const listOf = (tab: ResultTab): ResultList<StoreRowRecord> | ResultList<Housing> => (tab === 0 ? stores : housings);
+  const pagedOf = (tab: ResultTab): PagedList<StoreRowRecord> | PagedList<Housing> => (tab === 0 ? storeList.paged : housingList.paged);
 
   // Actions
   /** Empties both lists and sets both page counters to 1; answers still on their way are dropped. */
   function emptyLists(): void {
-    generation++;
-    for (const list of [stores, housings]) {
-      list.rows = [];
-      list.page = 1;
-      list.busy = false;
-    }
+    storeList.paged.reset();
+    housingList.paged.reset();
   }
 
   function startIndicator(): void {
@@ -83,19 +85,6 @@ export function useHomeSearch(hooks: HomeSearchHooks) {
     if (indicatorLoads === 0) hideLoading();
   }
 
-  /** Appends a page of rows and sets the bottom text from the answer. */
-  function takePage<T>(list: ResultList<T>, tab: ResultTab, rows: T[], total: number, pageNum: number): void {
-    list.total = total;
-    if (rows.length) {
-      list.rows.push(...rows);
-      list.bottomText = MORE_TEXT;
-    } else {
-      list.bottomText = END_TEXTS[tab];
-    }
-    if (list.rows.length === total) list.bottomText = END_TEXTS[tab];
-    list.page = pageNum;
-  }
-
   /** The early page 1 when it asked for exactly this request; it is used once either way. */
   function takeEarlyPage(request: SearchRequest): EarlyPage | undefined {
     const early = earlyPage;
@@ -104,7 +93,7 @@ export function useHomeSearch(hooks: HomeSearchHooks) {
   }
 
   async function getStoreList(body: SearchRequest, pageNum: number, indicator = true): Promise<void> {
-    const gen = generation;
+    const isCurrent = storeList.paged.currentTurn();
     const request = { ...body, pageSize: PAGE_SIZE };
     const early = takeEarlyPage(request);
     // An answer already in has nothing left to wait for: no indicator is drawn for it.
@@ -112,25 +101,25 @@ export function useHomeSearch(hooks: HomeSearchHooks) {
     if (indicated) startIndicator();
     const answer = await (early?.answer ?? searchStoreList(request));
     if (indicated) endIndicator();
-    if (gen !== generation) return;
-    stores.busy = false;
+    if (!isCurrent()) return;
+    storeList.paged.endLoad();
     if (answer.code !== 0 || !answer.data) return;
     const rows = (answer.data.stores ?? []).map((store): StoreRowRecord => ({
       ...store,
       isShowTags: !!store.rentingHouseTagDtoList?.length,
     }));
-    takePage(stores, 0, rows, Number(answer.data.total) || 0, pageNum);
+    storeList.paged.takePage(rows, Number(answer.data.total) || 0, pageNum);
   }
 
   async function getHousingList(body: SearchRequest, pageNum: number, indicator = true): Promise<void> {
-    const gen = generation;
+    const isCurrent = housingList.paged.currentTurn();
     if (indicator) startIndicator();
     const answer = await searchList({ ...body, pageSize: PAGE_SIZE });
     if (indicator) endIndicator();
-    if (gen !== generation) return;
-    housings.busy = false;
+    if (!isCurrent()) return;
+    housingList.paged.endLoad();
     if (answer.code !== 0 || !answer.data) return;
-    takePage(housings, 1, answer.data.housings ?? [], Number(answer.data.total) || 0, pageNum);
+    housingList.paged.takePage(answer.data.housings ?? [], Number(answer.data.total) || 0, pageNum);
   }
 
   function send(tab: ResultTab, body: SearchRequest, pageNum: number, indicator = true): Promise<void> {
@@ -159,22 +148,20 @@ export function useHomeSearch(hooks: HomeSearchHooks) {
   /** Builds the request for the selected tab and loads page `pageNum`; with a radius set it locates first. */
   async function getsearch(pageNum: number): Promise<void> {
     const tab = tabValue.value;
-    const list = listOf(tab);
-    const gen = generation;
-    list.busy = true;
+    const isCurrent = pagedOf(tab).startLoad();
     const body = requestOf(tab, pageNum);
     if (details.value.distance === '') return send(tab, body, pageNum);
 
     // Locating and the city table load only for a radius search, never with the home tab's entry.
     const { getLocation } = await import('@/platform/location');
     const result = await getLocation();
-    if (gen !== generation) return;
+    if (!isCurrent()) return;
     if (!result.ok) {
       locateFailed(tab);
       return;
     }
     const { storeLocatedCity } = await import('@/common/city-select/locatedCity');
-    if (gen !== generation) return;
+    if (!isCurrent()) return;
     storeLocatedCity(result.position);
     const city = readStoredCity();
     // The request follows the position: the code just stored, not the one read before locating.
@@ -207,15 +194,8 @@ export function useHomeSearch(hooks: HomeSearchHooks) {
   // Events
   /** Reach-bottom: the next page of the selected tab, unless the list is complete or a load is running. */
   function onReachBottom(): void {
-    const tab = tabValue.value;
-    const list = listOf(tab);
-    if (list.rows.length === list.total) {
-      list.bottomText = END_TEXTS[tab];
-      return;
-    }
-    if (list.busy) return;
-    list.bottomText = LOADING_MORE_TEXT;
-    void getsearch(list.page + 1);
+    const next = pagedOf(tabValue.value).nextPage();
+    if (next !== undefined) void getsearch(next);
   }
 
   /** A tab tapped, also the one already selected. */

@@ -6,6 +6,10 @@ import { useQaChat, QA_CHAT_POLL_MS } from './useQaChat';
 
 import { pageEvents as handlers } from '@/test/pageEvents';
 
+vi.mock('@/composables/pageLifecycle', async (original) => ({
+  ...(await original<typeof import('@/composables/pageLifecycle')>()),
+  ...(await import('@/test/pageEvents')).catchPageEvents,
+}));
 vi.mock('@/frame', async (original) => ({
   ...(await original<typeof import('@/frame')>()),
   ...(await import('@/test/pageEvents')).catchPageEvents,

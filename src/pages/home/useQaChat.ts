@@ -4,7 +4,7 @@
  * and the chat frame call it; it is tested without rendering.
  */
 import { ref, shallowRef } from 'vue';
-import { isAbsent, navigateTo, onHide, onLoad, onShow, onUnload, pageUrl, type PageQuery } from '@/frame';
+import { isAbsent, navigateTo, onLoad, onShow, pageUrl, type PageQuery } from '@/frame';
 import {
   ON_SITE_SELF_TYPE, askAnswerMsgList, askAnswerRead, sendAskAnswer, sessionInit,
   type AskAnswerMessage, type AskAnswerMsgType,
@@ -12,6 +12,7 @@ import {
 import { showToast } from '@/platform/feedback';
 import { toastFailure } from '@/utils/answerToast';
 import { listText } from '@/utils/qaListText';
+import { usePagePoll } from '@/composables/usePagePoll';
 import { readQaSides, readSellerName, writeQaMsgInfo, writeQaSides } from '@/common/qa/handOver';
 import { newerMessages, takeInMessage, type QaMessage } from './qaMessages';
 
@@ -38,9 +39,8 @@ export function useQaChat(scrollToEnd: () => void) {
   let storeId: number | undefined;
   let selfType = '';
   let pendingLocation: string | undefined;
-  let timer: ReturnType<typeof setInterval> | undefined;
-  /** Set by the first non-empty history: from then on every showing polls. */
-  let polling = false;
+  /** Resumed by the first non-empty history: from then on every showing polls. */
+  const polling = usePagePoll(() => poll(), QA_CHAT_POLL_MS, { immediate: false });
   /** The opening under way; a place to send waits for it, so the history never hides the sent place. */
   let opening: Promise<void> = Promise.resolve();
 
@@ -48,12 +48,7 @@ export function useQaChat(scrollToEnd: () => void) {
   onLoad((query) => {
     opening = open(query);
   });
-  onShow(() => {
-    if (polling) startPolling();
-    void opening.then(sendPendingLocation);
-  });
-  onHide(stopPolling);
-  onUnload(stopPolling);
+  onShow(() => void opening.then(sendPendingLocation));
 
   // Actions
   async function open(query: PageQuery): Promise<void> {
@@ -109,8 +104,7 @@ export function useQaChat(scrollToEnd: () => void) {
     messages.value = takeIn(received);
     void reportRead();
     scrollToEnd();
-    polling = true;
-    startPolling();
+    polling.resume();
   }
 
   async function poll(): Promise<void> {
@@ -133,15 +127,6 @@ export function useQaChat(scrollToEnd: () => void) {
     const last = messages.value.at(-1);
     const answer = await askAnswerRead({ msgStoreId: last ? last.msgStoreId : null, sessionId });
     if (answer.code !== 0) toastFailure(answer);
-  }
-
-  function startPolling(): void {
-    stopPolling();
-    timer = setInterval(() => void poll(), QA_CHAT_POLL_MS);
-  }
-  function stopPolling(): void {
-    clearInterval(timer);
-    timer = undefined;
   }
 
   /** Sends one message; true when the service stored it. */

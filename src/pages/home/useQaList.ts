@@ -3,10 +3,11 @@
  * every 5 s while the page is shown, the chat's hand-back and the row tap.
  */
 import { ref } from 'vue';
-import { navigateTo, onHide, onLoad, onPullDownRefresh, onShow, onUnload, pageUrl, stopPullDownRefresh } from '@/frame';
+import { navigateTo, onLoad, onPullDownRefresh, onShow, pageUrl, stopPullDownRefresh } from '@/frame';
 import { sessionList } from '@/api/askAnswerChat';
 import { hideLoading, showLoading } from '@/platform/feedback';
 import { toastFailure } from '@/utils/answerToast';
+import { usePagePoll } from '@/composables/usePagePoll';
 import { readQaMsgInfo, removeQaMsgInfo, writeSellerName } from '@/common/qa/handOver';
 import { applyHandBack, mergePolled, withUnread, type QaSessionRow } from './qaSessions';
 
@@ -15,9 +16,6 @@ export const QA_POLL_MS = 5000;
 export function useQaList() {
   // State
   const list = ref<QaSessionRow[]>([]);
-  let timer: ReturnType<typeof setInterval> | undefined;
-  /** A poll is on its way. */
-  let polling = false;
 
   // Events
   onLoad(() => void getList());
@@ -25,12 +23,10 @@ export function useQaList() {
     stopPullDownRefresh();
     void getList();
   });
-  onShow(() => {
-    takeHandBack();
-    startPolling();
-  });
-  onHide(stopPolling);
-  onUnload(stopPolling);
+  // The hand-back is taken before the show's poll asks.
+  onShow(takeHandBack);
+  // A tick while a poll is still on its way asks nothing: a slow service never gets a pile of the same call.
+  usePagePoll(poll, QA_POLL_MS, { skipWhileBusy: true, immediateCallback: true });
 
   // Actions
   async function getList(): Promise<void> {
@@ -43,11 +39,7 @@ export function useQaList() {
   }
 
   async function poll(): Promise<void> {
-    // A tick while a poll is still on its way asks nothing: a slow service never gets a pile of the same call.
-    if (polling) return;
-    polling = true;
     const answer = await sessionList();
-    polling = false;
     if (answer.code !== 0) {
       toastFailure(answer);
       return;
@@ -62,16 +54,6 @@ export function useQaList() {
     if (!result.taken) return;
     list.value = result.list;
     removeQaMsgInfo();
-  }
-
-  function startPolling(): void {
-    stopPolling();
-    void poll();
-    timer = setInterval(() => void poll(), QA_POLL_MS);
-  }
-  function stopPolling(): void {
-    clearInterval(timer);
-    timer = undefined;
   }
 
   function toChat(row: QaSessionRow): void {

@@ -1,14 +1,16 @@
 /**
  * The room status board's state and actions: the store and its option lists,
- * the sheets and quick filters, and the rooms loaded 40 at a time. Every filter
- * is the service's; this only keeps the choices and the pages.
+ * the sheets and quick filters, and the rooms loaded 40 at a time as a paged
+ * list. Only the latest search counts: an earlier one answering after a later
+ * one is dropped. Every filter is the service's; this only keeps the choices
+ * and the pages.
  */
 import { computed, reactive, ref } from 'vue';
 import { getStoreId, searchInit, searchRooms, type GraphRoom } from '@/api/graphRoom';
-import { hideLoading, showLoading } from '@/platform/feedback';
 import { toastFailure } from '@/utils/answerToast';
 import { replaceName } from '@/utils/replaceName';
 import type { ResponseEnvelope, SelectOption } from '@/types/service';
+import { usePagedList } from '@/composables/usePagedList';
 import {
   ALL_FLOORS, buildGraphRoomSearch, emptyList, floorChipsOf, listsOf, MORE_LISTS, opensOnVacancies, QUICK_EMPTY_AVAILABLE, toggle,
   type BoardFilters,
@@ -31,8 +33,7 @@ export interface StoreChoice {
 export type BarTab = 0 | 1 | 2 | 3;
 
 export const LOADING_TEXT = '加载中...';
-export const MORE_TEXT = '上拉加载更多';
-export const LOADING_MORE_TEXT = '正在加载更多数据…';
+export { LOADING_MORE_TEXT, MORE_TEXT } from '@/composables/usePagedList';
 export const NO_MORE_TEXT = '没有更多房间了';
 
 export function useRoomBoard(scrollTop: () => void) {
@@ -44,14 +45,14 @@ export function useRoomBoard(scrollTop: () => void) {
     more: MORE_LISTS.map(() => emptyList()), quick: -1, floor: ALL_FLOORS,
   });
   const floors = ref<SelectOption[]>([]);
-  const rooms = ref<GraphRoom[]>([]);
-  const total = ref(0);
-  const pageIndex = ref(0);
-  const loadText = ref(LOADING_TEXT);
+  // The masked indicator stops taps, not scrolling: a second page never starts while one is on its way.
+  const paged = usePagedList<GraphRoom>({
+    firstPage: 0, firstText: LOADING_TEXT, endText: NO_MORE_TEXT, reachedEndText: NO_MORE_TEXT,
+    indicator: { title: '获取房源中', mask: true }, eachFetchOvertakes: true,
+  });
+  const { list: rooms, total, pageNum: pageIndex, loadingText: loadText } = paged;
   const openTab = ref<BarTab | -1>(-1);
   const popupRoom = ref<GraphRoom | null>(null);
-  // The masked indicator stops taps, not scrolling: a second page never starts while one is on its way.
-  let searching = false;
 
   const storeLabel = computed(() => stores.value[chosenStore.value]?.label ?? '门店');
   /** The opened store's discount text; another store's is unknown, so the trial shows none for it. */
@@ -102,35 +103,22 @@ export function useRoomBoard(scrollTop: () => void) {
 
   /** A search: without a page index a reload from the first page; true when the service answered with rooms. */
   async function onSubmit(mode?: 'pageNum', index = 0): Promise<boolean> {
-    showLoading({ title: '获取房源中', mask: true });
-    searching = true;
     openTab.value = -1;
     const page = mode === 'pageNum' ? index : 0;
     if (page === 0) rooms.value = [];
-    const answer = await searchRooms(buildGraphRoomSearch(filters, page));
-    if (answer.code === 0) {
-      const list = answer.data?.roomList ?? [];
-      total.value = answer.data?.total ?? 0;
-      rooms.value = [...rooms.value, ...list];
-      loadText.value = list.length && rooms.value.length !== total.value ? MORE_TEXT : NO_MORE_TEXT;
-      pageIndex.value = page;
-    } else {
-      toastFailure(answer, 3000);
-    }
-    searching = false;
-    hideLoading();
+    const answer = await paged.fetchPage(() => searchRooms(buildGraphRoomSearch(filters, page)));
+    // Overtaken by a later search, whose answer is the one shown.
+    if (!answer) return false;
+    if (answer.code === 0) paged.takePage(answer.data?.roomList ?? [], answer.data?.total ?? 0, page);
+    else toastFailure(answer, 3000);
     return answer.code === 0;
   }
 
-  /** The list's bottom reached: the next page, unless every room is shown. */
+  /** The list's bottom reached: the next page, unless every room is shown; nothing before the first answer. */
   function onReachBottom(): void {
-    if (searching || loadText.value === LOADING_TEXT) return;
-    if (rooms.value.length === total.value) {
-      loadText.value = NO_MORE_TEXT;
-      return;
-    }
-    loadText.value = LOADING_MORE_TEXT;
-    void onSubmit('pageNum', pageIndex.value + 1);
+    if (paged.isLoading() || loadText.value === LOADING_TEXT) return;
+    const next = paged.nextPage();
+    if (next !== undefined) void onSubmit('pageNum', next);
   }
 
   function onSelect(tab: BarTab): void {

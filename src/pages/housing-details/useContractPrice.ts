@@ -9,6 +9,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { toastFailure } from '@/utils/answerToast';
 import { leaseEndDate } from '@/utils/leaseEnd';
 import { busyFlag, DOUBLE_TAP_SETTLE_MS } from '@/utils/busyFlag';
+import { latestOnly } from '@/utils/latestOnly';
 
 /** What the page was opened with, as the texts received. */
 export interface ContractPriceQuery {
@@ -102,8 +103,8 @@ export function useContractPrice(query: () => ContractPriceQuery) {
   const chooseOne = ref<QuoteRow>({ duration: '', payment: '', price: 0, action: NO_DISCOUNT });
   const chooseShow = ref(false);
   // Only the latest request of each kind applies: an older answer arriving late is dropped.
-  let standardRun = 0;
-  let customRun = 0;
+  const standardRun = latestOnly();
+  const customRun = latestOnly();
 
   const actionText = () => (query().discountPolicy === NO_DISCOUNT ? NO_DISCOUNT : '更多');
 
@@ -131,10 +132,10 @@ export function useContractPrice(query: () => ContractPriceQuery) {
 
   /** The standard quotes for a start date; the select goes back to the first policy. */
   async function getDetails(start: string): Promise<void> {
-    const run = ++standardRun;
+    const isLatest = standardRun.take();
     showLoading({ title: '加载中' });
     const answer = await calculate(periodRequests(query(), start, STANDARD_PERIODS));
-    if (run !== standardRun) return;
+    if (!isLatest()) return;
     if (answer.code !== 0) {
       hideLoading();
       toastFailure(answer, 3000);
@@ -161,9 +162,9 @@ export function useContractPrice(query: () => ContractPriceQuery) {
       showToast({ title: CHOOSE_FIRST_TEXT, icon: 'none', duration: 2000 });
       return;
     }
-    const run = ++customRun;
+    const isLatest = customRun.take();
     const answer = await calculate(periodRequests(query(), time.value, [{ months, payNum }]));
-    if (run !== customRun) return;
+    if (!isLatest()) return;
     if (answer.code !== 0) {
       toastFailure(answer, 3000);
       return;

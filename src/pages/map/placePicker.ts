@@ -4,7 +4,8 @@
  * text sent into the Q&A chat.
  */
 import { shallowRef } from 'vue';
-import { latestOnly, type AmapPoi, type PlacesAnswer } from '@/api/amap';
+import type { AmapPoi, PlacesAnswer } from '@/api/amap';
+import { latestOnly } from '@/utils/latestOnly';
 import type { MapMarker, MapPoint } from '@/platform/mapView';
 import { NO_POINT, placePoint } from '@/utils/placeLocation';
 import markerIcon from '@/static/img/map/location.png';

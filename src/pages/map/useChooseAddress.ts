@@ -5,7 +5,8 @@
  * back to the commuting map.
  */
 import { computed, shallowRef } from 'vue';
-import { inputTips, latestOnly, type AmapTip, type TipsAnswer } from '@/api/amap';
+import { inputTips, type AmapTip, type TipsAnswer } from '@/api/amap';
+import { latestOnly } from '@/utils/latestOnly';
 import { setCommutingAddress2C, type CommutingAddress } from '@/api/commute';
 import { navigateBack, type PageQuery } from '@/frame';
 import { showToast } from '@/platform/feedback';

@@ -13,7 +13,8 @@
  * holds it.
  */
 import { computed, shallowRef } from 'vue';
-import { latestOnly, transitRoute, walkingRoute, type AmapPoint } from '@/api/amap';
+import { transitRoute, walkingRoute, type AmapPoint } from '@/api/amap';
+import { latestOnly } from '@/utils/latestOnly';
 import type { Housing } from '@/api/search';
 import { getCommutingAddress4C, search4CommuterMap, setCommutingAddress2C, type CommutingAddress, type ReachableStoreIds } from '@/api/commute';
 import { CHOOSE_STORE_FIRST, storeAddressOf } from '@/common/mapStoreSheet/sheetTexts';

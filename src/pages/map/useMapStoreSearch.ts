@@ -6,7 +6,7 @@
  * that a later search overtook is dropped.
  */
 import { shallowRef } from 'vue';
-import { latestOnly } from '@/api/amap';
+import { latestOnly } from '@/utils/latestOnly';
 import { searchStoreList, type MapStoreSearchRequest, type SearchLocation, type Store, type StoreSearchResult } from '@/api/search';
 import { BEIJING_DEFAULT, readStoredCity, storeBeijingDefault } from '@/common/city-select/workingCity';
 import { searchAttrs } from '@/common/screen/searchRequest';

@@ -6,7 +6,7 @@
  * earlier tap, or one that a tap on the map overtook, is dropped.
  */
 import { shallowRef } from 'vue';
-import { latestOnly } from '@/api/amap';
+import { latestOnly } from '@/utils/latestOnly';
 import type { Housing } from '@/api/search';
 import { toMapAPP as openMapApps } from '@/common/mapApp/toMapAPP';
 import { CHOOSE_STORE_FIRST, storeAddressOf } from '@/common/mapStoreSheet/sheetTexts';

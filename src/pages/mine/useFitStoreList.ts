@@ -1,7 +1,7 @@
 /**
  * The decoration list's store list: the working city's stores in decoration
- * mode, ten at a time, built from the panel's filter state. One page load
- * runs at a time, and every reset bumps a generation, so an answer that
+ * mode, ten at a time, built from the panel's filter state, on a paged list
+ * drawing its own indicator: one page load runs at a time, and an answer that
  * arrives after the list was reset is dropped (no page lands twice).
  */
 import { reactive, shallowRef } from 'vue';
@@ -9,11 +9,11 @@ import { searchStoreList, type DecorationSearchRequest, type Store } from '@/api
 import { readStoredCity, storeBeijingDefault } from '@/common/city-select/workingCity';
 import { cityResetSearchDetails, initialSearchDetails, type SearchDetails } from '@/common/screen/searchDetails';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
+import { usePagedList } from '@/composables/usePagedList';
 import { fitSearchRequest } from './fitSearch';
 
 export const PAGE_SIZE = 10;
-export const LOADING_MORE_TEXT = '正在加载更多数据…';
-export const MORE_TEXT = '上拉加载更多';
+export { LOADING_MORE_TEXT, MORE_TEXT } from '@/composables/usePagedList';
 export const END_TEXT = '没有更多门店了';
 export const LOCATE_FAILED_TEXT = '定位失败，请打开定位开关，默认地址北京市';
 
@@ -25,51 +25,43 @@ export interface FitListHooks {
 export function useFitStoreList(hooks: FitListHooks) {
   // State
   const details = shallowRef<SearchDetails>(initialSearchDetails());
+  // The indicator goes as each answer lands, a dropped one's too.
+  const paged = usePagedList<Store>({ endText: END_TEXT, reachedEndText: END_TEXT, indicator: false });
   const list = reactive({
-    stores: [] as Store[],
-    total: 0,
-    page: 1,
-    bottomText: LOADING_MORE_TEXT,
+    stores: paged.list,
+    total: paged.total,
+    page: paged.pageNum,
+    bottomText: paged.loadingText,
     showRealAddress: false,
     /** A page load is on its way (locating included). */
-    busy: false,
+    busy: paged.busy,
   });
-  let generation = 0;
 
   // Actions
   function emptyList(): void {
-    generation++;
-    list.stores = [];
-    list.page = 1;
-    list.busy = false;
+    paged.reset();
   }
 
-  async function getStoreList(body: DecorationSearchRequest, pageNum: number, gen: number): Promise<void> {
+  async function getStoreList(body: DecorationSearchRequest, pageNum: number, isCurrent: () => boolean): Promise<void> {
     showLoading({ title: '加载中', mask: true });
     const answer = await searchStoreList({ ...body, pageSize: PAGE_SIZE });
     hideLoading();
-    if (gen !== generation) return;
-    list.busy = false;
+    if (!isCurrent()) return;
+    paged.endLoad();
     if (answer.code !== 0 || !answer.data) return;
-    const stores = answer.data.stores ?? [];
-    list.total = Number(answer.data.total) || 0;
     list.showRealAddress = answer.data.showRealAddress === true;
-    list.stores.push(...stores);
-    list.bottomText = stores.length ? MORE_TEXT : END_TEXT;
-    if (list.stores.length === list.total) list.bottomText = END_TEXT;
-    list.page = pageNum;
+    paged.takePage(answer.data.stores ?? [], Number(answer.data.total) || 0, pageNum);
   }
 
   /** Page `pageNum` with the current filter state; with a distance the phone is located first. */
   async function getsearch(pageNum: number): Promise<void> {
-    const gen = generation;
-    list.busy = true;
+    const isCurrent = paged.startLoad();
     const body = fitSearchRequest(details.value, readStoredCity(), pageNum);
-    if (details.value.distance === '') return getStoreList(body, pageNum, gen);
+    if (details.value.distance === '') return getStoreList(body, pageNum, isCurrent);
 
     const { getLocation } = await import('@/platform/location');
     const result = await getLocation();
-    if (gen !== generation) return;
+    if (!isCurrent()) return;
     if (!result.ok) {
       storeBeijingDefault();
       emptyList();
@@ -80,12 +72,12 @@ export function useFitStoreList(hooks: FitListHooks) {
       return;
     }
     const { storeLocatedCity } = await import('@/common/city-select/locatedCity');
-    if (gen !== generation) return;
+    if (!isCurrent()) return;
     storeLocatedCity(result.position);
     // The search follows the position: the city code just stored, not the one read before locating.
     body.cityId = readStoredCity().cityCode;
     body.location = { lat: result.position.latitude, lon: result.position.longitude };
-    const sent = getStoreList(body, pageNum, gen);
+    const sent = getStoreList(body, pageNum, isCurrent);
     hooks.cityFromStorage();
     return sent;
   }
@@ -98,13 +90,8 @@ export function useFitStoreList(hooks: FitListHooks) {
 
   // Events
   function onReachBottom(): void {
-    if (list.stores.length === list.total) {
-      list.bottomText = END_TEXT;
-      return;
-    }
-    if (list.busy) return;
-    list.bottomText = LOADING_MORE_TEXT;
-    void getsearch(list.page + 1);
+    const next = paged.nextPage();
+    if (next !== undefined) void getsearch(next);
   }
 
   function onConfirm(next: SearchDetails): void {
