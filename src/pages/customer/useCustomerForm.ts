@@ -8,7 +8,7 @@ import { computed, reactive, ref } from 'vue';
 import { navigateBack } from '@/frame';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { getStorageSync, getStorageText } from '@/platform/storage';
-import { addClient, addClientInit, updateClient, type ClientBody } from '@/api/teamWorkForms';
+import { addClient, addClientInit, updateClient, type ClientBody } from '@/api/teamWork/forms';
 import { CLIENT_FAILURE_CODE } from '@/utils/request';
 import { toastFailure } from '@/utils/answerToast';
 import { storePickerItem } from '@/utils/storeOptions';

@@ -9,7 +9,7 @@ import { computed, reactive, ref } from 'vue';
 import { pageScrollTo } from '@/frame';
 import { usePagedList } from '@/composables/usePagedList';
 import { getStorageSync, getStorageText, removeStorageSync, setStorageSync } from '@/platform/storage';
-import { getPendTasks as fetchPendTasks, myTask, myTaskInit, queryPendingTieTasks, searchClient, searchClientInit } from '@/api/teamWorkLists';
+import { getPendTasks as fetchPendTasks, myTask, myTaskInit, queryPendingTieTasks, searchClient, searchClientInit } from '@/api/teamWork/lists';
 import type { Client, FollowTask, PendingTieTask } from '@/api/teamWork';
 import { checkLeader } from '@/api/collaborationSupport';
 import type { PageResult, ResponseEnvelope } from '@/types/service';

@@ -3,16 +3,16 @@ import { flushPromises } from '@vue/test-utils';
 import type { FollowTask, PendingTieTask } from '@/api/teamWork';
 import * as frame from '@/frame';
 import * as feedback from '@/platform/feedback';
-import * as chat from '@/api/teamWorkChat';
-import * as tasks from '@/api/teamWorkTasks';
+import * as chat from '@/api/teamWork/chat';
+import * as tasks from '@/api/teamWork/tasks';
 import * as operations from '@/common/listing/operations';
 import { useTaskActions } from './useTaskActions';
 
 vi.mock('@/frame', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo: vi.fn() }));
 vi.mock('@/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
 vi.mock('@/platform/storage', () => ({ getStorageSync: (key: string) => ({ userId: 10001, userName: '王晓明' })[key] }));
-vi.mock('@/api/teamWorkChat', () => ({ dialogBoxInit: vi.fn(), finishFollow: vi.fn() }));
-vi.mock('@/api/teamWorkTasks', () => ({ getVirtualPhone: vi.fn(), giveUpTask: vi.fn(), getTask: vi.fn() }));
+vi.mock('@/api/teamWork/chat', () => ({ dialogBoxInit: vi.fn(), finishFollow: vi.fn() }));
+vi.mock('@/api/teamWork/tasks', () => ({ getVirtualPhone: vi.fn(), giveUpTask: vi.fn(), getTask: vi.fn() }));
 vi.mock('@/common/listing/operations', () => ({ call: vi.fn(async () => true) }));
 
 const task = {

@@ -4,7 +4,7 @@
  */
 import { ref } from 'vue';
 import { navigateTo, onHide, onLoad, onPullDownRefresh, onShow, onUnload, pageUrl, stopPullDownRefresh } from '@/frame';
-import { sessionList } from '@/api/askAnswerChat';
+import { sessionList } from '@/api/askAnswer/chat';
 import { hideLoading, showLoading } from '@/platform/feedback';
 import { toastFailure } from '@/utils/answerToast';
 import { readQaMsgInfo, removeQaMsgInfo, writeSellerName } from '@/common/qa/handOver';
