@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, shown, stack, tapOutside, toast, waitOutToast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
 import type { FollowTask, PendingTieTask } from '../src/api/teamWork';
-import type { DialogBoxInit } from '../src/api/teamWorkChat';
+import type { DialogBoxInit } from '../src/api/teamWork/chat';
 import type { PageResult } from '../src/types/service';
 
 const CUSTOMER = 'pages/customer/customer';

@@ -6,7 +6,7 @@
  * Message numbers grow per conversation; each side keeps the number it has
  * read up to, and the unread counts follow from them.
  */
-import type { AskAnswerMsgType } from '../../src/api/askAnswerChat';
+import type { AskAnswerMsgType } from '../../src/api/askAnswer/chat';
 import { CATALOGUE, catalogueStore, type CatalogueStore } from './catalogue';
 import { serviceTime } from './collaboration';
 import { bringSalesPersonInfoOf, hasNoShowingAgents } from './storeDetails';

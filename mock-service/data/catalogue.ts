@@ -365,3 +365,8 @@ export function housingRecord(h: CatalogueHousing): Housing {
     minPrice: h.minPrice, maxPrice: h.maxPrice, houseStateType: h.houseStateType, count: h.count,
   };
 }
+
+/** The catalogue store of an id text; undefined for anything but a known integer id. */
+export function storeOfId(text: string | undefined): CatalogueStore | undefined {
+  return text !== undefined && /^\d{1,9}$/.test(text) ? catalogueStore(Number(text)) : undefined;
+}

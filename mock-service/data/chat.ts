@@ -228,3 +228,11 @@ export function conversationOfOrder(store: MockStore, orderId: number, agentId: 
 export function conversationOfTask(store: MockStore, taskId: number, agentId: number): Conversation | undefined {
   return conversationsOf(store).find((c) => c.taskId === taskId && c.roles.has(agentId));
 }
+
+export const NOT_PARTICIPANT = '您不是该会话的参与者';
+
+/** The conversation a request names by `sessionCode`, else by `clientId`, when the agent takes part in it. */
+export function participantConversation(store: MockStore, agentId: number, sessionCode: string, clientId: string): Conversation | undefined {
+  const c = sessionCode && sessionCode !== 'null' ? conversationOf(store, sessionCode) : conversationOfClient(store, clientId, agentId);
+  return c?.roles.has(agentId) ? c : undefined;
+}

@@ -5,7 +5,7 @@
  * write acts for the agent of the token and checks what the app checks.
  */
 import type { Client, IntentStore } from '../../src/api/teamWork';
-import type { FindEmployeeShowInit } from '../../src/api/teamWorkForms';
+import type { FindEmployeeShowInit } from '../../src/api/teamWork/forms';
 import type { SelectOption } from '../../src/types/service';
 import { clientPhonePattern, containsEmoji } from '../../src/utils/inputRules';
 import { MERCHANTS, type CatalogueStore } from './catalogue';

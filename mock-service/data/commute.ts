@@ -4,7 +4,7 @@
  * AMap stand-in's route rule from the store to the address, so a store found
  * within N minutes shows a route of at most N minutes.
  */
-import type { CommutingAddress, TransportationType } from '../../src/api/commutePaths';
+import type { CommutingAddress, TransportationType } from '../../src/api/commute';
 import { CATALOGUE } from './catalogue';
 import { transitPlan, walkingPlan } from './amapRoutes';
 import { familyState, type MockStore } from './store';

@@ -8,7 +8,7 @@
  * test switch) is taken in as the lead's texts, so the row and the history
  * never disagree.
  */
-import type { LeadChatMessage } from '../../src/api/leadChat';
+import type { LeadChatMessage } from '../../src/api/getCustomer';
 import { catalogueStore } from './catalogue';
 import { serviceTime } from './collaboration';
 import { familyState, type MockStore } from './store';

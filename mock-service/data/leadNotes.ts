@@ -4,7 +4,7 @@
  * a cover picture then a video; a video first, then pictures; no pictures
  * and no text.
  */
-import type { NoteDetail } from '../../src/api/leadChat';
+import type { NoteDetail } from '../../src/api/getCustomer';
 
 const MEDIA = '/oss/files/catalogue';
 const FIRST_NOTE = 66000;

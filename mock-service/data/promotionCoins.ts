@@ -6,7 +6,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import type { CoinBalanceHistoryEntry, CoinTopUpRule } from '../../src/api/promotionalCoin';
-import type { AcquireCustomerDayRow, AcquireCustomerDetail } from '../../src/api/marketingSellerFigures';
+import type { AcquireCustomerDayRow, AcquireCustomerDetail } from '../../src/api/marketingSeller/figures';
 import { serviceDayStart, serviceTime } from './collaboration';
 import { marketOf } from './leadMarket';
 import { seeded } from './random';
@@ -215,4 +215,18 @@ export function completeTrade(store: MockStore, trade: TopUpTrade, now = Date.no
   coins.ledger.push({ type: 'ACCOUNT_BOOK', balance: trade.coinCount, newBalance: market.coins, payPrice: trade.price, createdTime: serviceTime(now), at: now });
   if (trade.recoverWorkStatus) market.workStatus = 'WORKING';
   return true;
+}
+
+/** An ISO instant of the body as ms, or undefined. */
+function instant(value: unknown): number | undefined {
+  if (typeof value !== 'string') return undefined;
+  const at = Date.parse(value);
+  return Number.isNaN(at) ? undefined : at;
+}
+
+/** The period of a body, both ends present and in order, or undefined. */
+export function periodOf(body: Record<string, unknown>, first: string, last: string): { from: number; to: number } | undefined {
+  const from = instant(body[first]);
+  const to = instant(body[last]);
+  return from === undefined || to === undefined || from > to ? undefined : { from, to };
 }

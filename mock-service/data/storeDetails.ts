@@ -4,7 +4,8 @@
  * stores vary the media so that every form of the page is seeded: no media,
  * the video alone, the video among the pictures, and two videos.
  */
-import type { BringSalesPerson, BringSalesPersonInfo, StoreDetail, StoreFacility, StoreImage, StoreInfo } from '../../src/api/storeDetails';
+import type { BringSalesPerson, BringSalesPersonInfo } from '../../src/api/rentingTag';
+import type { StoreDetail, StoreFacility, StoreImage, StoreInfo } from '../../src/api/storeInfo';
 import { MERCHANTS, PICTURE_BASE, VIDEO_TAG_ID, housingRecord, storeRecord, type CatalogueStore } from './catalogue';
 
 const AGENCIES = ['禾田房产经纪', '优居置业', '安家好房', '青禾找房', '乐居经纪'];

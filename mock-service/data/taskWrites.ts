@@ -6,7 +6,7 @@
  * customer's card showing. Also the stable virtual number of a task.
  */
 import type { FollowEmployee, FollowTask, PendingTieTask } from '../../src/api/teamWork';
-import type { GetTaskRequest } from '../../src/api/teamWorkTasks';
+import type { GetTaskRequest } from '../../src/api/teamWork/tasks';
 import { containsEmoji } from '../../src/utils/inputRules';
 import {
   PEOPLE, clientsOf, collaborationState, declineOrder, followTasksOf, giveUpFollowTask, pendingTasksOf, type TakenTask,

@@ -1,7 +1,7 @@
 /**
  * The payment stand-in: the pages the payment addresses lead to. Each shows
  * its trade and amount; no page here pays. A payment is recorded only by the
- * test switch of routes/promotionCoins.ts, so the service never reports a
+ * test switch of routes/pay.ts, so the service never reports a
  * payment the stand-in did not record.
  */
 import type { Context } from 'hono';

@@ -1,10 +1,11 @@
-/** The `app_user` family: the agent's professional profile, kept per data set, and the small shop's business data. */
+/** The `app_user` family: the agent's professional profile, kept per data set, the small shop's business data, and the identity-card recognition of the bank-card page. */
 import { type MockApp, type MockContext, type MockOptions, requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
 import { familyState, type MockStore } from '../data/store';
 import { MERCHANTS } from '../data/catalogue';
 import { serviceDays, smallShopOf } from '../data/smallShops';
-import { ownObjectAddress } from '../outside/oss';
+import { makeObjectPrivate, ownObjectAddress, unsignedAddress } from '../outside/oss';
+import { OCR_REFUSAL, recogniseIdCard } from '../outside/idCardOcr';
 
 export const EVALUATION_MAX = 500;
 
@@ -65,6 +66,15 @@ export function mountAppUser(app: MockApp, ctx: MockContext, options: MockOption
       shopName: shop.shopName,
       shopIntro: shop.shopIntro,
     });
+  });
+
+  app.post('/qhs-market/app_user/ocr/authentication', requireLogin(ctx), async (c) => {
+    const body = await jsonBody(c);
+    const identity = recogniseIdCard(ctx.store(), { frontImage: body.frontImage, backImage: body.backImage }, new URL(c.req.url).host);
+    if (!identity) return fail(c, 500, OCR_REFUSAL);
+    // Pictures read as an identity card are no one else's to see.
+    for (const picture of [body.frontImage, body.backImage]) makeObjectPrivate(ctx.store(), typeof picture === 'string' ? unsignedAddress(picture) : picture, new URL(c.req.url).host);
+    return ok(c, { frontVo: { ...identity }, backVo: { issueAuthority: '公安局', validPeriod: '2016.03.07-2036.03.07' } });
   });
 
   if (options.testMode) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mockClient } from '../testing';
 import { catalogueStore } from '../data/catalogue';
-import type { AskAnswerMessage, AskAnswerSession } from '../../src/api/askAnswerChat';
+import type { AskAnswerMessage, AskAnswerSession } from '../../src/api/askAnswer/chat';
 
 const TOKEN = 'demo-token-10001';
 const MSG_LIST = '/qhs-market/ask_answer/ask_answer_msg_list';

@@ -5,7 +5,7 @@
  * the other side of a conversation (so a polling page sees it arrive).
  */
 import { type MockApp, type MockContext, type MockOptions, requireLogin } from '../context';
-import type { AskAnswerMsgType, AskAnswerSession } from '../../src/api/askAnswerChat';
+import type { AskAnswerMsgType, AskAnswerSession } from '../../src/api/askAnswer/chat';
 import { listText } from '../../src/utils/qaListText';
 import { fail, jsonBody, ok, str } from '../envelope';
 import { catalogueStore } from '../data/catalogue';

@@ -6,7 +6,7 @@
 import { type MockApp, type MockContext, requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
 import { addressOf, clearAddress, reachableStoreIds, saveAddress } from '../data/commute';
-import { COMMUTE_PATHS, type TransportationType } from '../../src/api/commutePaths';
+import type { TransportationType } from '../../src/api/commute';
 
 const MAX_NAME = 100;
 const TRANSPORTS: readonly TransportationType[] = ['PUBLIC_TRANSPORT', 'WALK'];
@@ -21,9 +21,9 @@ function coordinate(value: unknown, limit: number): number | undefined {
 }
 
 export function mountCommute(app: MockApp, ctx: MockContext): void {
-  app.post(COMMUTE_PATHS.get, requireLogin(ctx), (c) => ok(c, addressOf(ctx.store(), c.get('agent').id) ?? null));
+  app.post('/qhs-market/getCommutingAddress4C', requireLogin(ctx), (c) => ok(c, addressOf(ctx.store(), c.get('agent').id) ?? null));
 
-  app.post(COMMUTE_PATHS.set, requireLogin(ctx), async (c) => {
+  app.post('/qhs-market/setCommutingAddress2C', requireLogin(ctx), async (c) => {
     const body = await jsonBody(c);
     const [lat, lon, name] = [body.commuterAddressLatitude, body.commuterAddressLongitude, body.commuterAddressName];
     const agentId = c.get('agent').id;
@@ -39,7 +39,7 @@ export function mountCommute(app: MockApp, ctx: MockContext): void {
     return ok(c, saved);
   });
 
-  app.post(COMMUTE_PATHS.reachable, requireLogin(ctx), async (c) => {
+  app.post('/qhs-market/search4CommuterMap', requireLogin(ctx), async (c) => {
     const body = await jsonBody(c);
     const lat = coordinate(body.commuterAddressLatitude, 90);
     const lon = coordinate(body.commuterAddressLongitude, 180);

@@ -8,7 +8,6 @@ import type { Context } from 'hono';
 import { ownObjectAddress } from '../outside/oss';
 import { type MountFamily, requireLogin } from '../context';
 import type { SelectOption } from '../../src/types/service';
-import { DECORATION_PATHS } from '../../src/api/decorationPaths';
 import { fail, jsonBody, ok, str } from '../envelope';
 import { VIDEO_TAG_ID, catalogueStore } from '../data/catalogue';
 import { smallShopOf } from '../data/smallShops';
@@ -75,14 +74,14 @@ export const mountDecoration: MountFamily = (app, ctx, options) => {
   const agentId = (c: Context) => (c.get('agent') as { id: number }).id;
   const shopId = (c: Context) => smallShopOf(ctx.store(), agentId(c))?.smallShopId ?? null;
 
-  app.get(DECORATION_PATHS.pictureTags, login, (c) => {
+  app.get('/qhs-market/decoration/picture_tag_init', login, (c) => {
     const type = c.req.query('type');
     if (type === 'APARTMENT_PUBLIC_PICTURE_TAG') return ok(c, STORE_PICTURE_TAG_LIST);
     if (type === 'ROOM_PICTURE_TAG') return ok(c, ROOM_PICTURE_TAG_LIST);
     return fail(c, 400, '标签类型错误');
   });
 
-  app.get(DECORATION_PATHS.facilities, login, (c) => {
+  app.get('/qhs-market/decoration/get_facilities_list', login, (c) => {
     const type = c.req.query('type');
     if (type === 'STORE') return ok(c, STORE_FACILITY_LIST);
     if (type === 'ROOM') {
@@ -92,20 +91,20 @@ export const mountDecoration: MountFamily = (app, ctx, options) => {
     return fail(c, 400, '设施类型错误');
   });
 
-  app.get(DECORATION_PATHS.storeInit, login, (c) => {
+  app.get('/qhs-market/decoration/decoration_store_init', login, (c) => {
     const storeId = idOf(c.req.query('storeId'));
     const material = storeMaterial(ctx.store(), agentId(c), storeId);
     if (!material) return fail(c, 400, '门店不存在');
     return ok(c, storeRecordOf(storeId, shopId(c), material));
   });
 
-  app.get(DECORATION_PATHS.roomTypeInit, login, (c) => {
+  app.get('/qhs-market/decoration/decoration_room_type_init', login, (c) => {
     const materials = roomTypeMaterials(ctx.store(), agentId(c), idOf(c.req.query('storeId')));
     if (!materials) return fail(c, 400, '门店不存在');
     return ok(c, materials.map(([id, name, m]) => roomTypeRecordOf(id, name, shopId(c), m)));
   });
 
-  app.post(DECORATION_PATHS.descModify, login, async (c) => {
+  app.post('/qhs-market/decoration/store_desc_modify', login, async (c) => {
     const body = await jsonBody(c);
     const material = storeMaterial(ctx.store(), agentId(c), idOf(body.storeId));
     if (!material) return fail(c, 400, '门店不存在');
@@ -120,7 +119,7 @@ export const mountDecoration: MountFamily = (app, ctx, options) => {
     return ok(c, null, '保存成功');
   });
 
-  app.post(DECORATION_PATHS.storeFacilitySave, login, async (c) => {
+  app.post('/qhs-market/decoration/store_facility_save', login, async (c) => {
     const body = await jsonBody(c);
     const material = storeMaterial(ctx.store(), agentId(c), idOf(body.storeId));
     if (!material) return fail(c, 400, '门店不存在');
@@ -130,7 +129,7 @@ export const mountDecoration: MountFamily = (app, ctx, options) => {
     return ok(c, null, '保存成功');
   });
 
-  app.post(DECORATION_PATHS.storePictureSave, login, async (c) => {
+  app.post('/qhs-market/decoration/store_picture_save', login, async (c) => {
     const body = await jsonBody(c);
     const material = storeMaterial(ctx.store(), agentId(c), idOf(body.storeId));
     if (!material) return fail(c, 400, '门店不存在');
@@ -140,7 +139,7 @@ export const mountDecoration: MountFamily = (app, ctx, options) => {
     return ok(c, null, '保存成功');
   });
 
-  app.post(DECORATION_PATHS.roomTypeFacilitySave, login, async (c) => {
+  app.post('/qhs-market/decoration/room_type_facility_save', login, async (c) => {
     const body = await jsonBody(c);
     const material = roomTypeMaterial(ctx.store(), agentId(c), idOf(body.roomTypeId));
     if (!material) return fail(c, 400, '房型不存在');
@@ -150,7 +149,7 @@ export const mountDecoration: MountFamily = (app, ctx, options) => {
     return ok(c, null, '保存成功');
   });
 
-  app.post(DECORATION_PATHS.roomTypePictureSave, login, async (c) => {
+  app.post('/qhs-market/decoration/room_type_picture_save', login, async (c) => {
     const body = await jsonBody(c);
     const material = roomTypeMaterial(ctx.store(), agentId(c), idOf(body.roomTypeId));
     if (!material) return fail(c, 400, '房型不存在');
@@ -161,7 +160,7 @@ export const mountDecoration: MountFamily = (app, ctx, options) => {
   });
 
   // The decoration list: shelf, sort values, material sources and the global setting.
-  app.get(DECORATION_PATHS.shelfSetting, login, (c) => {
+  app.get('/qhs-market/decoration/store_shelf_setting', login, (c) => {
     const action = c.req.query('ShelfStatus');
     const storeId = idOf(c.req.query('storeId'));
     if (action !== 'UP' && action !== 'DOWN') return fail(c, 400, '上下架参数错误');
@@ -170,13 +169,13 @@ export const mountDecoration: MountFamily = (app, ctx, options) => {
     return ok(c, null, action === 'UP' ? '上架成功' : '下架成功');
   });
 
-  app.get(DECORATION_PATHS.storeSort, login, (c) => {
+  app.get('/qhs-market/decoration/small_shop_store_sort', login, (c) => {
     const storeId = idOf(c.req.query('storeId'));
     if (!catalogueStore(storeId)) return fail(c, 400, '门店不存在');
     return ok(c, sortOf(agentDecoration(ctx.store(), agentId(c)), storeId));
   });
 
-  app.get(DECORATION_PATHS.storeSortSetting, login, (c) => {
+  app.get('/qhs-market/decoration/store_sort_setting', login, (c) => {
     const storeId = idOf(c.req.query('storeId'));
     const sort = idOf(c.req.query('sort'));
     if (!catalogueStore(storeId)) return fail(c, 400, '门店不存在');
@@ -185,7 +184,7 @@ export const mountDecoration: MountFamily = (app, ctx, options) => {
     return ok(c, null, '保存成功');
   });
 
-  app.post(DECORATION_PATHS.showSourceSave, login, async (c) => {
+  app.post('/qhs-market/decoration/material_show_source_save', login, async (c) => {
     const body = await jsonBody(c);
     const type = str(body.businessType);
     const source = body.materialSource;
@@ -205,9 +204,9 @@ export const mountDecoration: MountFamily = (app, ctx, options) => {
     return ok(c, null, '保存成功');
   });
 
-  app.get(DECORATION_PATHS.globalSettingsInit, login, (c) => ok(c, { showRealAddress: agentDecoration(ctx.store(), agentId(c)).showRealAddress }));
+  app.get('/qhs-market/decoration/globalSettingsAreInit', login, (c) => ok(c, { showRealAddress: agentDecoration(ctx.store(), agentId(c)).showRealAddress }));
 
-  app.post(DECORATION_PATHS.globalSettingsSave, login, async (c) => {
+  app.post('/qhs-market/decoration/globalSettingsAreSave', login, async (c) => {
     const body = await jsonBody(c);
     if (typeof body.showRealAddress !== 'boolean') return fail(c, 400, '参数错误');
     agentDecoration(ctx.store(), agentId(c)).showRealAddress = body.showRealAddress;

@@ -2,7 +2,7 @@
 import { type MockApp, type MockContext, requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
 import { graphRoomRecord, graphStoresFor, matchingRooms, storeGraph } from '../data/graphRooms';
-import { storeOfId } from './storeDetails';
+import { storeOfId } from '../data/catalogue';
 
 const MAX_PAGE = 100;
 

@@ -3,7 +3,7 @@ import { type MockApp, type MockContext, requireLogin } from '../context';
 import { fail, ok } from '../envelope';
 import { favouriteHousings } from '../data/favourites';
 import { housingInfoOf } from '../data/housingInfo';
-import { storeOfId } from './storeDetails';
+import { storeOfId } from '../data/catalogue';
 
 export function mountHousingInfo(app: MockApp, ctx: MockContext): void {
   app.get('/qhs-market/housingInfo/:mid/:sid', requireLogin(ctx), (c) => {

@@ -1,11 +1,12 @@
 /**
  * The `marketingSeller` family: the lead preferences of the token's agent and
- * their Beijing option lists.
+ * their Beijing option lists, and the agent's acquisition figures.
  */
 import { type MockApp, type MockContext, requireLogin } from '../context';
 import type { RelatedType } from '../../src/api/marketingSeller';
 import { fail, jsonBody, ok } from '../envelope';
 import { STRATEGIES, STRATEGY_PRICES, marketOf } from '../data/leadMarket';
+import { dayRowsBetween, figuresBetween, periodOf } from '../data/promotionCoins';
 import {
   AREAS, BEIJING_CITY_CODE, BEIJING_PARENT_AREA, PROJECTS, PROJECT_MERCHANT, RELATED_TYPES, SUBWAY_OPTIONS,
   areaOfBusinessArea, businessAreasOf, optionsOfKind,
@@ -55,5 +56,17 @@ export function mountMarketingSeller(app: MockApp, ctx: MockContext): void {
       areaId: relatedType === 'BUSINESS_AREA' ? first ?? null : null,
     };
     return ok(c, null);
+  });
+
+  app.post(`${BASE}/acquireCustomerDetail`, requireLogin(ctx), async (c) => {
+    const period = periodOf(await jsonBody(c), 'beginDate', 'endDate');
+    if (!period) return fail(c, 400, '请选择统计周期');
+    return ok(c, figuresBetween(ctx.store(), c.get('agent').id, period.from, period.to));
+  });
+
+  app.post(`${BASE}/acquireCustomerDetailMoreData`, requireLogin(ctx), async (c) => {
+    const period = periodOf(await jsonBody(c), 'beginDate', 'endDate');
+    if (!period) return fail(c, 400, '请选择统计周期');
+    return ok(c, dayRowsBetween(ctx.store(), c.get('agent').id, period.from, period.to));
   });
 }

@@ -1,11 +1,14 @@
 /**
- * The `renting_tag` family of resident showing collaborators: the
+ * The `renting_tag` family: for resident showing collaborators the
  * registration's initial data (which the home page's prompt reads), the
- * application, and the resident stores with the post report and the stop.
+ * application, and the resident stores with the post report and the stop; a
+ * city's store tags (a city the mock does not serve has none); a store's
+ * showing agents; and a store's picture room status (its last set, whether the
+ * agent may upload, and the upload).
  */
 import { type MockApp, type MockContext, type MockOptions, requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
-import { catalogueStore } from '../data/catalogue';
+import { catalogueStore, storeOfId } from '../data/catalogue';
 import { pushBounded } from '../data/bounded';
 import {
   MAX_RESIDENT_STORES, NO_REMIND_MS, ON_POST, OFF_POST, agentResidency, aroundStoreList, onSiteRow, residencyState,
@@ -13,12 +16,20 @@ import {
 } from '../data/residency';
 import { containsEmoji } from '../../src/utils/inputRules';
 import type { ApplyResidencyInit } from '../../src/api/rentingTag';
+import type { RentingHouseTagDto } from '../../src/api/search';
+import { cityTags } from '../data/facets';
+import { bringSalesPersonInfoOf } from '../data/storeDetails';
+import { imageTextStateOf, isPictureStore, PICTURE_UPLOAD_AGENTS, saveImageTextState } from '../data/imageTextStates';
+import { ownObjectAddress } from '../outside/oss';
 
 const BAD_REQUEST = '参数错误';
 /** The latest checks, applications and stops a data set keeps for the flows to read back. */
 export const MAX_KEPT = 200;
 const MAX_IDS = 100;
 const MAX_ADDRESS = 500;
+/** The pictures of one room status upload, and the length of a picture's address. */
+const MAX_PICTURES = 5;
+const MAX_PICTURE_ADDRESS = 500;
 
 /** A position as sent, when it is a number or a short text; anything else is kept as null. */
 function askedCoordinate(value: unknown): number | string | null {
@@ -39,6 +50,10 @@ function coordinate(value: unknown): number {
 }
 
 export function mountRentingTag(app: MockApp, ctx: MockContext, options: MockOptions): void {
+  mountStoreTags(app, ctx);
+  mountShowingAgents(app, ctx);
+  mountImageTextState(app, ctx);
+
   app.post('/qhs-market/renting_tag/applyResidency/initData', requireLogin(ctx), async (c) => {
     const body = await jsonBody(c);
     const agentId = c.get('agent').id;
@@ -147,4 +162,50 @@ export function mountRentingTag(app: MockApp, ctx: MockContext, options: MockOpt
       });
     });
   }
+}
+
+/** A city's store tags, for the filter panels. */
+function mountStoreTags(app: MockApp, ctx: MockContext): void {
+  app.get('/qhs-market/renting_tag/getTags', requireLogin(ctx), (c) => ok<RentingHouseTagDto[]>(c, cityTags(c.req.query('cityId') ?? '')));
+}
+
+/** A store's showing agents. */
+function mountShowingAgents(app: MockApp, ctx: MockContext): void {
+  app.get('/qhs-market/renting_tag/getBringSalesPersonInfo', requireLogin(ctx), (c) => {
+    const store = storeOfId(c.req.query('storeId'));
+    if (!store) return fail(c, 400, '门店不存在');
+    return ok(c, bringSalesPersonInfoOf(store));
+  });
+}
+
+/** The picture room status of a store. */
+function mountImageTextState(app: MockApp, ctx: MockContext): void {
+  app.get('/qhs-market/renting_tag/getImageTextHouseState', requireLogin(ctx), (c) => {
+    const store = storeOfId(c.req.query('storeId'));
+    if (!isPictureStore(store) || c.req.query('merchantId') !== String(store.apartmentId)) return fail(c, 400, '门店不存在');
+    const state = imageTextStateOf(ctx.store(), store);
+    return ok(c, { lastUpdateTime: state.lastUpdateTime, imageTextPictures: state.imageTextPictures });
+  });
+
+  app.get('/qhs-market/renting_tag/showUploadImageTextHouseStateButton', requireLogin(ctx), (c) => {
+    const store = storeOfId(c.req.query('storeId'));
+    if (!isPictureStore(store)) return fail(c, 400, '门店不存在');
+    return ok(c, PICTURE_UPLOAD_AGENTS.has(c.get('agent').id));
+  });
+
+  app.post('/qhs-market/renting_tag/uploadImageTextHouseState', requireLogin(ctx), async (c) => {
+    const body = await jsonBody(c);
+    const store = storeOfId(str(body.storeId));
+    if (!isPictureStore(store)) return fail(c, 400, '门店不存在');
+    if (!PICTURE_UPLOAD_AGENTS.has(c.get('agent').id)) return fail(c, 403, '无上传图文房态权限');
+    const count = str(body.rentableRoom).trim();
+    if (!/^\d{1,4}$/.test(count)) return fail(c, 400, '空房可租数请输入0到9999的整数');
+    const pictures = body.imageTextHouseStates;
+    if (!Array.isArray(pictures) || pictures.length === 0) return fail(c, 400, '请上传图片');
+    if (pictures.length > MAX_PICTURES) return fail(c, 400, '图片不能上传超过五张');
+    const host = new URL(c.req.url).host;
+    if (!pictures.every((p) => ownObjectAddress(p, host, MAX_PICTURE_ADDRESS))) return fail(c, 400, '图片地址不正确');
+    saveImageTextState(ctx.store(), store, pictures as string[], Number(count));
+    return ok(c, null);
+  });
 }

@@ -1,17 +1,18 @@
 /**
- * The store and room-type searches and the room status access check. The
- * listings come from the immutable catalogue; the searching agent's merchant
- * and favourites come from the data set.
+ * The store and room-type searches, the room status access check, and the
+ * filter panel's subway lines and unit types of a city (a city the mock does
+ * not serve has none). The listings come from the immutable catalogue; the
+ * searching agent's merchant and favourites come from the data set.
  */
 import { type MockApp, type MockContext, type MockOptions, requireLogin } from '../context';
 import { fail, jsonBody, ok } from '../envelope';
-import type { HousingSearchResult, StoreSearchResult } from '../../src/api/search';
+import type { HousingSearchResult, SearchInit, StoreSearchResult } from '../../src/api/search';
 import { catalogueStore, housingRecord, storeRecord } from '../data/catalogue';
-import { cityAttrs, cityBrands } from '../data/facets';
+import { cityAttrs, cityBrands, cityInit } from '../data/facets';
 import { favouriteStores } from '../data/favourites';
 import { searchHousings, searchStores, type SearchAgent } from '../data/searchQuery';
 import type { MockAgent, MockStore } from '../data/store';
-import { longStoreList } from './longStoreList';
+import { LONG_LIST_MAX, longListState, longStoreList } from '../data/longStoreList';
 import { agentDecoration, shelfOf, sortOf } from '../data/shopDecoration';
 import { namedHousing, namedStore, seedStoreNames } from '../data/seededNames';
 
@@ -54,6 +55,8 @@ export function mountSearch(app: MockApp, ctx: MockContext, options: MockOptions
     return ok(c, store.roomStatusMerchants.includes(c.get('agent').merchantId));
   });
 
+  app.get('/qhs-market/searchInit/:cityCode', requireLogin(ctx), (c) => ok<SearchInit>(c, cityInit(c.req.param('cityCode') ?? '')));
+
   if (!options.testMode) return;
   // Test mode: every store and brand name of the caller's data set becomes `text` (no text: the catalogue's again).
   app.post('/__mock/search/names', async (c) => {
@@ -61,5 +64,15 @@ export function mountSearch(app: MockApp, ctx: MockContext, options: MockOptions
     if (body.text !== undefined && typeof body.text !== 'string') return c.json({ ok: false, msg: 'text: a string' }, 400);
     seedStoreNames(ctx.store(), body.text);
     return c.json({ ok: true });
+  });
+
+  app.post('/__mock/search/longList', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { stores?: unknown };
+    const count = Math.floor(Number(body.stores));
+    if (!Number.isFinite(count) || count < 0 || count > LONG_LIST_MAX) return c.json({ ok: false, msg: `stores: 0 to ${LONG_LIST_MAX}` }, 400);
+    const state = longListState(ctx.store());
+    state.count = count;
+    state.rows = [];
+    return c.json({ ok: true, stores: count });
   });
 }

@@ -1,108 +1,31 @@
 /**
- * The `user` family as far as logging in goes: password and SMS-code login,
- * the agent's merchant, the captchas and the SMS codes of the three pages that
- * send one. The captcha and SMS-code store is exported for the registration
- * and reset paths.
+ * The `user` family: password and SMS-code login, the agent's merchant, the
+ * captchas and SMS codes of the three pages that send one, an individual
+ * agent's registration into the fixed group "qihe" (logged in at once), a new
+ * password with an SMS code, and the agent centre's profile, logout and
+ * account closing.
  */
 import { type MockApp, type MockContext, type MockOptions, requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
-import { familyState, issueToken, type MockAgent, type MockStore } from '../data/store';
-import { captchaDataUrl, captchaText } from '../data/captcha';
-import type { LoginResult } from '../../src/api/user';
-import { CAPTCHA_PATHS } from '../../src/api/captchaPaths';
-import { randomInt } from 'node:crypto';
-import { CLOSED_ACCOUNT_TEXT, accountClosed } from './userAccount';
+import { endSession } from '../data/store';
+import { MERCHANTS } from '../data/catalogue';
+import type { UserInfo } from '../../src/api/user';
 import { LOCKED_CODE, clearWrongPasswords, countWrongPassword, lockedText } from '../data/loginGuard';
+import { type CodePurpose, checkCaptcha, issueCaptcha, issueSmsCode, keyOf, takeSmsCode, verification } from '../data/verification';
+import {
+  AGENT_PHONE, AVATARS, CLOSED_ACCOUNT_TEXT, INDIVIDUAL_GROUP, NAME_MAX, accountClosed, closedAccounts, findAgent, loginResult, merchantExists,
+  newAgent, referrers,
+} from '../data/agentAccounts';
+import { passwordPattern } from '../../src/utils/inputRules';
 
-export type CodePurpose = 'login' | 'registration' | 'reset';
+export type { CodePurpose };
 
-const CAPTCHA_TTL_MS = 5 * 60_000;
-const SMS_TTL_MS = 5 * 60_000;
-const SMS_RESEND_MS = 60_000;
-const SMS_MAX_TRIES = 5;
-
-interface Issued { value: string; expiresAt: number }
-interface SmsIssued extends Issued { sentAt: number; triesLeft: number }
-
-interface VerificationState {
-  captchas: Map<string, Issued>;
-  codes: Map<string, SmsIssued>;
-}
-
-const keyOf = (purpose: CodePurpose, phone: string) => `${purpose}:${phone}`;
-
-function verification(store: MockStore): VerificationState {
-  return familyState(store, 'user.verification', () => ({ captchas: new Map(), codes: new Map() }));
-}
-
-export const AGENT_PHONE = /^1[2-9][0-9]{9}$/;
-
-/** Draws a new captcha for the phone; the previous one of the same purpose is void. */
-export function issueCaptcha(store: MockStore, purpose: CodePurpose, phone: string): string {
-  const text = captchaText();
-  verification(store).captchas.set(keyOf(purpose, phone), { value: text, expiresAt: Date.now() + CAPTCHA_TTL_MS });
-  return captchaDataUrl(text);
-}
-
-/** Checks a typed captcha text, case-insensitively. A captcha serves one attempt, right or wrong. */
-export function checkCaptcha(store: MockStore, purpose: CodePurpose, phone: string, typed: string): boolean {
-  const { captchas } = verification(store);
-  const key = keyOf(purpose, phone);
-  const issued = captchas.get(key);
-  captchas.delete(key);
-  return !!issued && issued.expiresAt > Date.now() && issued.value.toLowerCase() === typed.trim().toLowerCase();
-}
-
-export type SmsIssue = { ok: true; code: string } | { ok: false; msg: string };
-
-/** "Texts" a new six-digit code to the phone: the mock prints it to its log. */
-export function issueSmsCode(ctx: MockContext, purpose: CodePurpose, phone: string): SmsIssue {
-  const { codes } = verification(ctx.store());
-  const key = keyOf(purpose, phone);
-  const now = Date.now();
-  const last = codes.get(key);
-  if (last && now - last.sentAt < SMS_RESEND_MS) return { ok: false, msg: '验证码发送过于频繁，请稍后再试' };
-  const code = String(randomInt(1_000_000)).padStart(6, '0');
-  codes.set(key, { value: code, sentAt: now, expiresAt: now + SMS_TTL_MS, triesLeft: SMS_MAX_TRIES });
-  ctx.log(`SMS code ${code} for ${phone} (${purpose})`);
-  return { ok: true, code };
-}
-
-/** Checks a typed SMS code; a right code is used up, and a few wrong ones void it. */
-export function takeSmsCode(store: MockStore, purpose: CodePurpose, phone: string, typed: string): boolean {
-  const { codes } = verification(store);
-  const key = keyOf(purpose, phone);
-  const issued = codes.get(key);
-  if (!issued || issued.expiresAt <= Date.now()) return false;
-  if (issued.value === typed) {
-    codes.delete(key);
-    return true;
-  }
-  issued.triesLeft--;
-  // The resend gap still holds after the code is void, so a guessed code cannot be re-rolled at once.
-  if (issued.triesLeft <= 0) issued.expiresAt = 0;
-  return false;
-}
-
-export function merchantExists(store: MockStore, merchantCode: string): boolean {
-  return store.agents.some((a) => a.merchantCode === merchantCode);
-}
-
-export function findAgent(store: MockStore, merchantCode: string, phone: string): MockAgent | undefined {
-  return store.agents.find((a) => a.merchantCode === merchantCode && a.phone === phone);
-}
-
-/** The login data of an agent, with a fresh token. */
-export function loginResult(store: MockStore, agent: MockAgent): LoginResult {
-  return {
-    token: issueToken(store, agent.id),
-    id: agent.id,
-    name: agent.name,
-    baseNumber: agent.baseNumber,
-    phone: agent.phone,
-    actualPhone: agent.actualPhone,
-  };
-}
+/** The captcha path of each page that sends an SMS code (GET, query `phone`). */
+export const CAPTCHA_PATHS: Readonly<Record<CodePurpose, string>> = {
+  login: '/qhs-market/user/generate_login_captcha',
+  registration: '/qhs-market/user/generate_registration_captcha',
+  reset: '/qhs-market/user/generate_password_reset_captcha',
+};
 
 export function mountUser(app: MockApp, ctx: MockContext, options: MockOptions): void {
   for (const purpose of Object.keys(CAPTCHA_PATHS) as CodePurpose[]) {
@@ -185,6 +108,75 @@ export function mountUser(app: MockApp, ctx: MockContext, options: MockOptions):
       const key = keyOf(purpose, c.req.query('phone') ?? '');
       const state = verification(ctx.store());
       return c.json({ captcha: state.captchas.get(key)?.value ?? null, smsCode: state.codes.get(key)?.value ?? null });
+    });
+  }
+
+  app.post('/qhs-market/user/registration4Agents', async (c) => {
+    const body = await jsonBody(c);
+    const phone = str(body.phone);
+    const name = str(body.name);
+    const referrer = str(body.referrer);
+    const store = ctx.store();
+    if (str(body.merchantCode) !== INDIVIDUAL_GROUP) return fail(c, 10016, '集团码不正确');
+    if (!AGENT_PHONE.test(phone)) return fail(c, 400, '手机号格式不正确');
+    if (name === '' || name.length > NAME_MAX) return fail(c, 400, '姓名不能为空且不能多于20字');
+    if (referrer.length > NAME_MAX) return fail(c, 400, '推荐人不能多于20字');
+    if (findAgent(store, INDIVIDUAL_GROUP, phone)) return fail(c, 10014, '该手机号已注册');
+    if (!takeSmsCode(store, 'registration', phone, str(body.validateCode))) return fail(c, 10015, '验证码错误或已过期');
+    const agent = newAgent(store, phone, name);
+    referrers(store).set(agent.id, referrer);
+    return ok(c, loginResult(store, agent), '注册成功');
+  });
+
+  app.post('/qhs-market/user/update-password', async (c) => {
+    const body = await jsonBody(c);
+    const phone = str(body.phone);
+    const merchantCode = str(body.merchantCode);
+    const newPasswd = str(body.newPasswd);
+    const store = ctx.store();
+    if (!passwordPattern(newPasswd)) return fail(c, 10017, '密码格式不正确');
+    if (!merchantExists(store, merchantCode)) return fail(c, 10011, '集团码不存在');
+    const agent = findAgent(store, merchantCode, phone);
+    if (!agent) return fail(c, 10012, '该手机号未注册');
+    if (!takeSmsCode(store, 'reset', phone, str(body.validateCode))) return fail(c, 10015, '验证码错误或已过期');
+    agent.password = newPasswd;
+    return ok(c, null, '重置密码成功');
+  });
+
+  app.post('/qhs-market/user/info', requireLogin(ctx), (c) => {
+    const agent = c.get('agent');
+    const info: UserInfo = {
+      avatar: AVATARS[agent.id] ?? '',
+      phone: agent.phone,
+      name: agent.name,
+      merchantName: MERCHANTS.find((m) => m.id === agent.merchantId)?.name ?? '',
+      baseNumber: agent.baseNumber,
+    };
+    return ok(c, info);
+  });
+
+  app.post('/qhs-market/user/logout', requireLogin(ctx), (c) => {
+    endSession(ctx.store(), c.req.header('token') ?? '');
+    return ok(c, null, '退出成功');
+  });
+
+  app.post('/qhs-market/user/closeAccount', requireLogin(ctx), (c) => {
+    const store = ctx.store();
+    const agentId = c.get('agent').id;
+    closedAccounts(store).add(agentId);
+    for (const [token, id] of [...store.sessions]) if (id === agentId) endSession(store, token);
+    return ok(c, null, '注销成功');
+  });
+
+  if (options.testMode) {
+    // The flows change an agent's name or phone, as the back office would.
+    app.post('/__mock/user/profile', async (c) => {
+      const body = await jsonBody(c);
+      const agent = ctx.store().agents.find((a) => a.id === Number(body.id));
+      if (!agent) return c.json({ ok: false }, 404);
+      if (str(body.name)) agent.name = str(body.name);
+      if (str(body.phone)) agent.phone = str(body.phone);
+      return c.json({ ok: true });
     });
   }
 }

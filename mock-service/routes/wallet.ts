@@ -1,15 +1,13 @@
 /**
- * The `wallet` family and the identity-card recognition of `app_user`:
- * figures, entries, withdrawals and the withdrawal information, per agent.
+ * The `wallet` family: figures, entries, withdrawals and the withdrawal
+ * information, per agent.
  * Money is kept in fen and spoken in yuan.
  */
 import { type MockApp, type MockContext, type MockOptions, requireLogin } from '../context';
 import { fail, jsonBody, ok, str } from '../envelope';
 import { agentPhonePattern } from '../../src/utils/inputRules';
 import type { BalanceDetail, IdCardOcrResult, WalletSummary, WithdrawalDetail, WithdrawalInfo } from '../../src/api/wallet';
-import { OCR_AUTHENTICATION_PATH, WALLET_PATHS } from '../../src/api/walletPaths';
 import { HEAD_BANKS } from '../data/headBanks';
-import { OCR_REFUSAL, recogniseIdCard } from '../outside/idCardOcr';
 import { makeObjectPrivate, ownObjectAddress, signedAddress, unsignedAddress } from '../outside/oss';
 import {
   balanceFen, frozenFen, setEntries, walletOf, withdraw, withdrawalRefusal,
@@ -66,14 +64,14 @@ let nextCardId = 9101;
 export function mountWallet(app: MockApp, ctx: MockContext, options: MockOptions): void {
   const mine = (agentId: number) => walletOf(ctx.store(), agentId);
 
-  app.post(WALLET_PATHS.walletInit, requireLogin(ctx), (c) => ok(c, summaryOf(mine(c.get('agent').id))));
+  app.post('/qhs-market/wallet/walletInit', requireLogin(ctx), (c) => ok(c, summaryOf(mine(c.get('agent').id))));
 
-  app.post(WALLET_PATHS.balanceDetail, requireLogin(ctx), (c) => ok(c, mine(c.get('agent').id).entries.map(entryOut)));
+  app.post('/qhs-market/wallet/balanceDetail', requireLogin(ctx), (c) => ok(c, mine(c.get('agent').id).entries.map(entryOut)));
 
-  app.post(WALLET_PATHS.withdrawalInit, requireLogin(ctx), (c) =>
+  app.post('/qhs-market/wallet/withdrawalInit', requireLogin(ctx), (c) =>
     ok(c, mine(c.get('agent').id).entries.filter((e) => e.state === 'withdrawable').map(entryOut)));
 
-  app.post(WALLET_PATHS.doWithdrawal, requireLogin(ctx), async (c) => {
+  app.post('/qhs-market/wallet/doWithdrawal', requireLogin(ctx), async (c) => {
     let body: unknown;
     try {
       body = await c.req.json();
@@ -90,20 +88,20 @@ export function mountWallet(app: MockApp, ctx: MockContext, options: MockOptions
     return ok(c, null, '提现申请已提交');
   });
 
-  app.post(WALLET_PATHS.withdrawalDetail, requireLogin(ctx), (c) =>
+  app.post('/qhs-market/wallet/withdrawalDetail', requireLogin(ctx), (c) =>
     ok(c, mine(c.get('agent').id).records.map((r): WithdrawalDetail => ({ info: r.info, amount: yuan(r.amountFen), status: r.status }))));
 
   // The identity pictures go to their owner at signed, short-lived addresses: without one they are not served.
-  app.post(WALLET_PATHS.getWithdrawalInfo, requireLogin(ctx), (c) => {
+  app.post('/qhs-market/wallet/get_withdrawal_info', requireLogin(ctx), (c) => {
     const card = mine(c.get('agent').id).card;
     if (!card) return ok(c, null);
     const host = new URL(c.req.url).host;
     return ok(c, { ...card, idCardFront: signedAddress(card.idCardFront ?? '', host), idCardBack: signedAddress(card.idCardBack ?? '', host) });
   });
 
-  app.get(WALLET_PATHS.headBankInfo, requireLogin(ctx), (c) => ok(c, HEAD_BANKS));
+  app.get('/qhs-market/wallet/huifu_head_bank_info', requireLogin(ctx), (c) => ok(c, HEAD_BANKS));
 
-  app.post(WALLET_PATHS.uploadWithdrawalInfo, requireLogin(ctx), async (c) => {
+  app.post('/qhs-market/wallet/upload_withdrawal_info', requireLogin(ctx), async (c) => {
     const card = cardFrom(await jsonBody(c), new URL(c.req.url).host);
     if (typeof card === 'string') return fail(c, 500, card);
     const agentId = c.get('agent').id;
@@ -112,15 +110,6 @@ export function mountWallet(app: MockApp, ctx: MockContext, options: MockOptions
     for (const picture of [card.idCardFront, card.idCardBack]) makeObjectPrivate(ctx.store(), picture, host);
     wallet.card = { ...card, id: wallet.card?.id ?? nextCardId++, userId: agentId, updateTime: new Date().toISOString() };
     return ok(c, null, '绑定成功');
-  });
-
-  app.post(OCR_AUTHENTICATION_PATH, requireLogin(ctx), async (c) => {
-    const body = await jsonBody(c);
-    const identity = recogniseIdCard(ctx.store(), { frontImage: body.frontImage, backImage: body.backImage }, new URL(c.req.url).host);
-    if (!identity) return fail(c, 500, OCR_REFUSAL);
-    // Pictures read as an identity card are no one else's to see.
-    for (const picture of [body.frontImage, body.backImage]) makeObjectPrivate(ctx.store(), typeof picture === 'string' ? unsignedAddress(picture) : picture, new URL(c.req.url).host);
-    return ok(c, { frontVo: { ...identity }, backVo: { issueAuthority: '公安局', validPeriod: '2016.03.07-2036.03.07' } });
   });
 
   if (options.testMode) {

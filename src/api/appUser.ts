@@ -2,7 +2,13 @@
 import { request } from '@/utils/request';
 import type { ResponseEnvelope } from '@/types/service';
 import type { IdCardOcrResult } from './wallet';
-import { OCR_AUTHENTICATION_PATH } from './walletPaths';
+
+export const APP_USER_PATHS = {
+  myProfessionInformation: '/qhs-market/app_user/my_profession_information',
+  professionInformationModify: '/qhs-market/app_user/profession_information_modify',
+  ocrAuthentication: '/qhs-market/app_user/ocr/authentication',
+  businessData: '/qhs-market/app_user/business_data',
+} as const;
 
 /** The agent's professional photo and self-evaluation; other fields of the record go back as loaded. */
 export interface ProfessionInformation {
@@ -14,11 +20,11 @@ export interface ProfessionInformation {
 }
 
 export function myProfessionInformation(): Promise<ResponseEnvelope<ProfessionInformation | null>> {
-  return request<ProfessionInformation | null>({ method: 'GET', url: '/qhs-market/app_user/my_profession_information' });
+  return request<ProfessionInformation | null>({ method: 'GET', url: APP_USER_PATHS.myProfessionInformation });
 }
 
 export function professionInformationModify(record: ProfessionInformation): Promise<ResponseEnvelope<null>> {
-  return request<null>({ method: 'POST', url: '/qhs-market/app_user/profession_information_modify', data: { ...record } });
+  return request<null>({ method: 'POST', url: APP_USER_PATHS.professionInformationModify, data: { ...record } });
 }
 
 /** The identity card's recognition; `frontVo` holds what was read off the front. */
@@ -28,7 +34,7 @@ export interface IdCardOcrAnswer {
 }
 
 export function ocrAuthentication(images: { backImage: string; frontImage: string }): Promise<ResponseEnvelope<IdCardOcrAnswer | null>> {
-  return request<IdCardOcrAnswer | null>({ method: 'POST', url: OCR_AUTHENTICATION_PATH, data: images });
+  return request<IdCardOcrAnswer | null>({ method: 'POST', url: APP_USER_PATHS.ocrAuthentication, data: images });
 }
 
 /** The shop's figures with the agent's header and the saved shop contact. */
@@ -47,5 +53,5 @@ export interface BusinessData {
 }
 
 export function businessData(): Promise<ResponseEnvelope<BusinessData>> {
-  return request<BusinessData>({ method: 'GET', url: '/qhs-market/app_user/business_data' });
+  return request<BusinessData>({ method: 'GET', url: APP_USER_PATHS.businessData });
 }

@@ -3,9 +3,17 @@ import { appendQuery, request } from '@/utils/request';
 import type { PageInfo, PageResult, ResponseEnvelope, SelectOption } from '@/types/service';
 import type { BringPersonInfoDto } from './teamWork';
 
+export const COLLABORATION_SUPPORT_PATHS = {
+  checkLeader: '/qhs-market/collaborationSupport/checkLeader',
+  pageInit: '/qhs-market/collaborationSupport/pageInit',
+  search: '/qhs-market/collaborationSupport/search',
+  changeActualSeller: '/qhs-market/collaborationSupport/changeActualSeller',
+  autoBroughtOutTask: '/qhs-market/collaborationSupport/autoBroughtOutTask',
+} as const;
+
 /** Whether the logged-in agent leads collaboration and may open the support missions. */
 export function checkLeader(): Promise<ResponseEnvelope<boolean>> {
-  return request<boolean>({ method: 'POST', url: '/qhs-market/collaborationSupport/checkLeader' });
+  return request<boolean>({ method: 'POST', url: COLLABORATION_SUPPORT_PATHS.checkLeader });
 }
 
 /** The filter options of the missions. */
@@ -49,16 +57,16 @@ export interface CollaborationSupportItem {
 }
 
 export function supportPageInit(): Promise<ResponseEnvelope<SupportInit>> {
-  return request<SupportInit>({ method: 'POST', url: '/qhs-market/collaborationSupport/pageInit'});
+  return request<SupportInit>({ method: 'POST', url: COLLABORATION_SUPPORT_PATHS.pageInit});
 }
 
 export function supportSearch(body: SupportSearchBody): Promise<ResponseEnvelope<{ itemList: PageResult<CollaborationSupportItem> }>> {
-  return request({ method: 'POST', url: '/qhs-market/collaborationSupport/search', data: body});
+  return request({ method: 'POST', url: COLLABORATION_SUPPORT_PATHS.search, data: body});
 }
 
 export function changeActualSeller(sellerId: number, taskId: number): Promise<ResponseEnvelope<null>> {
   return request<null>({
-    method: 'POST', url: appendQuery('/qhs-market/collaborationSupport/changeActualSeller', { sellerId, taskId })
+    method: 'POST', url: appendQuery(COLLABORATION_SUPPORT_PATHS.changeActualSeller, { sellerId, taskId })
   });
 }
 
@@ -72,5 +80,5 @@ export interface BroughtOutTask {
 
 /** The finished showings of the typed phone (sent as typed). */
 export function autoBroughtOutTask(clientPhone: string): Promise<ResponseEnvelope<BroughtOutTask[] | null>> {
-  return request<BroughtOutTask[] | null>({ method: 'POST', url: appendQuery('/qhs-market/collaborationSupport/autoBroughtOutTask', { clientPhone }) });
+  return request<BroughtOutTask[] | null>({ method: 'POST', url: appendQuery(COLLABORATION_SUPPORT_PATHS.autoBroughtOutTask, { clientPhone }) });
 }

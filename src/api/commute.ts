@@ -4,9 +4,33 @@
  */
 import { request } from '@/utils/request';
 import type { ResponseEnvelope } from '@/types/service';
-import { COMMUTE_PATHS, type CommutingAddress, type CommuterMapSearch, type ReachableStoreIds, type TransportationType } from './commutePaths';
 
-export { COMMUTE_PATHS, type CommutingAddress, type TransportationType, type CommuterMapSearch, type ReachableStoreIds };
+export const COMMUTE_PATHS = {
+  get: '/qhs-market/getCommutingAddress4C',
+  set: '/qhs-market/setCommutingAddress2C',
+  reachable: '/qhs-market/search4CommuterMap',
+} as const;
+
+/** The saved address (GCJ-02, as texts); an empty latitude means none. */
+export interface CommutingAddress {
+  id?: string | number;
+  commuterAddressLatitude: string;
+  commuterAddressLongitude: string;
+  commuterAddressName: string;
+}
+
+export type TransportationType = 'PUBLIC_TRANSPORT' | 'WALK';
+
+export interface CommuterMapSearch {
+  commuterAddressLatitude: string;
+  commuterAddressLongitude: string;
+  /** Minutes. */
+  arrivalTime: number;
+  transportationType: TransportationType;
+}
+
+/** Store ids, as numbers or texts. */
+export type ReachableStoreIds = (number | string)[];
 
 export function getCommutingAddress4C(): Promise<ResponseEnvelope<CommutingAddress | null>> {
   return request<CommutingAddress | null>({ method: 'POST', url: COMMUTE_PATHS.get });

@@ -5,9 +5,24 @@
  */
 import { request } from '@/utils/request';
 import type { ResponseEnvelope, SelectOption } from '@/types/service';
-import { DECORATION_PATHS } from './decorationPaths';
 
-export { DECORATION_PATHS };
+export const DECORATION_PATHS = {
+  pictureTags: '/qhs-market/decoration/picture_tag_init',
+  facilities: '/qhs-market/decoration/get_facilities_list',
+  storeInit: '/qhs-market/decoration/decoration_store_init',
+  roomTypeInit: '/qhs-market/decoration/decoration_room_type_init',
+  descModify: '/qhs-market/decoration/store_desc_modify',
+  storeFacilitySave: '/qhs-market/decoration/store_facility_save',
+  storePictureSave: '/qhs-market/decoration/store_picture_save',
+  roomTypeFacilitySave: '/qhs-market/decoration/room_type_facility_save',
+  roomTypePictureSave: '/qhs-market/decoration/room_type_picture_save',
+  shelfSetting: '/qhs-market/decoration/store_shelf_setting',
+  storeSort: '/qhs-market/decoration/small_shop_store_sort',
+  storeSortSetting: '/qhs-market/decoration/store_sort_setting',
+  showSourceSave: '/qhs-market/decoration/material_show_source_save',
+  globalSettingsInit: '/qhs-market/decoration/globalSettingsAreInit',
+  globalSettingsSave: '/qhs-market/decoration/globalSettingsAreSave',
+} as const;
 
 /** Where the shop takes a section's material from. */
 export type MaterialSource = 'PLATFORM_DEFAULT' | 'USER_DEFINED';

@@ -3,6 +3,12 @@ import { withQuery } from './query';
 import { request } from '@/utils/request';
 import type { ResponseEnvelope, SelectOption } from '@/types/service';
 
+export const GRAPH_ROOM_PATHS = {
+  searchInit: '/qhs-market/graph-room/search/init',
+  searchGetStoreId: '/qhs-market/graph-room/search/getStoreId',
+  search: '/qhs-market/graph-room/search',
+} as const;
+
 export interface GraphRoomStore {
   storeId: number | string;
   /** The raw name; shown through `replaceName`. */
@@ -101,13 +107,13 @@ export interface GraphRoomPage {
 }
 
 export function searchInit(storeId: number | string, merchantId: number | string): Promise<ResponseEnvelope<GraphRoomInit>> {
-  return request<GraphRoomInit>({ method: 'POST', url: withQuery('/qhs-market/graph-room/search/init', { storeId, merchantId }) });
+  return request<GraphRoomInit>({ method: 'POST', url: withQuery(GRAPH_ROOM_PATHS.searchInit, { storeId, merchantId }) });
 }
 
 export function getStoreId(): Promise<ResponseEnvelope<GraphRoomStore[] | null>> {
-  return request<GraphRoomStore[] | null>({ method: 'POST', url: '/qhs-market/graph-room/search/getStoreId' });
+  return request<GraphRoomStore[] | null>({ method: 'POST', url: GRAPH_ROOM_PATHS.searchGetStoreId });
 }
 
 export function searchRooms(body: GraphRoomSearch): Promise<ResponseEnvelope<GraphRoomPage>> {
-  return request<GraphRoomPage>({ method: 'POST', url: '/qhs-market/graph-room/search', data: { ...body } });
+  return request<GraphRoomPage>({ method: 'POST', url: GRAPH_ROOM_PATHS.search, data: { ...body } });
 }

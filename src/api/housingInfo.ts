@@ -5,7 +5,11 @@
 import type { ResponseEnvelope } from '@/types/service';
 import { clientFailure, request } from '@/utils/request';
 import type { Housing, Store } from './search';
-import { idSegment } from './query';
+import { fillPath, idSegment } from './query';
+
+export const HOUSING_INFO_PATHS = {
+  housingInfo: '/qhs-market/housingInfo/:mid/:sid',
+} as const;
 
 /** A media entry of a room type: a picture, or a video when `tagId` is -10. */
 export interface HousingFile {
@@ -67,5 +71,5 @@ export function housingInfo(merchantId: number | string, storeId: number | strin
   const mid = idSegment(merchantId);
   const sid = idSegment(storeId);
   if (mid === undefined || sid === undefined) return Promise.resolve(clientFailure<HousingInfo>());
-  return request<HousingInfo>({ method: 'GET', url: `/qhs-market/housingInfo/${mid}/${sid}` });
+  return request<HousingInfo>({ method: 'GET', url: fillPath(HOUSING_INFO_PATHS.housingInfo, { mid, sid }) });
 }

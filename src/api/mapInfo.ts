@@ -8,6 +8,11 @@ import { CLIENT_FAILURE_CODE, request } from '@/utils/request';
 import type { ResponseEnvelope } from '@/types/service';
 import { withQuery } from './query';
 
+export const MAP_INFO_PATHS = {
+  getMapInfo: '/qhs-market/getMapInfo',
+  saveMapInfo: '/qhs-market/saveMapInfo',
+} as const;
+
 /** One place, reduced from AMap's place record. */
 export interface MapPoi {
   adname: string;

@@ -3,10 +3,15 @@
  * ledger, the top-up packages and the top-up trade.
  */
 import { request } from '@/utils/request';
-import { requestWithId, withQuery } from './query';
+import { fillPath, requestWithId, withQuery } from './query';
 import type { PageInfo, PageResult, ResponseEnvelope } from '@/types/service';
 
-const BASE = '/qhs-market/promotional-coin';
+export const PROMOTIONAL_COIN_PATHS = {
+  balance: '/qhs-market/promotional-coin/balance',
+  balanceHistory: '/qhs-market/promotional-coin/balance/history',
+  topRules: '/qhs-market/promotional-coin/top/rules',
+  topBalance: '/qhs-market/promotional-coin/top/balance/:ruleId',
+} as const;
 
 /** "ACCOUNT_BOOK" a top-up, "APPEAL" coins given back after an appeal; any other value a spending on a lead. */
 export type CoinEntryType = 'ACCOUNT_BOOK' | 'APPEAL' | string;
@@ -51,21 +56,21 @@ export interface TopUpTrade {
 }
 
 export function coinBalance(): Promise<ResponseEnvelope<number>> {
-  return request<number>({ method: 'POST', url: `${BASE}/balance` });
+  return request<number>({ method: 'POST', url: PROMOTIONAL_COIN_PATHS.balance });
 }
 
 export function coinHistory(query: CoinHistoryQuery): Promise<ResponseEnvelope<Partial<PageResult<CoinBalanceHistoryEntry>> | null>> {
-  return request({ method: 'POST', url: `${BASE}/balance/history`, data: query });
+  return request({ method: 'POST', url: PROMOTIONAL_COIN_PATHS.balanceHistory, data: query });
 }
 
 export function topUpRules(): Promise<ResponseEnvelope<CoinTopUpRule[] | null>> {
-  return request({ method: 'POST', url: `${BASE}/top/rules` });
+  return request({ method: 'POST', url: PROMOTIONAL_COIN_PATHS.topRules });
 }
 
 /** A new trade for a package; a package id that is not an integer sends nothing. */
 export function createTopUpTrade(packageId: unknown, recoverWorkStatus: boolean): Promise<ResponseEnvelope<TopUpTrade>> {
   return requestWithId<TopUpTrade>(packageId, (id) => ({
     method: 'POST',
-    url: withQuery(`${BASE}/top/balance/${id}`, { recoverWorkStatus: String(recoverWorkStatus) }),
+    url: withQuery(fillPath(PROMOTIONAL_COIN_PATHS.topBalance, { ruleId: id }), { recoverWorkStatus: String(recoverWorkStatus) }),
   }));
 }

@@ -3,6 +3,11 @@ import { request } from '@/utils/request';
 import type { ResponseEnvelope } from '@/types/service';
 import { withQuery } from './query';
 
+export const PUSH_PATHS = {
+  bind: '/qhs-market/push/bind',
+  pushCallback: '/qhs-market/push/pushCallback',
+} as const;
+
 /** The body of the push binding. */
 export interface PushBindRequest {
   /** The push client ID of this installation. */
@@ -14,10 +19,10 @@ export interface PushBindRequest {
 }
 
 export function bindPush(body: PushBindRequest): Promise<ResponseEnvelope<unknown>> {
-  return request({ method: 'POST', url: '/qhs-market/push/bind', data: { ...body } });
+  return request({ method: 'POST', url: PUSH_PATHS.bind, data: { ...body } });
 }
 
 /** Acknowledges a received push by its receipt id. */
 export function pushCallback(requestCode: string): Promise<ResponseEnvelope<unknown>> {
-  return request({ method: 'GET', url: withQuery('/qhs-market/push/pushCallback', { requestCode }) });
+  return request({ method: 'GET', url: withQuery(PUSH_PATHS.pushCallback, { requestCode }) });
 }

@@ -1,26 +1,30 @@
 /**
  * Helpers for the service modules of src/api.
  *
- * One module per path family (`api/user.ts`, `api/push.ts`, `api/teamWork.ts`, ...),
- * each a list of small typed functions on top of `request`, with the records of
- * its answers beside them. A family function:
+ * One module per path family, named after the first segment of its paths
+ * (`api/user.ts` for "/qhs-market/user/...", `api/push.ts`, ...; a family whose
+ * calls are split by page has a folder, `api/teamWork/`, whose index holds the
+ * table). A module opens with the table of its paths (`USER_PATHS`,
+ * `PUSH_PATHS`, ...: a path with an id segment is written as the mock service
+ * mounts it, "/qhs-market/storeInfo/:id"), then lists small typed functions on
+ * top of `request`, with the records of its answers beside them. A family function:
  *
- *   - names the method and the full path under "/qhs-market/";
+ *   - names the method and a path of its family's table;
  *   - passes GET parameters as `data` (request encodes them; objects and lists go as JSON text)
  *     and POST bodies as `data` (a record, or a list where the service takes one);
  *   - where the service wants parameters in a POST path's query, builds the path with
  *     `withQuery(path, {name: value})`, which encodes every value: a value holding "&", "="
  *     or "#" arrives as sent and can never add a parameter;
- *   - where an id is a segment of the path, goes through `requestWithId`: an id that is not
+ *   - where an id is a segment of the path, goes through `requestWithId` and `fillPath`: an id that is not
  *     an integer sends nothing and completes with the client failure envelope;
  *   - returns the `Promise<ResponseEnvelope<T>>` of `request` unchanged; failures are in
  *     the envelope's code, never thrown.
  *
  *   export function pushCallback(requestCode: string): Promise<ResponseEnvelope<null>> {
- *     return request({ method: 'GET', url: withQuery('/qhs-market/push/pushCallback', { requestCode }) });
+ *     return request({ method: 'GET', url: withQuery(PUSH_PATHS.pushCallback, { requestCode }) });
  *   }
  *   export function storeInfo(storeId: number | string): Promise<ResponseEnvelope<StoreInfo>> {
- *     return requestWithId(storeId, (id) => ({ method: 'GET', url: `/qhs-market/storeInfo/${id}` }));
+ *     return requestWithId(storeId, (id) => ({ method: 'GET', url: fillPath(STORE_INFO_PATHS.storeInfo, { id }) }));
  *   }
  */
 import { appendQuery, clientFailure, request, type RequestOptions } from '@/utils/request';
@@ -33,6 +37,11 @@ export function withQuery(path: string, params: Record<string, QueryParamValue>)
   const data: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(params)) if (value !== undefined) data[name] = value === null ? 'null' : value;
   return appendQuery(path, data);
+}
+
+/** A table's path with each `:name` segment replaced by its value, which the caller has checked (see `idSegment`). */
+export function fillPath(pattern: string, segments: Record<string, string>): string {
+  return pattern.replace(/:(\w+)/g, (whole, name: string) => segments[name] ?? whole);
 }
 
 const INTEGER = /^-?\d+$/;

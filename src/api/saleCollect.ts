@@ -2,6 +2,13 @@
 import { request } from '@/utils/request';
 import type { PageInfo, ResponseEnvelope } from '@/types/service';
 
+export const SALE_COLLECT_PATHS = {
+  collect: '/qhs-market/sale_collect/collect',
+  cancelCollect: '/qhs-market/sale_collect/cancel_collect',
+  collectStoreList: '/qhs-market/sale_collect/collect_store_list',
+  collectHousingList: '/qhs-market/sale_collect/collect_housing_list',
+} as const;
+
 export type CollectType = 'STORE' | 'HOUSING';
 
 export interface CollectRequest {
@@ -11,11 +18,11 @@ export interface CollectRequest {
 }
 
 export function collect(body: CollectRequest): Promise<ResponseEnvelope<null>> {
-  return request<null>({ method: 'POST', url: '/qhs-market/sale_collect/collect', data: { ...body } });
+  return request<null>({ method: 'POST', url: SALE_COLLECT_PATHS.collect, data: { ...body } });
 }
 
 export function cancelCollect(body: CollectRequest): Promise<ResponseEnvelope<null>> {
-  return request<null>({ method: 'POST', url: '/qhs-market/sale_collect/cancel_collect', data: { ...body } });
+  return request<null>({ method: 'POST', url: SALE_COLLECT_PATHS.cancelCollect, data: { ...body } });
 }
 
 /** One favourite store. */
@@ -69,9 +76,9 @@ export interface CollectPage<T> {
 }
 
 export function collectStoreList(page: PageInfo): Promise<ResponseEnvelope<CollectPage<CollectStore>>> {
-  return request<CollectPage<CollectStore>>({ method: 'POST', url: '/qhs-market/sale_collect/collect_store_list', data: { ...page } });
+  return request<CollectPage<CollectStore>>({ method: 'POST', url: SALE_COLLECT_PATHS.collectStoreList, data: { ...page } });
 }
 
 export function collectHousingList(page: PageInfo): Promise<ResponseEnvelope<CollectPage<CollectHousing>>> {
-  return request<CollectPage<CollectHousing>>({ method: 'POST', url: '/qhs-market/sale_collect/collect_housing_list', data: { ...page } });
+  return request<CollectPage<CollectHousing>>({ method: 'POST', url: SALE_COLLECT_PATHS.collectHousingList, data: { ...page } });
 }

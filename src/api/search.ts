@@ -6,7 +6,14 @@
  */
 import { request } from '@/utils/request';
 import type { ResponseEnvelope, SelectOption } from '@/types/service';
-import { requestWithId, withQuery } from './query';
+import { fillPath, requestWithId, withQuery } from './query';
+
+export const SEARCH_PATHS = {
+  searchStoreList: '/qhs-market/searchStoreList',
+  searchList: '/qhs-market/searchList',
+  checkAuth: '/qhs-market/checkAuth',
+  searchInit: '/qhs-market/searchInit/:cityCode',
+} as const;
 
 /** A position in GCJ-02 decimal degrees; null where no position is stored. */
 export interface SearchLocation { lat: number | null; lon: number | null }
@@ -180,11 +187,11 @@ export interface MapStoreSearchRequest extends Omit<SearchRequest, 'decorationPa
 export type DecorationSearchRequest = Omit<SearchRequest, 'unitTypes' | 'sort' | 'searchMerchant' | 'searchShareMerchant'>;
 
 export function searchStoreList(body: SearchRequest | MapStoreSearchRequest | DecorationSearchRequest): Promise<ResponseEnvelope<StoreSearchResult>> {
-  return request<StoreSearchResult>({ method: 'POST', url: '/qhs-market/searchStoreList', data: { ...body } });
+  return request<StoreSearchResult>({ method: 'POST', url: SEARCH_PATHS.searchStoreList, data: { ...body } });
 }
 
 export function searchList(body: SearchRequest): Promise<ResponseEnvelope<HousingSearchResult>> {
-  return request<HousingSearchResult>({ method: 'POST', url: '/qhs-market/searchList', data: { ...body } });
+  return request<HousingSearchResult>({ method: 'POST', url: SEARCH_PATHS.searchList, data: { ...body } });
 }
 
 /** The city and page the filter panel asks its facets for. */
@@ -197,15 +204,15 @@ export interface FacetQuery {
 
 /** The room-type search asked for one row: the filter panel reads only its `attrs` and `brands`. */
 export function searchListFacets(query: FacetQuery): Promise<ResponseEnvelope<HousingSearchResult>> {
-  return request<HousingSearchResult>({ method: 'POST', url: '/qhs-market/searchList', data: { ...query, location: { ...query.location } } });
+  return request<HousingSearchResult>({ method: 'POST', url: SEARCH_PATHS.searchList, data: { ...query, location: { ...query.location } } });
 }
 
 /** Whether the agent may open the store's room status; `data` true means yes. */
 export function checkAuth(storeId: number | string): Promise<ResponseEnvelope<boolean>> {
-  return request<boolean>({ method: 'POST', url: withQuery('/qhs-market/checkAuth', { storeId }) });
+  return request<boolean>({ method: 'POST', url: withQuery(SEARCH_PATHS.checkAuth, { storeId }) });
 }
 
 /** The city's subway lines and unit types; the city code is the last segment of the path. */
 export function searchInit(cityCode: string): Promise<ResponseEnvelope<SearchInit>> {
-  return requestWithId<SearchInit>(cityCode, (code) => ({ method: 'GET', url: `/qhs-market/searchInit/${code}` }));
+  return requestWithId<SearchInit>(cityCode, (code) => ({ method: 'GET', url: fillPath(SEARCH_PATHS.searchInit, { cityCode: code }) }));
 }

@@ -1,14 +1,29 @@
 /**
- * The `transaction_record` calls of the deal forms and the good-news text: the
- * option lists of a store, the save of a new booking or signing, and the data
- * of an order's good-news text.
+ * The `transaction_record` family: the deal forms and the good-news text (the
+ * option lists of a store, the save of a new booking or signing, the data of
+ * an order's good-news text), the deal list (its department tree, orders and
+ * remarks), and the revokes of an order shared with the customer tab.
  */
 import { withQuery } from './query';
-import {
-  BOOK_TO_SIGN_PATH, ORDER_LIST_PATH, ORG_TREE_PATH, SALES_ORDER_INIT_PATH, SAVE_BOOK_ORDER_PATH, UPD_REMARK_PATH, UPD_TEAM_REMARK_PATH,
-} from './transactionRecordPaths';
 import { request } from '@/utils/request';
 import type { PageInfo, ResponseEnvelope, SelectOption } from '@/types/service';
+
+export const TRANSACTION_RECORD_PATHS = {
+  getStoreSelect: '/qhs-market/transaction_record/getStoreSelect',
+  getSalesPersonSelect: '/qhs-market/transaction_record/getSalesPersonSelect',
+  getRoomSelect: '/qhs-market/transaction_record/getRoomSelect',
+  addSalesOrder: '/qhs-market/transaction_record/add_sales_order',
+  shareInfo: '/qhs-market/transaction_record/share_info',
+  salesOrderInit: '/qhs-market/transaction_record/sales_order_init',
+  saveBookOrder: '/qhs-market/transaction_record/save_book_order',
+  bookToSign: '/qhs-market/transaction_record/book_to_sign',
+  orgTree: '/qhs-market/transaction_record/get_org_tree',
+  orderList: '/qhs-market/transaction_record/order_list',
+  updRemark: '/qhs-market/transaction_record/upd_remark',
+  updTeamRemark: '/qhs-market/transaction_record/upd_team_remark',
+  withdrawSigned: '/qhs-market/transaction_record/withdraw_signed',
+  delSalesOrder: '/qhs-market/transaction_record/del_sales_order',
+} as const;
 
 /** A booking or signing as the deal forms save it; every field is always sent, empty ones as they are. */
 export interface SalesOrder {
@@ -74,21 +89,21 @@ export interface ShareInfo {
 
 /** The stores at which the agent may record deals. */
 export function getStoreSelect(): Promise<ResponseEnvelope<SelectOption[]>> {
-  return request<SelectOption[]>({ method: 'POST', url: '/qhs-market/transaction_record/getStoreSelect' });
+  return request<SelectOption[]>({ method: 'POST', url: TRANSACTION_RECORD_PATHS.getStoreSelect });
 }
 
 export function getSalesPersonSelect(storeId: number): Promise<ResponseEnvelope<SalesPersonSelect>> {
-  return request<SalesPersonSelect>({ method: 'POST', url: withQuery('/qhs-market/transaction_record/getSalesPersonSelect', { storeId }) });
+  return request<SalesPersonSelect>({ method: 'POST', url: withQuery(TRANSACTION_RECORD_PATHS.getSalesPersonSelect, { storeId }) });
 }
 
 /** The store's rooms: `label` the room number, `value` the room id. */
 export function getRoomSelect(storeId: number): Promise<ResponseEnvelope<SelectOption[]>> {
-  return request<SelectOption[]>({ method: 'POST', url: withQuery('/qhs-market/transaction_record/getRoomSelect', { storeId }) });
+  return request<SelectOption[]>({ method: 'POST', url: withQuery(TRANSACTION_RECORD_PATHS.getRoomSelect, { storeId }) });
 }
 
 /** Saves a new booking or signing; `data` is the new order's id. */
 export function addSalesOrder(body: NewSalesOrder): Promise<ResponseEnvelope<number | string>> {
-  return request<number | string>({ method: 'POST', url: '/qhs-market/transaction_record/add_sales_order', data: body });
+  return request<number | string>({ method: 'POST', url: TRANSACTION_RECORD_PATHS.addSalesOrder, data: body });
 }
 
 /** The body of `save_book_order` and `book_to_sign`: the order with its id and, from a customer, the customer and the task. */
@@ -100,21 +115,21 @@ export interface BookedSalesOrder extends SalesOrder {
 
 /** An order as the booking form loads it; `fromCollaboration` says which tab opened the form. */
 export function salesOrderInit(orderId: string, fromCollaboration: boolean): Promise<ResponseEnvelope<SalesOrderInit>> {
-  return request<SalesOrderInit>({ method: 'POST', url: withQuery(SALES_ORDER_INIT_PATH, { orderId, fromCollaboration: String(fromCollaboration) }) });
+  return request<SalesOrderInit>({ method: 'POST', url: withQuery(TRANSACTION_RECORD_PATHS.salesOrderInit, { orderId, fromCollaboration: String(fromCollaboration) }) });
 }
 
 /** Saves a changed booking. */
 export function saveBookOrder(body: BookedSalesOrder): Promise<ResponseEnvelope<unknown>> {
-  return request<unknown>({ method: 'POST', url: SAVE_BOOK_ORDER_PATH, data: body });
+  return request<unknown>({ method: 'POST', url: TRANSACTION_RECORD_PATHS.saveBookOrder, data: body });
 }
 
 /** Turns a booking, or a customer's showing, into a signing. */
 export function bookToSign(body: BookedSalesOrder): Promise<ResponseEnvelope<unknown>> {
-  return request<unknown>({ method: 'POST', url: BOOK_TO_SIGN_PATH, data: body });
+  return request<unknown>({ method: 'POST', url: TRANSACTION_RECORD_PATHS.bookToSign, data: body });
 }
 
 export function shareInfo(orderId: number | string): Promise<ResponseEnvelope<ShareInfo>> {
-  return request<ShareInfo>({ method: 'GET', url: '/qhs-market/transaction_record/share_info', data: { orderId } });
+  return request<ShareInfo>({ method: 'GET', url: TRANSACTION_RECORD_PATHS.shareInfo, data: { orderId } });
 }
 
 // ---- the deal list ----
@@ -191,19 +206,31 @@ export interface RemarkBody { recordId: number; remark: string }
 
 /** The agent's departments: the root node, or nothing when the agent heads none. */
 export function getOrgTree(): Promise<ResponseEnvelope<OrgNode | null>> {
-  return request<OrgNode | null>({ method: 'POST', url: ORG_TREE_PATH });
+  return request<OrgNode | null>({ method: 'POST', url: TRANSACTION_RECORD_PATHS.orgTree });
 }
 
 export function orderList(body: OrderListRequest): Promise<ResponseEnvelope<OrderListAnswer>> {
-  return request<OrderListAnswer>({ method: 'POST', url: ORDER_LIST_PATH, data: body });
+  return request<OrderListAnswer>({ method: 'POST', url: TRANSACTION_RECORD_PATHS.orderList, data: body });
 }
 
 /** The agent's own remark on an order (personal view). */
 export function updRemark(body: RemarkBody): Promise<ResponseEnvelope<unknown>> {
-  return request<unknown>({ method: 'POST', url: UPD_REMARK_PATH, data: body });
+  return request<unknown>({ method: 'POST', url: TRANSACTION_RECORD_PATHS.updRemark, data: body });
 }
 
 /** The team's shared remark on an order (department view). */
 export function updTeamRemark(body: RemarkBody): Promise<ResponseEnvelope<unknown>> {
-  return request<unknown>({ method: 'POST', url: UPD_TEAM_REMARK_PATH, data: body });
+  return request<unknown>({ method: 'POST', url: TRANSACTION_RECORD_PATHS.updTeamRemark, data: body });
+}
+
+/* The revokes of an order, shared by the customer tab and the deal list: a signing revoked, a booking or signing deleted. Both carry their parameters in the query only. */
+
+/** `fromCollaboration` tells the service the revoke comes from the customer tab (true) or the deal list (false). */
+export function withdrawSigned(orderId: number | null, fromCollaboration: boolean): Promise<ResponseEnvelope<unknown>> {
+  return request<unknown>({ method: 'GET', url: withQuery(TRANSACTION_RECORD_PATHS.withdrawSigned, { orderId, fromCollaboration: String(fromCollaboration) }) });
+}
+
+/** The customer tab sends it by GET, the deal list and the booking form by POST (no body either way). */
+export function delSalesOrder(orderId: number | null, method: 'GET' | 'POST' = 'GET'): Promise<ResponseEnvelope<unknown>> {
+  return request<unknown>({ method, url: withQuery(TRANSACTION_RECORD_PATHS.delSalesOrder, { orderId }) });
 }

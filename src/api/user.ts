@@ -1,8 +1,38 @@
-/** The `user` paths of logging in: password and SMS-code login, the merchant, captchas and SMS codes. */
+/**
+ * The `user` family: logging in (password and SMS code), the merchant, captchas
+ * and SMS codes, an agent's own registration, a password reset, and the
+ * account (info, logout, closing it).
+ */
 import { request } from '@/utils/request';
 import type { ResponseEnvelope } from '@/types/service';
-import { CAPTCHA_PATHS, type SmsMember } from './captchaPaths';
 import { withQuery } from './query';
+
+export const USER_PATHS = {
+  login: '/qhs-market/user/login',
+  validateCodeLogin: '/qhs-market/user/validate_code_login',
+  getMerchant: '/qhs-market/user/getMerchant',
+  loginCaptcha: '/qhs-market/user/generate_login_captcha',
+  registrationCaptcha: '/qhs-market/user/generate_registration_captcha',
+  passwordResetCaptcha: '/qhs-market/user/generate_password_reset_captcha',
+  sendLoginValidateCode: '/qhs-market/user/new/send_login_validate_code',
+  sendRegistrationVerificationCode: '/qhs-market/user/new/send_registration_verification_code',
+  sendPasswordResetValidateCode: '/qhs-market/user/new/update-password/send-phone-validate-code',
+  registration4Agents: '/qhs-market/user/registration4Agents',
+  updatePassword: '/qhs-market/user/update-password',
+  info: '/qhs-market/user/info',
+  logout: '/qhs-market/user/logout',
+  closeAccount: '/qhs-market/user/closeAccount',
+} as const;
+
+/** The three pages that ask for an SMS code. */
+export type SmsMember = 'login' | 'registration' | 'reset';
+
+/** The captcha path of each page that sends SMS codes (GET, query `phone`). */
+const CAPTCHA_PATHS: Readonly<Record<SmsMember, string>> = {
+  login: USER_PATHS.loginCaptcha,
+  registration: USER_PATHS.registrationCaptcha,
+  reset: USER_PATHS.passwordResetCaptcha,
+};
 
 /** What a password login, an SMS-code login and an agent registration return. */
 export interface LoginResult {
@@ -20,8 +50,6 @@ export interface SmsLoginRequest { merchantCode: string; phone: string; validate
 /** A captcha picture, used as an image source exactly as received. */
 export interface CaptchaImage { base64Img: string }
 
-export type { SmsMember } from './captchaPaths';
-
 export interface SendCodeRequest {
   phone: string;
   merchantCode: string;
@@ -29,16 +57,16 @@ export interface SendCodeRequest {
 }
 
 export function login(body: PasswordLoginRequest): Promise<ResponseEnvelope<LoginResult>> {
-  return request<LoginResult>({ method: 'POST', url: '/qhs-market/user/login', data: { ...body } });
+  return request<LoginResult>({ method: 'POST', url: USER_PATHS.login, data: { ...body } });
 }
 
 export function validateCodeLogin(body: SmsLoginRequest): Promise<ResponseEnvelope<LoginResult>> {
-  return request<LoginResult>({ method: 'POST', url: '/qhs-market/user/validate_code_login', data: { ...body } });
+  return request<LoginResult>({ method: 'POST', url: USER_PATHS.validateCodeLogin, data: { ...body } });
 }
 
 /** The logged-in agent's merchant id. */
 export function getMerchant(): Promise<ResponseEnvelope<number | string>> {
-  return request<number | string>({ method: 'POST', url: '/qhs-market/user/getMerchant' });
+  return request<number | string>({ method: 'POST', url: USER_PATHS.getMerchant });
 }
 
 /** A new captcha picture for the phone, drawn for the member's purpose. */
@@ -52,19 +80,19 @@ export function sendValidateCode(member: SmsMember, p: SendCodeRequest): Promise
     case 'login':
       return request({
         method: 'POST',
-        url: '/qhs-market/user/new/send_login_validate_code',
+        url: USER_PATHS.sendLoginValidateCode,
         data: { merchantCode: p.merchantCode, phone: p.phone, verificationCode: p.verificationCode },
       });
     case 'registration':
       // The registration's group code is fixed on the service's side.
       return request({
         method: 'POST',
-        url: withQuery('/qhs-market/user/new/send_registration_verification_code', { phone: p.phone, verificationCode: p.verificationCode }),
+        url: withQuery(USER_PATHS.sendRegistrationVerificationCode, { phone: p.phone, verificationCode: p.verificationCode }),
       });
     case 'reset':
       return request({
         method: 'POST',
-        url: withQuery('/qhs-market/user/new/update-password/send-phone-validate-code', {
+        url: withQuery(USER_PATHS.sendPasswordResetValidateCode, {
           phone: p.phone, merchantCode: p.merchantCode, verificationCode: p.verificationCode,
         }),
       });
@@ -82,15 +110,43 @@ export interface UserInfo {
 }
 
 export function userInfo(): Promise<ResponseEnvelope<UserInfo>> {
-  return request<UserInfo>({ method: 'POST', url: '/qhs-market/user/info' });
+  return request<UserInfo>({ method: 'POST', url: USER_PATHS.info });
 }
 
 /** Ends this login on the service. */
 export function logout(): Promise<ResponseEnvelope<null>> {
-  return request<null>({ method: 'POST', url: '/qhs-market/user/logout' });
+  return request<null>({ method: 'POST', url: USER_PATHS.logout });
 }
 
 /** Closes the agent's account: every login ends and the account cannot log in again. */
 export function closeAccount(): Promise<ResponseEnvelope<null>> {
-  return request<null>({ method: 'POST', url: '/qhs-market/user/closeAccount' });
+  return request<null>({ method: 'POST', url: USER_PATHS.closeAccount });
+}
+
+/* An agent's own registration and a password reset. */
+
+export interface RegistrationRequest {
+  /** Always the fixed group of individual agents. */
+  merchantCode: string;
+  phone: string;
+  validateCode: string;
+  name: string;
+  /** "" when the agent named nobody. */
+  referrer: string;
+}
+
+export interface PasswordResetRequest {
+  phone: string;
+  newPasswd: string;
+  merchantCode: string;
+  validateCode: string;
+}
+
+/** Opens an individual agent's account; the answer logs the agent in like a login. */
+export function registration4Agents(body: RegistrationRequest): Promise<ResponseEnvelope<LoginResult>> {
+  return request<LoginResult>({ method: 'POST', url: USER_PATHS.registration4Agents, data: { ...body } });
+}
+
+export function updatePassword(body: PasswordResetRequest): Promise<ResponseEnvelope<unknown>> {
+  return request({ method: 'POST', url: USER_PATHS.updatePassword, data: { ...body } });
 }

@@ -2,6 +2,12 @@
 import { request } from '@/utils/request';
 import type { ResponseEnvelope } from '@/types/service';
 
+export const VERBAL_TRICK_PATHS = {
+  searchVerbalTrick: '/qhs-market/verbal_trick/searchVerbalTrick',
+  upsertVerbalTrick: '/qhs-market/verbal_trick/upsertVerbalTrick',
+  batchUpsertVerbalTrick: '/qhs-market/verbal_trick/batchUpsertVerbalTrick',
+} as const;
+
 /** One stock phrase. Fields the service adds travel back unchanged in a batch save. */
 export interface VerbalTrick {
   id: number;
@@ -22,17 +28,15 @@ export interface VerbalTrickWrite {
   deleted?: true;
 }
 
-const BASE = '/qhs-market/verbal_trick';
-
 /** The agent's phrases in any order; `data` absent when there are none. */
 export function searchVerbalTrick(): Promise<ResponseEnvelope<VerbalTrick[] | null>> {
-  return request<VerbalTrick[] | null>({ method: 'GET', url: `${BASE}/searchVerbalTrick` });
+  return request<VerbalTrick[] | null>({ method: 'GET', url: VERBAL_TRICK_PATHS.searchVerbalTrick });
 }
 
 export function upsertVerbalTrick(body: VerbalTrickWrite): Promise<ResponseEnvelope<unknown>> {
-  return request({ method: 'POST', url: `${BASE}/upsertVerbalTrick`, data: body });
+  return request({ method: 'POST', url: VERBAL_TRICK_PATHS.upsertVerbalTrick, data: body });
 }
 
 export function batchUpsertVerbalTrick(verbalTrickList: VerbalTrick[]): Promise<ResponseEnvelope<unknown>> {
-  return request({ method: 'POST', url: `${BASE}/batchUpsertVerbalTrick`, data: { verbalTrickList } });
+  return request({ method: 'POST', url: VERBAL_TRICK_PATHS.batchUpsertVerbalTrick, data: { verbalTrickList } });
 }

@@ -1,8 +1,17 @@
 /** The `wallet` family: balance, entries, withdrawals and the withdrawal (bank card) information. */
 import { request } from '@/utils/request';
 import type { ResponseEnvelope } from '@/types/service';
-import { WALLET_PATHS } from './walletPaths';
 
+export const WALLET_PATHS = {
+  walletInit: '/qhs-market/wallet/walletInit',
+  balanceDetail: '/qhs-market/wallet/balanceDetail',
+  withdrawalInit: '/qhs-market/wallet/withdrawalInit',
+  doWithdrawal: '/qhs-market/wallet/doWithdrawal',
+  withdrawalDetail: '/qhs-market/wallet/withdrawalDetail',
+  getWithdrawalInfo: '/qhs-market/wallet/get_withdrawal_info',
+  headBankInfo: '/qhs-market/wallet/huifu_head_bank_info',
+  uploadWithdrawalInfo: '/qhs-market/wallet/upload_withdrawal_info',
+} as const;
 
 /** The wallet's figures, in yuan; an absent one shows as 0. */
 export interface WalletSummary {

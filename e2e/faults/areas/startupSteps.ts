@@ -1,7 +1,7 @@
 // The steps the start-up and login rows share: the three SMS-code pages, their forms and a code sent by the service.
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, captchaOf, captchaPopup, openApp, openLogin, openPage, shown, LOGIN, type CodePurpose, type MockHelper } from '../../fixtures';
-import { CAPTCHA_PATHS } from '../../../src/api/captchaPaths';
+import { CAPTCHA_PATHS } from '../../../mock-service/routes/user';
 import { loginForm, resetForm } from '../../steps/login';
 
 export const HOME = 'pages/home/home';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { BringSalesPerson } from '@/api/storeDetails';
+import type { BringSalesPerson } from '@/api/rentingTag';
 import { detailFeeLine, loadBringInfo, postStatus, rowFeeLine } from './bringInfo';
 
 const person = (patch: Partial<BringSalesPerson>): BringSalesPerson => ({

@@ -3,7 +3,7 @@
  * the store details' on-site staff list: the blocking "加载中", the "暂无"
  * fallbacks, and the toasts of an empty list or a refusal.
  */
-import { getBringSalesPersonInfo, type BringSalesPerson } from '@/api/storeDetails';
+import { getBringSalesPersonInfo, type BringSalesPerson } from '@/api/rentingTag';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 
 export const NO_AGENTS_TEXT = '该门店暂未配置带看人员';

@@ -5,7 +5,7 @@
  * sends; the store details hide their map while `open` is true.
  */
 import { computed, ref, shallowRef } from 'vue';
-import type { BringSalesPerson } from '@/api/storeDetails';
+import type { BringSalesPerson } from '@/api/rentingTag';
 import { loadBringInfo } from './bringInfo';
 
 export function useBring(ids: () => { storeId: number | string; merchantId: number | string }) {

@@ -1,4 +1,4 @@
-import type { BringSalesPerson } from '@/api/storeDetails';
+import type { BringSalesPerson } from '@/api/rentingTag';
 
 /** An on-site agent as the list and the Q&A chat's title name them: "merchant-驻场(number)". */
 export function onSiteName(person: Pick<BringSalesPerson, 'bringSalesMerchantName' | 'baseNumber'>): string {

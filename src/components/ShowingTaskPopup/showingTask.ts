@@ -4,7 +4,7 @@
  * on the tab, the checks of "发布带看任务" and the request it sends.
  */
 import type { IntentStore } from '@/api/teamWork';
-import type { FindEmployeeShowInit, FindEmployeeShowRequest } from '@/api/teamWorkForms';
+import type { FindEmployeeShowInit, FindEmployeeShowRequest } from '@/api/teamWork/forms';
 import type { SelectOption } from '@/types/service';
 import type { PickerItem } from '@/components/searchPicker/pickerChoice';
 import { storePickerItem, storePosition } from '@/utils/storeOptions';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AcquireCustomerDayRow } from '@/api/marketingSellerFigures';
+import type { AcquireCustomerDayRow } from '@/api/marketingSeller/figures';
 import { daySums, tabPeriod } from './acquisitionFigures';
 
 const NOW = new Date(2027, 2, 3, 9, 41, 7, 250);

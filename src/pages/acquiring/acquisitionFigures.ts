@@ -2,7 +2,7 @@
  * The acquisition statistics' rules: the periods of the statistics card's four
  * tabs, and the sums of the per-day table.
  */
-import type { AcquireCustomerDayRow, AcquireCustomerDetail, FiguresPeriod } from '@/api/marketingSellerFigures';
+import type { AcquireCustomerDayRow, AcquireCustomerDetail, FiguresPeriod } from '@/api/marketingSeller/figures';
 
 export const FIGURE_TABS = ['今日', '昨日', '近7天', '近30天'] as const;
 

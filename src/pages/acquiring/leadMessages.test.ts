@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LeadChatMessage } from '@/api/leadChat';
+import type { LeadChatMessage } from '@/api/getCustomer';
 import { showTime } from '@/common/chatPageFrame/chatTime';
 import {
   closeCount, hasRelated, integerId, lastMessageHandBack, messagesToAppend, nextCloseCount, safeMediaUrl, takeInLeadMessage, voiceWidth,

@@ -3,7 +3,7 @@
  * used, which received messages are new, the notice bar's close count and the
  * hand-back of the last sent message to the lead market.
  */
-import type { LeadChatMessage } from '@/api/leadChat';
+import type { LeadChatMessage } from '@/api/getCustomer';
 import { chatTimeFields, type ChatTimeFields } from '@/common/chatPageFrame/chatTime';
 
 export interface LeadMessage extends LeadChatMessage, ChatTimeFields {

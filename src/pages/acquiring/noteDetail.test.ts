@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { NotePicture } from '@/api/leadChat';
+import type { NotePicture } from '@/api/getCustomer';
 import { noteCarousel, noteText } from './noteDetail';
 
 const BASE = 'http://app.test/index.html';

@@ -2,7 +2,7 @@
  * The note page's rules: the note's text with its first word on a line of its
  * own, and the carousel built from the note's pictures and video.
  */
-import type { NotePicture } from '@/api/leadChat';
+import type { NotePicture } from '@/api/getCustomer';
 import type { CarouselSlide } from '@/components/autoCarousel/slides';
 import { safeMediaUrl } from './leadMessages';
 

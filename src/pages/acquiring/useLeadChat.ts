@@ -8,7 +8,7 @@
  */
 import { ref, shallowRef } from 'vue';
 import { isAbsent, navigateBack, navigateTo, onHide, onLoad, onShow, pageUrl, type PageQuery } from '@/frame';
-import { getChatTotalIncrList, getChatTotalList, readMsg, sendMsg, type LeadChatMessage } from '@/api/leadChat';
+import { getChatTotalIncrList, getChatTotalList, readMsg, sendMsg, type LeadChatMessage } from '@/api/getCustomer';
 import { searchVerbalTrick, type VerbalTrick } from '@/api/verbalTrick';
 import { showToast } from '@/platform/feedback';
 import { getStorageText, setStorageSync } from '@/platform/storage';

@@ -5,7 +5,7 @@
  * chat's title and hands the tag back to the market. The rules are leadTag.ts.
  */
 import { ref, shallowRef } from 'vue';
-import { initSetRemarkAndTag, setRemarkAndTag } from '@/api/leadChat';
+import { initSetRemarkAndTag, setRemarkAndTag } from '@/api/getCustomer';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { setStorageSync } from '@/platform/storage';
 import { toastFailure } from '@/utils/answerToast';

@@ -4,7 +4,7 @@
  */
 import { ref, shallowRef } from 'vue';
 import { isAbsent, onLoad } from '@/frame';
-import { getNoteDetail } from '@/api/leadChat';
+import { getNoteDetail } from '@/api/getCustomer';
 import { hideLoading, showLoading } from '@/platform/feedback';
 import { previewImage } from '@/platform/preview';
 import { toastFailure } from '@/utils/answerToast';

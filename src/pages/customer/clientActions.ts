@@ -6,7 +6,7 @@
  */
 import { pageUrl, type QueryValue } from '@/frame';
 import type { Client, FollowEmployee, IntentStore } from '@/api/teamWork';
-import type { ChangeAppointmentTimeRequest, ChangeClientStatusRequest } from '@/api/teamWorkCards';
+import type { ChangeAppointmentTimeRequest, ChangeClientStatusRequest } from '@/api/teamWork/cards';
 import { showingVisitTime } from '@/utils/visitTime';
 
 export { ADD_FORM_KEY } from '@/utils/customerHandOff';

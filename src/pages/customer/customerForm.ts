@@ -5,7 +5,7 @@
  * their order, and the bodies of `addClient` and `updateClient`.
  */
 import type { Client, FollowEmployee, IntentStore } from '@/api/teamWork';
-import type { ClientBody, IntentStoreBody } from '@/api/teamWorkForms';
+import type { ClientBody, IntentStoreBody } from '@/api/teamWork/forms';
 import type { SelectOption } from '@/types/service';
 import { isAbsent, type PageQuery } from '@/utils/pageUrl';
 import { clientPhonePattern, containsEmoji } from '@/utils/inputRules';

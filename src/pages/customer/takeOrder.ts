@@ -4,7 +4,7 @@
  * values the call carries. Plain rules; `useTaskActions.ts` holds the state.
  */
 import type { PendingTieTask } from '@/api/teamWork';
-import type { GetTaskRequest } from '@/api/teamWorkTasks';
+import type { GetTaskRequest } from '@/api/teamWork/tasks';
 import { containsEmoji } from '@/utils/inputRules';
 import { hasConflict, hasResidents } from '@/components/WorkOrderCard/workOrderCard';
 

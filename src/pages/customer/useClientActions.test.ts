@@ -2,16 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { Client } from '@/api/teamWork';
 import * as feedback from '@/platform/feedback';
-import * as revokes from '@/api/transactionRecordRevokes';
-import * as chat from '@/api/teamWorkChat';
-import * as cards from '@/api/teamWorkCards';
+import * as revokes from '@/api/transactionRecord';
+import * as chat from '@/api/teamWork/chat';
+import * as cards from '@/api/teamWork/cards';
 import { useClientActions } from './useClientActions';
 
 vi.mock('@/frame', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo: vi.fn() }));
 vi.mock('@/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
-vi.mock('@/api/transactionRecordRevokes', () => ({ withdrawSigned: vi.fn(), delSalesOrder: vi.fn() }));
-vi.mock('@/api/teamWorkChat', () => ({ customerArrived: vi.fn(), finishFollow: vi.fn() }));
-vi.mock('@/api/teamWorkCards', () => ({ changeAppointmentTime: vi.fn(), changeClientStatusByRemote: vi.fn() }));
+vi.mock('@/api/transactionRecord', () => ({ withdrawSigned: vi.fn(), delSalesOrder: vi.fn() }));
+vi.mock('@/api/teamWork/chat', () => ({ customerArrived: vi.fn(), finishFollow: vi.fn() }));
+vi.mock('@/api/teamWork/cards', () => ({ changeAppointmentTime: vi.fn(), changeClientStatusByRemote: vi.fn() }));
 
 const row = { id: 20001, taskId: 40001, transId: 80001, followCode: 'FC40001', phone: '13912345678', curFollowEmployee: { id: 10011 }, storeInfoList: [{ intentStoreId: 1003, visitTime: null }] } as unknown as Client;
 

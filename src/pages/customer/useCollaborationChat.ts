@@ -10,7 +10,7 @@ import { navigateTo, onHide, onLoad, onShow, onUnload } from '@/frame';
 import { getMsgHistory, msgInit, readMsg, sendMsg } from '@/api/chat';
 import {
   complain, confirmTransaction, customerArrived, dialogBoxInit, finishFollow, settledCommission, type DialogBoxInit,
-} from '@/api/teamWorkChat';
+} from '@/api/teamWork/chat';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { currentAgentId } from '@/utils/session';
 import { toastFailure } from '@/utils/answerToast';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SelectOption } from '@/types/service';
-import { addClientInit } from '@/api/teamWorkForms';
+import { addClientInit } from '@/api/teamWork/forms';
 import { useCustomerForm } from './useCustomerForm';
 
-vi.mock('@/api/teamWorkForms', () => ({ addClientInit: vi.fn(), addClient: vi.fn(), updateClient: vi.fn() }));
+vi.mock('@/api/teamWork/forms', () => ({ addClientInit: vi.fn(), addClient: vi.fn(), updateClient: vi.fn() }));
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 const STORES: SelectOption[] = [

@@ -9,7 +9,7 @@ import { navigateBack } from '@/frame';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { getStorageSync } from '@/platform/storage';
 import { currentAgentId } from '@/utils/session';
-import { addClient, addClientInit, updateClient, type ClientBody } from '@/api/teamWorkForms';
+import { addClient, addClientInit, updateClient, type ClientBody } from '@/api/teamWork/forms';
 import { CLIENT_FAILURE_CODE } from '@/utils/request';
 import { toastFailure } from '@/utils/answerToast';
 import { storePickerItem } from '@/utils/storeOptions';

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
-import * as lists from '@/api/teamWorkLists';
+import * as lists from '@/api/teamWork/lists';
 import { useCustomerList } from './useCustomerList';
 
 vi.mock('@/frame', () => ({ pageScrollTo: vi.fn() }));
 vi.mock('@/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
 vi.mock('@/api/collaborationSupport', () => ({ checkLeader: vi.fn(async () => ({ code: 0, data: false })) }));
-vi.mock('@/api/teamWorkLists', () => ({
+vi.mock('@/api/teamWork/lists', () => ({
   searchClientInit: vi.fn(async () => ({ code: 0, data: { store: [{ label: '双井店', value: 1002 }] } })),
   myTaskInit: vi.fn(async () => ({ code: 0, data: {} })),
   searchClient: vi.fn(),

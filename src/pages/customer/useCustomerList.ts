@@ -10,7 +10,7 @@ import { pageScrollTo } from '@/frame';
 import { usePagedList } from '@/composables/usePagedList';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { currentAgentId, currentAgentName } from '@/utils/session';
-import { getPendTasks as fetchPendTasks, myTask, myTaskInit, queryPendingTieTasks, searchClient, searchClientInit } from '@/api/teamWorkLists';
+import { getPendTasks as fetchPendTasks, myTask, myTaskInit, queryPendingTieTasks, searchClient, searchClientInit } from '@/api/teamWork/lists';
 import type { Client, FollowTask, PendingTieTask } from '@/api/teamWork';
 import { checkLeader } from '@/api/collaborationSupport';
 import type { PageResult, ResponseEnvelope } from '@/types/service';

@@ -3,8 +3,8 @@ import { flushPromises } from '@vue/test-utils';
 import type { FollowTask, PendingTieTask } from '@/api/teamWork';
 import * as frame from '@/frame';
 import * as feedback from '@/platform/feedback';
-import * as chat from '@/api/teamWorkChat';
-import * as tasks from '@/api/teamWorkTasks';
+import * as chat from '@/api/teamWork/chat';
+import * as tasks from '@/api/teamWork/tasks';
 import * as operations from '@/common/listing/operations';
 import { useTaskActions } from './useTaskActions';
 
@@ -14,8 +14,8 @@ vi.mock('@/platform/storage', () => {
   const stored = (key: string) => ({ userId: 10001, userName: '王晓明' } as Record<string, unknown>)[key];
   return { getStorageSync: stored, getStorageText: (key: string) => String(stored(key) ?? '') };
 });
-vi.mock('@/api/teamWorkChat', () => ({ dialogBoxInit: vi.fn(), finishFollow: vi.fn() }));
-vi.mock('@/api/teamWorkTasks', () => ({ getVirtualPhone: vi.fn(), giveUpTask: vi.fn(), getTask: vi.fn() }));
+vi.mock('@/api/teamWork/chat', () => ({ dialogBoxInit: vi.fn(), finishFollow: vi.fn() }));
+vi.mock('@/api/teamWork/tasks', () => ({ getVirtualPhone: vi.fn(), giveUpTask: vi.fn(), getTask: vi.fn() }));
 vi.mock('@/common/listing/operations', () => ({ call: vi.fn(async () => true) }));
 
 const task = {

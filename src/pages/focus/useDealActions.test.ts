@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ref } from 'vue';
-import * as revokes from '@/api/transactionRecordRevokes';
+import * as revokes from '@/api/transactionRecord';
 import type { DealRecord, SearchTransactionType } from '@/api/transactionRecord';
 import { useDealActions } from './useDealActions';
 
 vi.mock('@/frame', () => ({ navigateTo: vi.fn(), pageUrl: vi.fn() }));
 vi.mock('@/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
 vi.mock('@/composables/useGoodNews', () => ({ useGoodNews: () => ({ shown: ref(false) }) }));
-vi.mock('@/api/transactionRecord', () => ({ updRemark: vi.fn(), updTeamRemark: vi.fn() }));
-vi.mock('@/api/transactionRecordRevokes', () => ({ withdrawSigned: vi.fn(), delSalesOrder: vi.fn() }));
+vi.mock('@/api/transactionRecord', () => ({ updRemark: vi.fn(), updTeamRemark: vi.fn(), withdrawSigned: vi.fn(), delSalesOrder: vi.fn() }));
 
 const OK = { code: 0, data: null, msg: 'success' };
 const row = (id: number) => ({ id }) as DealRecord;

@@ -10,8 +10,7 @@
 import { computed, ref, type Ref } from 'vue';
 import { navigateTo, pageUrl } from '@/frame';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
-import { updRemark, updTeamRemark, type DealRecord, type SearchTransactionType } from '@/api/transactionRecord';
-import { delSalesOrder, withdrawSigned } from '@/api/transactionRecordRevokes';
+import { delSalesOrder, updRemark, updTeamRemark, withdrawSigned, type DealRecord, type SearchTransactionType } from '@/api/transactionRecord';
 import type { ResponseEnvelope } from '@/types/service';
 import { toastFailure } from '@/utils/answerToast';
 import { busyFlag } from '@/utils/busyFlag';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { unreadNum } from '@/api/askAnswer';
-import { sessionList } from '@/api/askAnswerChat';
+import { sessionList } from '@/api/askAnswer/chat';
 import { useUnreadPoll, UNREAD_POLL_MS } from './useUnreadPoll';
 import { useQaList, QA_POLL_MS } from './useQaList';
 
@@ -20,7 +20,7 @@ vi.mock('@/frame', async (original) => {
   };
 });
 vi.mock('@/api/askAnswer', () => ({ unreadNum: vi.fn() }));
-vi.mock('@/api/askAnswerChat', async (original) => ({ ...(await original<typeof import('@/api/askAnswerChat')>()), sessionList: vi.fn() }));
+vi.mock('@/api/askAnswer/chat', async (original) => ({ ...(await original<typeof import('@/api/askAnswer/chat')>()), sessionList: vi.fn() }));
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 /** A call that answers only when told to. */

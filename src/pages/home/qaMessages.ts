@@ -1,5 +1,5 @@
 /** The Q&A chat's messages: taking one in, a place as text, and what is new in a history. */
-import type { AskAnswerMessage } from '@/api/askAnswerChat';
+import type { AskAnswerMessage } from '@/api/askAnswer/chat';
 import { chatTimeFields, type ChatTimeFields } from '@/common/chatPageFrame/chatTime';
 
 /** The object store's snapshot of a video's first frame, as a JPEG at the video's own size. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AskAnswerSession } from '@/api/askAnswerChat';
+import type { AskAnswerSession } from '@/api/askAnswer/chat';
 import { applyHandBack, mergePolled, unreadOf, withUnread, type QaSessionRow } from './qaSessions';
 
 const session = (sessionId: number, last: number, viewed: number, text = `msg ${sessionId}`): AskAnswerSession => ({

@@ -1,5 +1,5 @@
 /** The conversation list's rules: unread counts, the poll's merge and the chat's hand-back. */
-import type { AskAnswerSession } from '@/api/askAnswerChat';
+import type { AskAnswerSession } from '@/api/askAnswer/chat';
 import type { QaMsgInfo } from '@/common/qa/handOver';
 
 export interface QaSessionRow extends AskAnswerSession {

@@ -8,7 +8,7 @@
  */
 import { ref } from 'vue';
 import { navigateTo, onUnload, pageUrl } from '@/frame';
-import { getAllCustomName } from '@/api/customName';
+import { getAllCustomName } from '@/api/default';
 import { applyResidencyInitData } from '@/api/rentingTag';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { sessionToken } from '@/utils/session';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { askAnswerMsgList, askAnswerRead, sendAskAnswer, sessionInit, type AskAnswerMessage } from '@/api/askAnswerChat';
+import { askAnswerMsgList, askAnswerRead, sendAskAnswer, sessionInit, type AskAnswerMessage } from '@/api/askAnswer/chat';
 import { showToast } from '@/platform/feedback';
 import { readQaMsgInfo, writeQaSides } from '@/common/qa/handOver';
 import { useQaChat, QA_CHAT_POLL_MS } from './useQaChat';
@@ -15,8 +15,8 @@ vi.mock('@/frame', async (original) => ({
   ...(await import('@/test/pageEvents')).catchPageEvents,
   navigateTo: vi.fn(),
 }));
-vi.mock('@/api/askAnswerChat', async (original) => ({
-  ...(await original<typeof import('@/api/askAnswerChat')>()),
+vi.mock('@/api/askAnswer/chat', async (original) => ({
+  ...(await original<typeof import('@/api/askAnswer/chat')>()),
   sessionInit: vi.fn(), askAnswerMsgList: vi.fn(), askAnswerRead: vi.fn(), sendAskAnswer: vi.fn(),
 }));
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }));

@@ -8,7 +8,7 @@ import { isAbsent, navigateTo, onLoad, onShow, pageUrl, type PageQuery } from '@
 import {
   ON_SITE_SELF_TYPE, askAnswerMsgList, askAnswerRead, sendAskAnswer, sessionInit,
   type AskAnswerMessage, type AskAnswerMsgType,
-} from '@/api/askAnswerChat';
+} from '@/api/askAnswer/chat';
 import { showToast } from '@/platform/feedback';
 import { toastFailure } from '@/utils/answerToast';
 import { listText } from '@/utils/qaListText';

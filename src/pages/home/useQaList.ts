@@ -4,7 +4,7 @@
  */
 import { ref } from 'vue';
 import { navigateTo, onLoad, onPullDownRefresh, onShow, pageUrl, stopPullDownRefresh } from '@/frame';
-import { sessionList } from '@/api/askAnswerChat';
+import { sessionList } from '@/api/askAnswer/chat';
 import { hideLoading, showLoading } from '@/platform/feedback';
 import { toastFailure } from '@/utils/answerToast';
 import { usePagePoll } from '@/composables/usePagePoll';

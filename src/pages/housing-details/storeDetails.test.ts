@@ -4,8 +4,8 @@ import { locationTitle, splitMedia, storeAddressOf } from './useStoreDetails';
 import { VIDEO_TAG_ID } from '@/common/listingMedia/slides';
 import { cacheKey, placeMarkers, useSurroundings } from './useSurroundings';
 import { backGoesHome } from './storeRoutes';
-import type { StoreImage } from '@/api/storeDetails';
-import type { DetailStore } from '@/api/storeDetails';
+import type { StoreImage } from '@/api/storeInfo';
+import type { DetailStore } from '@/api/storeInfo';
 
 const picture = (n: number): StoreImage => ({ imgUrl: `/p${n}.png`, tag: `图${n}`, imageTagId: n });
 const video = (n: number): StoreImage => ({ imgUrl: `/v${n}.mp4`, tag: '视频', imageTagId: VIDEO_TAG_ID });

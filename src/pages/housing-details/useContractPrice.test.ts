@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { calculate, type SalePolicyAnswer, type SalePolicyRequest } from '@/api/salePolicy';
+import { calculate, type SalePolicyAnswer, type SalePolicyRequest } from '@/api/housing';
 import type { ResponseEnvelope } from '@/types/service';
 import { parseDiscountPolicy, useContractPrice, type ContractPriceQuery } from './useContractPrice';
 
-vi.mock('@/api/salePolicy', () => ({ calculate: vi.fn() }));
+vi.mock('@/api/housing', () => ({ calculate: vi.fn() }));
 vi.mock('@/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
 
 const QUERY: ContractPriceQuery = { roomId: '9', roomPrice: '3000', mid: '4', sid: '1004', roomCode: '1204', roomShowPrice: '3200', discountPolicy: '首月立减500元' };

@@ -4,7 +4,7 @@
  * the chosen policy. The service prices everything; this only builds periods.
  */
 import { ref } from 'vue';
-import { calculate, type SalePolicy, type SalePolicyRequest } from '@/api/salePolicy';
+import { calculate, type SalePolicy, type SalePolicyRequest } from '@/api/housing';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { toastFailure } from '@/utils/answerToast';
 import { leaseEndDate } from '@/utils/leaseEnd';

@@ -4,7 +4,7 @@
  * this store with that person.
  */
 import { ref, shallowRef } from 'vue';
-import type { BringSalesPerson } from '@/api/storeDetails';
+import type { BringSalesPerson } from '@/api/rentingTag';
 import { navigateTo, pageUrl } from '@/frame';
 import { loadBringInfo } from '@/common/bring/bringInfo';
 import { onSiteName } from '@/common/storeDetails/onSiteName';

@@ -4,7 +4,7 @@
  * carousel's slides and the files the batch download saves.
  */
 import { ref, shallowRef } from 'vue';
-import { storeInfo, type DetailStore, type StoreDetail, type StoreImage } from '@/api/storeDetails';
+import { storeInfo, type DetailStore, type StoreDetail, type StoreImage } from '@/api/storeInfo';
 import type { Housing } from '@/api/search';
 import { idSegment } from '@/api/query';
 import { placeholderPictures } from '@/config';

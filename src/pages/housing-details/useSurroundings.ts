@@ -7,7 +7,7 @@
 import { ref, shallowRef } from 'vue';
 import { placesAround } from '@/api/amap';
 import { getMapInfo, saveMapInfo, type MapInfoRead, type MapPoi } from '@/api/mapInfo';
-import type { DetailStore } from '@/api/storeDetails';
+import type { DetailStore } from '@/api/storeInfo';
 import { navigateTo, pageUrl } from '@/frame';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import type { MapMarker } from '@/platform/mapView';

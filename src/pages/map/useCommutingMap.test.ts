@@ -4,7 +4,7 @@ import * as amap from '@/api/amap';
 import * as commute from '@/api/commute';
 import * as search from '@/api/search';
 import * as frame from '@/frame';
-import * as details from '@/api/storeDetails';
+import * as details from '@/api/storeInfo';
 import { setStorageSync } from '@/platform/storage';
 import { useCommutingMap } from './useCommutingMap';
 
@@ -12,7 +12,7 @@ vi.mock('@/frame', () => ({ navigateTo: vi.fn(), pageUrl: vi.fn(() => ''), pageS
 vi.mock('@/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }));
 vi.mock('@/platform/locationViewer', () => ({ openLocation: vi.fn() }));
 vi.mock('@/api/commute', () => ({ getCommutingAddress4C: vi.fn(), search4CommuterMap: vi.fn(), setCommutingAddress2C: vi.fn() }));
-vi.mock('@/api/storeDetails', () => ({ storeInfo: vi.fn(async (id: number) => ({ code: 0, data: { store: { store: storeOf(id) }, housings: [] } })) }));
+vi.mock('@/api/storeInfo', () => ({ storeInfo: vi.fn(async (id: number) => ({ code: 0, data: { store: { store: storeOf(id) }, housings: [] } })) }));
 vi.mock('@/api/search', () => ({ searchStoreList: vi.fn() }));
 vi.mock('@/api/amap', async (original) => ({ ...(await original<typeof import('@/api/amap')>()), transitRoute: vi.fn(), walkingRoute: vi.fn() }));
 

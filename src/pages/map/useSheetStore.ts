@@ -5,7 +5,7 @@
  */
 import { shallowRef } from 'vue';
 import type { Housing } from '@/api/search';
-import { storeInfo } from '@/api/storeDetails';
+import { storeInfo } from '@/api/storeInfo';
 import { hideLoading, showToast } from '@/platform/feedback';
 import { CLIENT_FAILURE_CODE } from '@/utils/request';
 import { toastFailure } from '@/utils/answerToast';
