@@ -37,8 +37,6 @@ export interface MapInfo {
   list: MapPoiGroup[];
 }
 
-export const MAP_INFO_READ_PATH = '/qhs-market/getMapInfo';
-
 /** A cache read in flight: its answer (undefined when none came), and how to abort it. */
 export interface MapInfoRead {
   answer: Promise<ResponseEnvelope<MapInfo | null> | undefined>;
@@ -48,16 +46,16 @@ export interface MapInfoRead {
 export function getMapInfo(key: string): MapInfoRead {
   const abort = new AbortController();
   const answer = request<MapInfo | null>({
-    method: 'POST', url: withQuery(MAP_INFO_READ_PATH, { key }), signal: abort.signal, leaveLoginAlone: true, quiet: true,
+    method: 'POST', url: withQuery(MAP_INFO_PATHS.getMapInfo, { key }), signal: abort.signal, leaveLoginAlone: true, quiet: true,
   }).then((envelope) => (envelope.code === CLIENT_FAILURE_CODE ? undefined : envelope));
   return { answer, abort: () => abort.abort() };
 }
 
 export function saveMapInfo(info: MapInfo): Promise<ResponseEnvelope<unknown>> {
-  return request({ method: 'POST', url: '/qhs-market/saveMapInfo', data: { ...info } });
+  return request({ method: 'POST', url: MAP_INFO_PATHS.saveMapInfo, data: { ...info } });
 }
 
 /** The cache read through `request`, for a page that reads once per show and aborts nothing. */
 export function readMapInfo(key: string): Promise<ResponseEnvelope<MapInfo | null>> {
-  return request({ method: 'POST', url: withQuery(MAP_INFO_READ_PATH, { key }) });
+  return request({ method: 'POST', url: withQuery(MAP_INFO_PATHS.getMapInfo, { key }) });
 }
