@@ -9,10 +9,11 @@
  *   falls through to what lies beneath it.
  */
 import { ref, type Ref } from 'vue';
+import { DOUBLE_TAP_SETTLE_MS } from '@/utils/busyFlag';
 import { onStackChange, topPage } from './navigator';
 
-/** How long after a change of the top page touches are held off: longer than a double tap's gap. */
-export const PAGE_CHANGE_SHIELD_MS = 400;
+/** How long after a change of the top page touches are held off: a double tap's time, as the busy flags settle. */
+export const PAGE_CHANGE_SHIELD_MS = DOUBLE_TAP_SETTLE_MS;
 
 /** A page change this soon after a tap is that tap's outcome, with its second touch still to come. */
 const AFTER_TAP_MS = 1000;
