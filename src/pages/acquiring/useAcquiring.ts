@@ -241,26 +241,18 @@ export function useAcquiring(options: { closeMenus: () => void }) {
     else toastFailure(answer, 3000);
   }
 
-  function favorite(row: ChatRow): Promise<void> {
-    return rowAction.run(async () => {
-      if (refusedWhilePaused()) return 'failed';
-      showLoading({ title: '收藏中', mask: true });
-      const answer = await toggleLead('favorite', row.letterUserId);
-      hideLoading();
-      if (answer.code !== 0) {
-        toastFailure(answer, 3000);
-        return 'failed';
-      }
-      showToast({ title: '收藏成功', icon: 'none', duration: 1500 });
-      closeSwipes();
-    });
-  }
+  /** The two ways of the row's favourite button: what the indicator and the toast say, and whether the list reloads. */
+  const FAVOURITE_WAYS = {
+    favorite: { loading: '收藏中', done: '收藏成功', reloads: false },
+    unFavorite: { loading: '取消收藏中', done: '取消收藏成功', reloads: true },
+  } as const;
 
-  function unfavorite(row: ChatRow): Promise<void> {
+  function toggleFavourite(row: ChatRow, action: keyof typeof FAVOURITE_WAYS): Promise<void> {
+    const way = FAVOURITE_WAYS[action];
     return rowAction.run(async () => {
       if (refusedWhilePaused()) return 'failed';
-      showLoading({ title: '取消收藏中', mask: true });
-      const answer = await toggleLead('unFavorite', row.letterUserId);
+      showLoading({ title: way.loading, mask: true });
+      const answer = await toggleLead(action, row.letterUserId);
       hideLoading();
       if (answer.code !== 0) {
         toastFailure(answer, 3000);
@@ -268,10 +260,13 @@ export function useAcquiring(options: { closeMenus: () => void }) {
       }
       closeSwipes();
       // The reload's indicator would take the toast's place, so the toast comes after it started.
-      void getList();
-      showToast({ title: '取消收藏成功', icon: 'none', duration: 1500 });
+      if (way.reloads) void getList();
+      showToast({ title: way.done, icon: 'none', duration: 1500 });
     });
   }
+
+  const favorite = (row: ChatRow): Promise<void> => toggleFavourite(row, 'favorite');
+  const unfavorite = (row: ChatRow): Promise<void> => toggleFavourite(row, 'unFavorite');
 
   function clickTab(next: View): void {
     options.closeMenus();
