@@ -14,6 +14,7 @@ import {
   REGION_DISTRICTS, REGION_LINES, TAB_DEFAULT_NAMES, markOnly, type BarTab, type BarTabId, type PanelLists,
 } from '@/common/screen/screenLists';
 import * as panel from '@/common/screen/panelModel';
+import { latestOnly } from '@/utils/latestOnly';
 
 export type ShelfValue = 'All' | 'UP' | 'DOWN';
 export interface ShelfRow { id: number; name: string; value: ShelfValue; isActive: boolean }
@@ -96,15 +97,15 @@ export function onReset(state: DecorationPanelState): void {
   panel.onReset(state);
 }
 
-let loadCount = 0;
+/** Of overlapping loads, only the latest fills the lists. */
+const loads = latestOnly();
 
 /**
  * Loads the working city's districts, lines and tenant-visible tags, the three calls at once.
  * An answer of an earlier load (the city changed meanwhile) is dropped.
  */
 export async function initList(lists: PanelLists): Promise<void> {
-  const load = ++loadCount;
-  const current = () => load === loadCount;
+  const current = loads.take();
   lists.regions.find((r) => r.id === REGION_DISTRICTS)!.children = [];
   lists.regions.find((r) => r.id === REGION_LINES)!.children = [];
   lists.storeSorts.forEach((row, i) => (row.isActive = i === 0));

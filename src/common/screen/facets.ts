@@ -12,6 +12,7 @@ import {
   ANY, DISTRICT_ID_BASE, LINE_ID_BASE, REGION_DISTRICTS, REGION_LINES,
   anyBrandRow, anyRegionRow, type OptionRow, type PanelLists, type RegionRow,
 } from './screenLists';
+import { latestOnly } from '@/utils/latestOnly';
 
 /** A district or a line with the names of its business areas or stations. */
 interface NamedGroup { name: string; leaves: string[] }
@@ -56,13 +57,12 @@ export function clearFacets(lists: PanelLists): void {
   for (const list of [lists.storeSorts, lists.housingSorts, lists.prices]) list.forEach((row, i) => (row.isActive = i === 0));
 }
 
-/** Counts the loads, so an answer can tell whether a newer one has started. */
-let loadCount = 0;
+/** Of overlapping loads, only the latest fills the lists. */
+const loads = latestOnly();
 
 /** Loads the facets of the stored working city into `lists`; resolves once all three answers are in. */
 export async function initList(lists: PanelLists): Promise<void> {
-  const load = ++loadCount;
-  const current = () => load === loadCount;
+  const current = loads.take();
   clearFacets(lists);
   const city = readStoredCity();
   const location = { lat: city.latitude ?? null, lon: city.longitude ?? null };

@@ -17,6 +17,7 @@ import {
   BEIJING_AREA_ID, BEIJING_CITY_ID, ONLY, PROJECT_MERCHANT_ID, WORK_STATUS_LABELS,
   checkPreferences, checkQuota, optionIndex, orderRelatedTypes, strategyLabel,
 } from './workSettings';
+import { latestOnly } from '@/utils/latestOnly';
 
 export interface MultiOption { value: string | number; text: string; label: string }
 
@@ -44,8 +45,8 @@ export function useWorkSettings(hooks: {
   const multiOptions = ref<MultiOption[]>([]);
   const multiShown = ref(false);
   const sectionOpen = ref(false);
-  /** Counts option loads: only the latest one fills the multi-select. */
-  let optionLoad = 0;
+  /** Of overlapping option loads, only the latest fills the multi-select. */
+  const optionLoads = latestOnly();
 
   const relatedIndex = computed(() => optionIndex(relatedTypeList.value, form.relatedType));
   const areaIndex = computed(() => optionIndex(areaList.value, form.areaId));
@@ -126,10 +127,10 @@ export function useWorkSettings(hooks: {
 
   /** Fills the multi-select from one load; a failed or overtaken load leaves it hidden. */
   async function fillMulti(load: Promise<ResponseEnvelope<SelectOption[] | null>>): Promise<void> {
-    const mine = ++optionLoad;
+    const current = optionLoads.take();
     multiShown.value = false;
     const answer = await load;
-    if (mine !== optionLoad || answer.code !== 0) return;
+    if (!current() || answer.code !== 0) return;
     multiOptions.value = (answer.data ?? []).map((o) => ({ value: o.value, label: o.label, text: o.label }));
     multiShown.value = true;
   }

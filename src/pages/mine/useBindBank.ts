@@ -15,6 +15,7 @@ import { navigateBack } from '@/frame';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { toastFailure } from '@/utils/answerToast';
 import { busyFlag } from '@/utils/busyFlag';
+import { latestOnly } from '@/utils/latestOnly';
 import { CLIENT_FAILURE_CODE } from '@/utils/request';
 import { bankItems, bankPosition, bindRefusal, emptyWithdrawalInfo, loadedForm } from './bindBankForm';
 
@@ -34,7 +35,8 @@ export function useBindBank() {
   const confirmShown = ref(false);
   const successShown = ref(false);
   const saving = busyFlag();
-  let showCount = 0;
+  /** Of overlapping loads (the page shown again meanwhile), only the latest fills the form. */
+  const loads = latestOnly();
 
   const pickerStart = computed(() => [bankChosen.value && bankIndex.value >= 0 ? bankIndex.value : 0]);
 
@@ -43,30 +45,30 @@ export function useBindBank() {
     editing.value = String(flag) === '1';
   }
 
-  async function loadBanks(show: number): Promise<void> {
+  async function loadBanks(current: () => boolean): Promise<void> {
     const answer = await headBankInfo();
-    if (show !== showCount) return;
+    if (!current()) return;
     if (answer.code === 0) banks.value = bankItems(answer.data);
     else toastFailure(answer, 3000);
   }
 
-  async function loadSaved(show: number): Promise<void> {
+  async function loadSaved(current: () => boolean): Promise<void> {
     showLoading({ title: '加载银行卡信息中', mask: true });
     const answer = await getWithdrawalInfo();
     hideLoading();
-    if (show !== showCount) return;
+    if (!current()) return;
     if (answer.code === 0) form.value = loadedForm(answer.data);
     else toastFailure(answer, 3000);
   }
 
   async function load(): Promise<void> {
-    const show = ++showCount;
+    const current = loads.take();
     if (!editing.value) {
-      await loadBanks(show);
+      await loadBanks(current);
       return;
     }
-    await Promise.all([loadSaved(show), loadBanks(show)]);
-    if (show !== showCount) return;
+    await Promise.all([loadSaved(current), loadBanks(current)]);
+    if (!current()) return;
     bankChosen.value = true;
     bankIndex.value = bankPosition(banks.value, form.value.openAccountBankCode);
     startArea.value = form.value.areaCode || DEFAULT_AREA;

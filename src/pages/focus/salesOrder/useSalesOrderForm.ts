@@ -20,6 +20,7 @@ import {
   DEPOSITS, LEASE_TERMS, PAYMENTS, emptyDraft, personItem, saveCheck, salesOrderBody, storeItem,
   type NamedItem, type SaveKind, type Settlement,
 } from './salesOrderRules';
+import { latestOnly } from '@/utils/latestOnly';
 
 /** Which person sides the form fixed itself (they survive a store change). */
 export interface FixedSides { sales: boolean; bring: boolean }
@@ -57,8 +58,8 @@ export function useSalesOrderForm() {
   const confirmShown = ref(false);
   const busy = ref(false);
   const codeMessage = useCodeMessage();
-  /** Counts store choices: lists asked for an earlier choice are dropped. */
-  let storeChoice = 0;
+  /** Lists asked for an earlier store choice are dropped. */
+  const storeChoices = latestOnly();
 
   const storeName = computed(() => storeItems.value[storeIndex.value]?.name ?? '');
   const termIndex = computed(() => LEASE_TERMS.findIndex((t) => t.value === draft.leaseMonth));
@@ -100,9 +101,9 @@ export function useSalesOrderForm() {
     }
   }
 
-  async function loadPersons(storeId: number, choice: number): Promise<void> {
+  async function loadPersons(storeId: number, current: () => boolean): Promise<void> {
     const answer = await getSalesPersonSelect(storeId);
-    if (choice !== storeChoice) return;
+    if (!current()) return;
     if (answer.code !== 0) return toastFailure(answer, 3000);
     salesPersons.value = answer.data?.salesPersonSelect ?? [];
     bringPersons.value = answer.data?.bringSalesPersonSelect ?? [];
@@ -110,9 +111,9 @@ export function useSalesOrderForm() {
     keepPerson('bring');
   }
 
-  async function loadRooms(storeId: number, choice: number): Promise<void> {
+  async function loadRooms(storeId: number, current: () => boolean): Promise<void> {
     const answer = await getRoomSelect(storeId);
-    if (choice !== storeChoice) return;
+    if (!current()) return;
     if (answer.code !== 0) return toastFailure(answer, 3000);
     rooms.value = answer.data ?? [];
     if (draft.roomId === null) return;
@@ -135,9 +136,9 @@ export function useSalesOrderForm() {
       if (typing !== roomTyping.value) clearRoom();
       roomTyping.value = typing;
     }
-    const choice = ++storeChoice;
+    const current = storeChoices.take();
     // Both lists are asked at once; the promise settles when both were applied (the booking form's indicator waits for it).
-    return Promise.all([loadPersons(draft.storeId, choice), loadRooms(draft.storeId, choice)]).then(() => undefined);
+    return Promise.all([loadPersons(draft.storeId, current), loadRooms(draft.storeId, current)]).then(() => undefined);
   }
 
   // A fixed side is never changed by a pick.
