@@ -1,4 +1,4 @@
-/** A finished drag of `dragSortList`: the row at place `index` goes to place `moveTo` (both from 0). */
+/** A finished drag of `DragSortList`: the row at place `index` goes to place `moveTo` (both from 0). */
 export interface DragSortDrop {
   index: number;
   moveTo: number;

@@ -1,4 +1,4 @@
-/** What one slide of `autoCarousel` shows. */
+/** What one slide of `AutoCarousel` shows. */
 export type CarouselSlide =
   | { kind: 'picture'; src: string }
   /** A video's cover with the play mark over it; a placeholder without a cover. */
