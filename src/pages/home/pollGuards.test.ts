@@ -4,10 +4,10 @@ import { sessionList } from '@/api/askAnswerChat';
 import { useUnreadPoll, UNREAD_POLL_MS } from './useUnreadPoll';
 import { useQaList, QA_POLL_MS } from './useQaList';
 
-import { pageEvents as handlers } from '@/test/pageEvents';
+import { pageEvents as handlers } from '@/test/catchPageEvents';
 
 vi.mock('@/frame', async (original) => {
-  const { catchPageEvents, pageEvents } = await import('@/test/pageEvents');
+  const { catchPageEvents, pageEvents } = await import('@/test/catchPageEvents');
   return {
     ...(await original<typeof import('@/frame')>()),
     ...catchPageEvents,

@@ -4,11 +4,11 @@ import { showToast } from '@/platform/feedback';
 import { readQaMsgInfo, writeQaSides } from '@/common/qa/handOver';
 import { useQaChat, QA_CHAT_POLL_MS } from './useQaChat';
 
-import { pageEvents as handlers } from '@/test/pageEvents';
+import { pageEvents as handlers } from '@/test/catchPageEvents';
 
 vi.mock('@/frame', async (original) => ({
   ...(await original<typeof import('@/frame')>()),
-  ...(await import('@/test/pageEvents')).catchPageEvents,
+  ...(await import('@/test/catchPageEvents')).catchPageEvents,
   navigateTo: vi.fn(),
 }));
 vi.mock('@/api/askAnswerChat', async (original) => ({
