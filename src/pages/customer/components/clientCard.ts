@@ -5,7 +5,7 @@
  * customer offers; the card compares its texts literally.
  */
 import type { Client } from '@/api/teamWork';
-import type { PopoverOption } from '@/components/Popover/popoverPlacement';
+import type { PopoverOption } from './popoverPlacement';
 
 export type CardButton =
   | 'findShowing' | 'complete' | 'addFollow' | 'chat' | 'status'
