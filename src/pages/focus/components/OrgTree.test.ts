@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import type { OrgNode } from '@/api/transactionRecord';
 import { getStorageSync } from '@/platform/storage';
-import OrgTree from './orgTree.vue';
+import OrgTree from './OrgTree.vue';
 
 function tree(): OrgNode[] {
   return [{
