@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
-import { pageEvents } from '@/test/pageEvents';
+import { pageEvents } from '@/test/catchPageEvents';
 import { usePagePoll, type PagePollOptions } from './usePagePoll';
 
-vi.mock('@/composables/pageLifecycle', async () => (await import('@/test/pageEvents')).catchPageEvents);
+vi.mock('@/composables/pageLifecycle', async () => (await import('@/test/catchPageEvents')).catchPageEvents);
 
 /**
  * A step of a page's life: its events, the poll's own controls, time passing

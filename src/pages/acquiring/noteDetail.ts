@@ -3,7 +3,7 @@
  * own, and the carousel built from the note's pictures and video.
  */
 import type { NotePicture } from '@/api/getCustomer';
-import type { CarouselSlide } from '@/components/autoCarousel/slides';
+import type { CarouselSlide } from '@/components/AutoCarousel/carouselSlide';
 import { safeMediaUrl } from './leadMessages';
 
 /**

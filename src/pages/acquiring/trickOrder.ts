@@ -4,7 +4,7 @@
  * phrase text's check.
  */
 import type { VerbalTrick } from '@/api/verbalTrick';
-import type { DragSortDrop } from '@/components/dragSortList/drop';
+import type { DragSortDrop } from '@/components/DragSortList/drop';
 
 /** Most phrases the list shows the count against. */
 export const TRICK_LIMIT = 30;

@@ -8,7 +8,7 @@ import { getNoteDetail } from '@/api/getCustomer';
 import { hideLoading, showLoading } from '@/platform/feedback';
 import { previewImage } from '@/platform/preview';
 import { toastFailure } from '@/utils/answerToast';
-import type { CarouselTap } from '@/components/autoCarousel/slides';
+import type { CarouselTap } from '@/components/AutoCarousel/carouselSlide';
 import { noteCarousel, noteText, type NoteCarousel } from './noteDetail';
 
 export function useNote(playVideo: (url: string) => void) {

@@ -9,7 +9,7 @@ import { batchUpsertVerbalTrick, searchVerbalTrick, type VerbalTrick } from '@/a
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { setStorageSync } from '@/platform/storage';
 import { toastFailure } from '@/utils/answerToast';
-import type { DragSortDrop } from '@/components/dragSortList/drop';
+import type { DragSortDrop } from '@/components/DragSortList/drop';
 import { applyDrop, byPlace } from './trickOrder';
 import { TRICK_KEY } from './trickHandOver';
 

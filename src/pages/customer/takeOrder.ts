@@ -6,7 +6,7 @@
 import type { PendingTieTask } from '@/api/teamWork';
 import type { GetTaskRequest } from '@/api/teamWork/tasks';
 import { containsEmoji } from '@/utils/inputRules';
-import { hasConflict, hasResidents } from '@/components/WorkOrderCard/workOrderCard';
+import { hasConflict, hasResidents } from './components/workOrderCard';
 
 /** The picker's fixed entries: the other party's staff and a typed name. */
 export const PARTY_STAFF_VALUE = -2;

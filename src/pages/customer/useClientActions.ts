@@ -19,7 +19,7 @@ import { toastFailure } from '@/utils/answerToast';
 import { busyFlag } from '@/utils/busyFlag';
 import { splitVisitTime } from '@/utils/visitTime';
 import { call as dial } from '@/common/listing/operations';
-import type { StatusOption } from '@/components/ClientCard/clientCard';
+import type { StatusOption } from './components/clientCard';
 import {
   ADD_FORM_KEY, bookUrl, bookingRow, chatUrl, customerFormUrl, statusRequest, timeChangeRequest, type BookFlag,
 } from './clientActions';

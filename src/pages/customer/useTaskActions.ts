@@ -17,7 +17,7 @@ import { busyFlag } from '@/utils/busyFlag';
 import { toCopy } from '@/utils/copyShare';
 import { replaceName } from '@/utils/replaceName';
 import { call as dial } from '@/common/listing/operations';
-import { VIRTUAL_PHONE_PLACEHOLDER, copyAllText } from '@/components/FollowTaskCard/followTaskCard';
+import { VIRTUAL_PHONE_PLACEHOLDER, copyAllText } from './components/followTaskCard';
 import { roleLabel } from './chatRules';
 import { followTaskChatUrl, followTaskReportUrl, reasonRefusal } from './taskActions';
 import { communicatorName, showingPersonChoices, takeRefusal, takeRequest, type ShowingPersonChoice, type TakingAgent } from './takeOrder';

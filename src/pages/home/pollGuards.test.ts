@@ -4,14 +4,14 @@ import { sessionList } from '@/api/askAnswer/chat';
 import { useUnreadPoll, UNREAD_POLL_MS } from './useUnreadPoll';
 import { useQaList, QA_POLL_MS } from './useQaList';
 
-import { pageEvents as handlers } from '@/test/pageEvents';
+import { pageEvents as handlers } from '@/test/catchPageEvents';
 
 vi.mock('@/composables/pageLifecycle', async (original) => ({
   ...(await original<typeof import('@/composables/pageLifecycle')>()),
-  ...(await import('@/test/pageEvents')).catchPageEvents,
+  ...(await import('@/test/catchPageEvents')).catchPageEvents,
 }));
 vi.mock('@/frame', async (original) => {
-  const { catchPageEvents, pageEvents } = await import('@/test/pageEvents');
+  const { catchPageEvents, pageEvents } = await import('@/test/catchPageEvents');
   return {
     ...(await original<typeof import('@/frame')>()),
     ...catchPageEvents,

@@ -4,15 +4,15 @@ import { showToast } from '@/platform/feedback';
 import { readQaMsgInfo, writeQaSides } from '@/common/qa/handOver';
 import { useQaChat, QA_CHAT_POLL_MS } from './useQaChat';
 
-import { pageEvents as handlers } from '@/test/pageEvents';
+import { pageEvents as handlers } from '@/test/catchPageEvents';
 
 vi.mock('@/composables/pageLifecycle', async (original) => ({
   ...(await original<typeof import('@/composables/pageLifecycle')>()),
-  ...(await import('@/test/pageEvents')).catchPageEvents,
+  ...(await import('@/test/catchPageEvents')).catchPageEvents,
 }));
 vi.mock('@/frame', async (original) => ({
   ...(await original<typeof import('@/frame')>()),
-  ...(await import('@/test/pageEvents')).catchPageEvents,
+  ...(await import('@/test/catchPageEvents')).catchPageEvents,
   navigateTo: vi.fn(),
 }));
 vi.mock('@/api/askAnswer/chat', async (original) => ({

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi, afterEach } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { locationTitle, splitMedia, storeAddressOf } from './useStoreDetails';
-import { VIDEO_TAG_ID } from '@/common/listingMedia/slides';
+import { VIDEO_TAG_ID } from '@/common/listingMedia/mediaSlides';
 import { cacheKey, placeMarkers, useSurroundings } from './useSurroundings';
 import { backGoesHome } from './storeRoutes';
 import type { StoreImage } from '@/api/storeInfo';

@@ -7,7 +7,7 @@ vi.mock('@/frame', () => ({ onUnload: vi.fn() }));
 vi.mock('@/platform/feedback', () => ({ showLoading: api.showLoading, hideLoading: api.hideLoading, showToast: api.showToast }));
 
 const { useHousingDetails, splitHousingMedia, LAST_TYPE_TEXT } = await import('./useHousingDetails');
-const { VIDEO_TAG_ID } = await import('@/common/listingMedia/slides');
+const { VIDEO_TAG_ID } = await import('@/common/listingMedia/mediaSlides');
 
 const housing = (id: number, patch: Partial<DetailHousing> = {}) => ({
   id, storeId: 7, merchantId: 3, name: `房型${id}`, storeName: '望京店', minPrice: 3000, maxPrice: 3000, files: [], salesFavorite: false, ...patch,

@@ -11,7 +11,7 @@ import { idSegment } from '@/api/query';
 import { placeholderPictures } from '@/config';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { replaceName } from '@/utils/replaceName';
-import { VIDEO_TAG_ID } from '@/common/listingMedia/slides';
+import { VIDEO_TAG_ID } from '@/common/listingMedia/mediaSlides';
 import { numberName } from './housingTexts';
 
 export interface ShownHousing extends DetailHousing {

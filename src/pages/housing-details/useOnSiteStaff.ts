@@ -7,7 +7,7 @@ import { ref, shallowRef } from 'vue';
 import type { BringSalesPerson } from '@/api/rentingTag';
 import { navigateTo, pageUrl } from '@/frame';
 import { loadBringInfo } from '@/common/bring/bringInfo';
-import { onSiteName } from '@/common/storeDetails/onSiteName';
+import { onSiteName } from './components/storeDetails/onSiteName';
 import { writeSellerName } from '@/common/qa/handOver';
 
 export function useOnSiteStaff(ids: () => { sid: string; mid: string }) {

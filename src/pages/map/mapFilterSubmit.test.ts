@@ -5,7 +5,7 @@ import { mapSearchRequest } from './useMapStoreSearch';
 import {
   REGION_DISTRICTS, REGION_LINES, REGION_NEARBY, createMapFilterState, keyWordsFinish, onActive, onList, onReset, onSubmit,
   type MapFilterChoices, type MapFilterEffects, type MapFilterState,
-} from '@/common/mapFilter/mapFilter';
+} from './components/mapFilter/mapFilter';
 
 /** A city with one district of two areas and one line of two stations. */
 function cityState(): MapFilterState {

@@ -17,7 +17,7 @@ import { transitRoute, walkingRoute, type AmapPoint } from '@/api/amap';
 import { latestOnly } from '@/utils/latestOnly';
 import type { Housing } from '@/api/search';
 import { getCommutingAddress4C, search4CommuterMap, setCommutingAddress2C, type CommutingAddress, type ReachableStoreIds } from '@/api/commute';
-import { CHOOSE_STORE_FIRST, storeAddressOf } from '@/common/mapStoreSheet/sheetTexts';
+import { CHOOSE_STORE_FIRST, storeAddressOf } from './components/mapStoreSheet/sheetTexts';
 import { onProduct as openProduct, onStore as openStore } from '@/common/searchRows/rowRoutes';
 import { cityResetSearchDetails, type SearchDetails } from '@/common/screen/searchDetails';
 import { navigateTo, pageUrl } from '@/frame';

@@ -10,7 +10,7 @@ import { latestOnly } from '@/utils/latestOnly';
 import { searchStoreList, type MapStoreSearchRequest, type SearchLocation, type Store, type StoreSearchResult } from '@/api/search';
 import { BEIJING_DEFAULT, readStoredCity, storeBeijingDefault } from '@/common/city-select/workingCity';
 import { searchAttrs } from '@/common/screen/searchRequest';
-import { storeAddressOf } from '@/common/mapStoreSheet/sheetTexts';
+import { storeAddressOf } from './components/mapStoreSheet/sheetTexts';
 import { FULL_STORE_PRICE, type SearchDetails } from '@/common/screen/searchDetails';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { getLocation, type LocationResult } from '@/platform/location';

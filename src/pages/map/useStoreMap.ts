@@ -9,7 +9,7 @@ import { shallowRef } from 'vue';
 import { latestOnly } from '@/utils/latestOnly';
 import type { Housing } from '@/api/search';
 import { toMapAPP as openMapApps } from '@/common/mapApp/toMapAPP';
-import { CHOOSE_STORE_FIRST, storeAddressOf } from '@/common/mapStoreSheet/sheetTexts';
+import { CHOOSE_STORE_FIRST, storeAddressOf } from './components/mapStoreSheet/sheetTexts';
 import { onProduct as openProduct, onStore as openStore } from '@/common/searchRows/rowRoutes';
 import { cityResetSearchDetails, type SearchDetails } from '@/common/screen/searchDetails';
 import { navigateTo, pageUrl, type PageQuery } from '@/frame';
