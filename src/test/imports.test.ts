@@ -5,10 +5,10 @@ import { importCircles, importSpecifiers, layerFaults, layerOf, readImportGraph,
 const SRC = 'src';
 
 /**
- * Tests beside a lower module that drive it through start-up's real wiring
- * into the frame, and the layers they reach for that.
+ * Tests beside a lower module that reach up on purpose, and the layers they
+ * reach: most drive their module through start-up's real wiring into the frame.
  */
-const TESTS_THROUGH_STARTUP: Record<string, string[]> = {
+const TESTS_LET_THROUGH: Record<string, string[]> = {
   // An ended login restarts the frame at the login page (installLoginEnd).
   'utils/request.test.ts': ['frame', 'startup'],
   // A newer version opens the update popup page (openUpdatePopup).
@@ -17,6 +17,8 @@ const TESTS_THROUGH_STARTUP: Record<string, string[]> = {
   'platform/shell.test.ts': ['frame', 'startup'],
   // The one-row watermark exists only as registered for the whole app (globalWidgets).
   'components/waterMark/waterMark.test.ts': ['startup'],
+  // The app's own page popups (the login's captcha and registration success) stay inside their page's box.
+  'frame/FrameHost.test.ts': ['pages'],
 };
 
 const graphOf = (edges: Record<string, string[]>): ImportGraph => new Map(Object.entries(edges));
@@ -34,14 +36,14 @@ describe('the imports of src', () => {
   it('run one way: lower layers never import the layers above them', () => {
     const faults = layerFaults(graph).filter((fault) => {
       const [from, to] = fault.split(' → ');
-      return !TESTS_THROUGH_STARTUP[from]?.includes(layerOf(to));
+      return !TESTS_LET_THROUGH[from]?.includes(layerOf(to));
     });
     expect(faults).toEqual([]);
   });
 
   it('the tests let through still reach up, so none is let through for nothing', () => {
     const reaching = new Set(layerFaults(graph).map((fault) => fault.split(' → ')[0]));
-    expect(Object.keys(TESTS_THROUGH_STARTUP).filter((file) => !reaching.has(file))).toEqual([]);
+    expect(Object.keys(TESTS_LET_THROUGH).filter((file) => !reaching.has(file))).toEqual([]);
   });
 
   it('close no circle', () => {
