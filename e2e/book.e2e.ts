@@ -2,7 +2,7 @@
 // its lease rows (pages/focus/components/LeaseRows) changed and saved by tap.
 import type { Locator, Page, Request } from '@playwright/test';
 import { test, expect, openApp, openPage, readStorage, shown, toast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
-import { attachReceipt, chooseEntry, confirmDay, confirmSave, formField, searchEntry } from './dealFormSteps';
+import { attachReceipt, chooseEntry, confirmDay, confirmSave, formField, searchEntry } from './steps/dealForm';
 import type { Client } from '../src/api/teamWork';
 import type { PageResult, SelectOption } from '../src/types/service';
 import type { BookedSalesOrder, NewSalesOrder, SalesOrderInit } from '../src/api/transactionRecord';

@@ -2,7 +2,7 @@
 // (pages/focus/components/LeaseRows) filled and saved by tap.
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, openPage, readStorage, shown, toast, waitOutToast, watchCalls, DEMO_TOKEN, type MockHelper, pauseClock } from './fixtures';
-import { attachReceipt, chooseEntry, confirmDay, formField, saveConfirm, searchEntry, searchSheet } from './dealFormSteps';
+import { attachReceipt, chooseEntry, confirmDay, formField, saveConfirm, searchEntry, searchSheet } from './steps/dealForm';
 import type { SelectOption } from '../src/types/service';
 import type { NewSalesOrder } from '../src/api/transactionRecord';
 

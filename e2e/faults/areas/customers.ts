@@ -11,7 +11,7 @@ import {
   followTaskWhere, form, formField as formInput, fillNewCustomer, mission, missionCards, missionPanel, openChat, openCustomerTab, openEditForm,
   openHome, openMissions, openNewForm, openTaskTab, orderCard, panel, pullDownRefresh, residencyRow, saveForm,
   scrollToEnd, sheetConfirm, showingPopup, tapCustomerTab, taskCard, workOrderWhere,
-} from './customersSteps';
+} from '../../steps/customers';
 import { rowsOf, silentOn } from './rowMakers';
 
 const TW = '/qhs-market/teamWork';

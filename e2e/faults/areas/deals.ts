@@ -1,6 +1,6 @@
 // The deals area's rows of the sweep: the deal tab (成交), the deal report form and the booking form.
 import { expect, openPage, pullDown, DEMO_TOKEN, type MockHelper } from '../../fixtures';
-import { attachReceipt, confirmDay, receiptPng, saveConfirm, searchEntry, searchSheet } from '../../dealFormSteps';
+import { attachReceipt, confirmDay, receiptPng, saveConfirm, searchEntry, searchSheet } from '../../steps/dealForm';
 import { BOOKING_SEED_IDS } from '../../../mock-service/data/bookingSeed';
 import type { SelectOption } from '../../../src/types/service';
 import type { SalesOrderInit } from '../../../src/api/transactionRecord';
@@ -8,7 +8,7 @@ import { HOSTILE_NAMES, type CellContext, type HostileContext, type HostileField
 import {
   RECORD, FOCUS, REPORT, BOOK, book, customers, fillLease, openBook, openReport, openSaveConfirm, report, saveAgain, goodNews, barItem, confirmPopup, dealRows, dealTab, dealTabBarItem, filterPanel, focus, openDeals, openHome,
   remarkPopup, rowWith, scrollDealsToEnd,
-} from './dealsSteps';
+} from '../../steps/deals';
 import { silentOn } from './rowMakers';
 
 const LIST = `${RECORD}order_list`;

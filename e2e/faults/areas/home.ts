@@ -9,7 +9,7 @@ import {
   barTab, filterSheet, focusAction, focusDetails, home, homeTab, housingRows, keywordBox, openFocus, openHome, openHomeWithRows,
   openLoadedStore, openOverHome, openQaChat, openShopForm, qaBox, qaChat, qaChatQuery, reopenApp,
   scrollHomeToEnd, scrollToEnd, shopBox, storeAction, storeDetails, storeRows,
-} from './homeSteps';
+} from '../../steps/home';
 import { rowsOf, silentOn } from './rowMakers';
 
 const STORES = '/qhs-market/searchStoreList';

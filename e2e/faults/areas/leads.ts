@@ -6,7 +6,7 @@ import {
   ADD_TRICK, CASHIER, CHAT, DAY_TABLE, GET_CUSTOMER, LEAD, LEDGER, LIST_PATH, MARKET, NOTE, PAY_COIN, STATISTICS, TRICK_LIST,
   chat, chatBox, leadRow, leads, market, marketDialog, openChat, openChatOnTop, openHome, openMarket, openSettings, openTagPopup,
   pullMarket, tagPopup, tapMarketTab,
-} from './leadsSteps';
+} from '../../steps/leads';
 import { rowsOf, silentOn } from './rowMakers';
 import { swipe } from '../../steps/touch';
 

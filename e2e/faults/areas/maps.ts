@@ -8,7 +8,7 @@ import {
   keywordBox, locationCount, openAddressPage, openCommutingMap, openHome, openPicker, openStoreMap, openSurroundings, pickDistrict,
   pickerBox, placeRows, pointTips, priceCallouts, regionPanel, regionTab, requestsTo, storeSheet, subTab, surroundingsQuery, tapFirstCallout,
   SANYA_KEYS,
-} from './mapsSteps';
+} from '../../steps/maps';
 import { rowsOf, silentOn } from './rowMakers';
 
 /** A place chosen before, as the history keeps AMap's tip. */

@@ -7,7 +7,7 @@ import {
   BALANCE, BIND_BANK, CAREER, CITY, COLLECTION, EDIT_HOUSE, EDIT_STORE, FIT_SHOP, MINE, OPEN_STORE, PURSE, SHOP_MENU, SMALL_SHOP,
   WITHDRAWAL, WITHDRAWALS,
   idPicture, loginAs, openMineTab, openOnTop, pickPicture, scrollToEnd, showAgain, uploadIdSide, view,
-} from './mineSteps';
+} from '../../steps/mine';
 import { rowsOf, silentOn } from './rowMakers';
 
 const mine = (ctx: CellContext) => view(ctx.page, MINE);

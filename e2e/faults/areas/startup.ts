@@ -5,7 +5,7 @@ import { HOSTILE_NAMES, HOSTILE_TEXTS, type CellContext, type HostileField, type
 import {
   captchaInput, confirmButton, onPage, openHome, openQuietLogin, openRegistration, openReset, openSmsLogin, refreshLink, registerForm, seedSmsCode, typeCaptcha,
   DEMO_PHONE, HOME, NEW_PHONE, REGISTER, RESET,
-} from './startupSteps';
+} from '../../steps/startup';
 import { rowsOf, silentOn } from './rowMakers';
 import { loginForm, resetForm } from '../../steps/login';
 

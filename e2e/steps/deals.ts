@@ -1,10 +1,10 @@
 // Steps the deals area's rows share: the deal tab, its rows and popups, the two deal forms filled.
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, openPage, shown, DEMO_TOKEN, type MockHelper } from '../../fixtures';
-import { attachReceipt, chooseEntry, confirmDay, saveConfirm } from '../../dealFormSteps';
-import type { Client } from '../../../src/api/teamWork';
-import type { PageResult } from '../../../src/types/service';
-import { scrollToEnd } from './homeSteps';
+import { expect, openApp, openPage, shown, DEMO_TOKEN, type MockHelper } from '../fixtures';
+import { attachReceipt, chooseEntry, confirmDay, saveConfirm } from './dealForm';
+import type { Client } from '../../src/api/teamWork';
+import type { PageResult } from '../../src/types/service';
+import { scrollToEnd } from './home';
 
 export const FOCUS = 'pages/focus/focus';
 export const REPORT = 'pages/focus/transactionReport';

@@ -1,9 +1,9 @@
 // Steps the mine area's rows share: reaching its pages the shortest way, as their flows do.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { encodePng } from '../../../mock-service/outside/pictures';
-import { expect, openApp, openPage, shown, type MockHelper } from '../../fixtures';
-import { scrollToEnd as scrollPageToEnd } from './homeSteps';
+import { encodePng } from '../../mock-service/outside/pictures';
+import { expect, openApp, openPage, shown, type MockHelper } from '../fixtures';
+import { scrollToEnd as scrollPageToEnd } from './home';
 
 export const MINE = 'pages/mine/mine';
 export const COLLECTION = 'pages/mine/collection';

@@ -1,6 +1,6 @@
 // The steps the home area's rows share: opening the home tab, the store and room-type details and the pages over them.
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, openPage, shown, DEMO_TOKEN, type MockHelper } from '../../fixtures';
+import { expect, openApp, openPage, shown, DEMO_TOKEN, type MockHelper } from '../fixtures';
 
 export const HOME = 'pages/home/home';
 export const STORE = 'pages/housing-details/storeDetails';

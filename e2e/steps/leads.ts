@@ -1,6 +1,6 @@
 // Steps the leads area's rows share: the 获客 tab, the lead chat and the coin pages, reached the shortest way.
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, openPage, pullDown, shown, waitOutToast, type MockHelper } from '../../fixtures';
+import { expect, openApp, openPage, pullDown, shown, waitOutToast, type MockHelper } from '../fixtures';
 
 export const MARKET = 'pages/acquiring/acquiring';
 export const CHAT = 'pages/acquiring/chat';

@@ -1,11 +1,11 @@
 // The customers area's ways to its pages and the rows it acts on, shared by its rows of the sweep.
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, openPage, shown, DEMO_TOKEN, LOGIN, type MockHelper } from '../../fixtures';
-import { pickVisitNow } from '../../steps/customerForm';
-import type { Client, FollowTask, PendingTieTask } from '../../../src/api/teamWork';
-import type { PageResult } from '../../../src/types/service';
-import { worldOf } from '../../../mock-service/data/collaboration';
-import { scrollToEnd as scrollPageToEnd } from './homeSteps';
+import { expect, openApp, openPage, shown, DEMO_TOKEN, LOGIN, type MockHelper } from '../fixtures';
+import { pickVisitNow } from './customerForm';
+import type { Client, FollowTask, PendingTieTask } from '../../src/api/teamWork';
+import type { PageResult } from '../../src/types/service';
+import { worldOf } from '../../mock-service/data/collaboration';
+import { scrollToEnd as scrollPageToEnd } from './home';
 
 export const CUSTOMER = 'pages/customer/customer';
 export const FORM = 'pages/customer/createCustomer';

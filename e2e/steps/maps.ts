@@ -1,6 +1,6 @@
 // The steps the maps area's rows share: reaching each map page, its controls, and the mock's answers they compare with.
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, openApp, openPage, shown, DEMO_TOKEN, type MockHelper } from '../../fixtures';
+import { expect, openApp, openPage, shown, DEMO_TOKEN, type MockHelper } from '../fixtures';
 
 export const HOME = 'pages/home/home';
 export const STORE_MAP = 'pages/map/storeMap';

@@ -1,8 +1,8 @@
 // The steps the start-up and login rows share: the three SMS-code pages, their forms and a code sent by the service.
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, captchaOf, captchaPopup, openApp, openLogin, openPage, shown, LOGIN, type CodePurpose, type MockHelper } from '../../fixtures';
-import { CAPTCHA_PATHS } from '../../../src/api/captchaPaths';
-import { loginForm, resetForm } from '../../steps/login';
+import { expect, captchaOf, captchaPopup, openApp, openLogin, openPage, shown, LOGIN, type CodePurpose, type MockHelper } from '../fixtures';
+import { CAPTCHA_PATHS } from '../../src/api/captchaPaths';
+import { loginForm, resetForm } from './login';
 
 export const HOME = 'pages/home/home';
 export const REGISTER = 'pages/login/registerAgent';
