@@ -1,9 +1,8 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, openApp, readStorage, shown, stack, toast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
+import { test, expect, readStorage, shown, stack, toast, watchCalls, DEMO_TOKEN, openHome, sessionSeed, type MockHelper } from './fixtures';
 
 const MAP = 'pages/map/commutingMap';
 const ADDRESS = 'pages/map/chooseAddress';
-const BEIJING_KEYS = { cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715, firstOpen: 1 };
 const SEARCH_PATH = '/qhs-market/searchStoreList';
 const REACH_PATH = '/qhs-market/search4CommuterMap';
 const GET_PATH = '/qhs-market/getCommutingAddress4C';
@@ -45,7 +44,7 @@ async function reachableFor(mock: MockHelper, token: string, minutes: number, tr
 }
 
 async function openCommutingMap(page: Page, token: string = DEMO_TOKEN): Promise<{ searches: Request[]; reaches: Request[] }> {
-  await openApp(page, '/', { ...BEIJING_KEYS, token });
+  await openHome(page, sessionSeed({ token }));
   const searches = watchCalls(page, SEARCH_PATH);
   const reaches = watchCalls(page, REACH_PATH);
   await shown(page, 'pages/home/home').getByRole('button', { name: '通勤' }).tap();

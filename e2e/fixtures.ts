@@ -93,6 +93,27 @@ export { expect };
 export const DEMO_TOKEN = 'demo-token-10001';
 /** The storage key of the first-run consent. */
 export const CONSENT_KEY = 'privacyConsent';
+/** The demo agent as a login stores it: its id (which openApp seeds with the demo token) and its name. */
+export const DEMO_AGENT = { userId: 10001, userName: '王晓明' };
+
+/** Beijing as the city choice stores the working city: its name, code and centre. */
+export const BEIJING_CITY = { cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715 };
+
+/**
+ * The storage of the session most flows start in: the demo agent (logged in by openApp's default token and id)
+ * working in Beijing, with the first open's residency check done (`firstOpen`).
+ */
+export const BEIJING = { firstOpen: 1, ...BEIJING_CITY };
+
+/**
+ * BEIJING with `overrides` added or put in place of its keys (another agent, city or flag);
+ * a key given as undefined is not seeded at all.
+ */
+export function sessionSeed(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  const seed: Record<string, unknown> = { ...BEIJING, ...overrides };
+  for (const key of Object.keys(seed)) if (seed[key] === undefined) delete seed[key];
+  return seed;
+}
 
 export interface OpenAppOptions {
   /**
@@ -131,6 +152,11 @@ export async function openApp(page: Page, path = '/', storage: Record<string, un
   }
   await page.goto(path);
   if (!options.firstRun) await expect(page.locator('.qht-frame')).toBeVisible();
+}
+
+/** Opens the app on its home tab in the session `storage` seeds: BEIJING unless given (see sessionSeed). */
+export async function openHome(page: Page, storage: Record<string, unknown> = BEIJING, options: OpenAppOptions = {}): Promise<void> {
+  await openApp(page, '/', storage, options);
 }
 
 /** Reads a local storage key of the app. */
