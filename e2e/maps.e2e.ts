@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, tapsTaken, openApp, openPage, shown, openHome, BEIJING } from './fixtures';
+import { mouseClickGround } from './steps/mapGround';
 
 const HOME = 'pages/home/home';
 const MAP = 'pages/map/map';
@@ -184,9 +185,8 @@ test('the map view hands back text and number ids, clamps marker sizes and survi
   const bubble = box.locator('.qht-map-callout', { hasText: '3500元起' });
   expect(await bubble.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(229, 0, 20)');
 
-  const area = (await box.boundingBox())!;
   await box.screenshot({ path: test.info().outputPath('map-view.png') });
   // A tap on the ground is a map tap.
-  await page.mouse.click(area.x + 30, area.y + 250);
+  await mouseClickGround(page, box);
   await expect(events).toHaveText(/\|tap$/);
 });

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, tapsTaken, openPage, readStorage, shown, stack, toast, DEMO_TOKEN, openHome, sessionSeed, type MockHelper } from './fixtures';
+import { clickGround } from './steps/mapGround';
 
 const HOME = 'pages/home/home';
 const MAP = 'pages/map/storeMap';
@@ -260,7 +261,7 @@ test.describe('the store map', () => {
     await expect.poll(() => tilesAt(13)).toBe(true);
 
     // A tap on the map closes the sheet; the map button toasts again.
-    await storeMap(page).locator('[data-store-map]').click({ position: { x: 300, y: 215 } });
+    await clickGround(storeMap(page).locator('[data-store-map]'));
     await expect(sheet(page)).toBeHidden();
     await expect(footer(page)).toBeVisible();
     await expect(callouts(page).filter({ hasText: '元/月起' })).toHaveCount(0);
@@ -367,7 +368,7 @@ test.describe('the store map in a slow phone and a turned one', () => {
     await mock.faults([{ path: `/qhs-market/storeInfo/${STOCK_STORE}`, hold: true, times: 1 }]);
     await markerCallout(page, STOCK_STORE).dispatchEvent('click');
     await mock.held(`/qhs-market/storeInfo/${STOCK_STORE}`);
-    await storeMap(page).locator('[data-store-map]').click({ position: { x: 300, y: 215 } });
+    await clickGround(storeMap(page).locator('[data-store-map]'));
     await expect(callouts(page).filter({ hasText: '元/月起' })).toHaveCount(0);
     const answered = page.waitForResponse((r) => r.url().includes(`/qhs-market/storeInfo/${STOCK_STORE}`));
     await mock.release(`/qhs-market/storeInfo/${STOCK_STORE}`);
