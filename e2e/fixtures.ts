@@ -21,6 +21,8 @@ export interface MockHelper {
   held(path: string): Promise<void>;
   /** Lets the held calls on paths beginning with `path` (all when not given) go on. */
   release(path?: string): Promise<void>;
+  /** How many calls on paths beginning with `path` the mock received since the data set's reset, faulted or not. */
+  calls(path: string): Promise<number>;
   /** The captcha text and the SMS code the service holds for a purpose and phone, as the agent would read them. */
   peek(purpose: CodePurpose, phone: string): Promise<{ captcha: string | null; smsCode: string | null }>;
   /** What the mock's push service holds: the bound clients and the receipts it was sent. */
@@ -65,6 +67,10 @@ export const test = base.extend<{ mock: MockHelper; sandbox: string }>({
       },
       async release(path) {
         await request.post('/__mock/faults/release', { data: { path } });
+      },
+      async calls(path) {
+        const r = await request.get('/__mock/faults/calls', { params: { path } });
+        return ((await r.json()) as { calls: number }).calls;
       },
       async pushLog() {
         return (await request.get('/__mock/push')).json();
