@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, pastDoubleTap, openApp, pullDown, readStorage, shown, stack, toast, waitOutToast, watchCalls, type MockHelper } from './fixtures';
+import { test, expect, pastDoubleTap, pullDown, readStorage, shown, stack, toast, waitOutToast, watchCalls, openHome, sessionSeed, type MockHelper } from './fixtures';
 import { swipe } from './steps/touch';
 
 const ACQUIRING = 'pages/acquiring/acquiring';
@@ -33,7 +33,7 @@ const isUnread = (l: Lead) => l.lastStoreId > l.viewStoreId;
 /** Opens the app on the home tab on the page's own clock, then taps 获客 and waits for the first rows. */
 async function openMarket(page: Page, storage: Record<string, unknown> = { isOpenAuthorized: 1 }, withRows = true): Promise<void> {
   await page.clock.install();
-  await openApp(page, '/', { firstOpen: 1, cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715, ...storage });
+  await openHome(page, sessionSeed(storage));
   await page.locator('.qht-tabbar__item[data-tab="1"]').tap();
   await expect(market(page)).toBeVisible();
   if (withRows) await expect(rows(page).first()).toBeVisible();

@@ -1,8 +1,8 @@
 // The booking form in each of its modes: its persons, room and tenant rows (pages/focus/components/OrderPartyRows) and
 // its lease rows (pages/focus/components/LeaseRows) changed and saved by tap.
 import type { Locator, Page, Request } from '@playwright/test';
-import { test, expect, openApp, openPage, readStorage, shown, toast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
-import { attachReceipt, chooseEntry, confirmDay, confirmSave, formField, searchEntry } from './dealFormSteps';
+import { test, expect, openPage, readStorage, shown, toast, watchCalls, DEMO_TOKEN, openHome, sessionSeed, DEMO_AGENT, type MockHelper } from './fixtures';
+import { attachReceipt, chooseEntry, confirmDay, confirmSave, formField, searchEntry } from './steps/dealForm';
 import type { Client } from '../src/api/teamWork';
 import type { PageResult, SelectOption } from '../src/types/service';
 import type { BookedSalesOrder, NewSalesOrder, SalesOrderInit } from '../src/api/transactionRecord';
@@ -17,10 +17,7 @@ const SAVE_BOOK = `${PATH}save_book_order`;
 const TO_SIGN = `${PATH}book_to_sign`;
 const ADD = `${PATH}add_sales_order`;
 const DELETE = `${PATH}del_sales_order`;
-const SESSION = {
-  firstOpen: 1, cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715,
-  userId: 10001, userName: '王晓明', baseNumber: 'QH10001',
-};
+const SESSION = sessionSeed({ ...DEMO_AGENT, baseNumber: 'QH10001' });
 
 const book = (page: Page) => shown(page, BOOK);
 const focus = (page: Page) => shown(page, FOCUS);
@@ -40,13 +37,13 @@ async function customers(mock: MockHelper): Promise<Client[]> {
 }
 
 async function openDeals(page: Page): Promise<void> {
-  await openApp(page, '/', SESSION);
+  await openHome(page, SESSION);
   await page.locator('.qht-tabbar__item[data-tab="3"]').tap();
   await expect(rows(page)).toHaveCount(20);
 }
 
 async function openBook(page: Page, query: Record<string, string>): Promise<Locator> {
-  await openApp(page, '/', SESSION);
+  await openHome(page, SESSION);
   return openPage(page, BOOK, query);
 }
 
@@ -188,7 +185,7 @@ test.describe('booking form from the customer tab', () => {
     const adds = watchCalls(page, ADD);
     const row = (await customers(mock)).find((r) => r.firstLocal === '转预定' && r.followTypeDesc !== '等待接单')!;
     await page.context().grantPermissions(['notifications']);
-    await openApp(page, '/', SESSION);
+    await openHome(page, SESSION);
     await page.locator('.qht-tabbar__item[data-tab="2"]').tap();
     const card = shown(page, CUSTOMER).locator(`.client-card[data-client-id="${row.id}"]`);
     await card.locator('.client-card__buttons').getByRole('button', { name: '转预定' }).tap();
@@ -227,7 +224,7 @@ test.describe('booking form from the customer tab', () => {
     const row = (await customers(mock)).find((r) => r.transId === null && r.taskId !== null && r.followTypeDesc !== '等待接单')!;
     const stores = (await mock.post<SelectOption[]>(`${PATH}getStoreSelect`, {}, DEMO_TOKEN)).data;
     const store = stores.find((s) => s.value === row.storeInfoList[0].intentStoreId)!;
-    await openApp(page, '/', { ...SESSION, addForm: JSON.stringify({ ...row, intentStoreId: store.value }) });
+    await openHome(page, { ...SESSION, addForm: JSON.stringify({ ...row, intentStoreId: store.value }) });
     const form = await openPage(page, BOOK, { id: '', flag: '3', clientId: String(row.id), taskId: String(row.taskId), fromCustomer: '1' });
     await expect(form.locator('.w-title-bar')).toContainText('转签约');
     await expect.poll(() => inits.length).toBe(1);
@@ -259,7 +256,7 @@ test.describe('booking form from the customer tab', () => {
     const signs = watchCalls(page, TO_SIGN);
     const row = (await customers(mock)).find((r) => r.firstLocal === '转签约')!;
     await page.context().grantPermissions(['notifications']);
-    await openApp(page, '/', SESSION);
+    await openHome(page, SESSION);
     await page.locator('.qht-tabbar__item[data-tab="2"]').tap();
     await shown(page, CUSTOMER).locator(`.client-card[data-client-id="${row.id}"]`).locator('.client-card__buttons').getByRole('button', { name: '转签约' }).tap();
     const form = book(page);
@@ -279,7 +276,7 @@ test.describe('booking form from the customer tab', () => {
 
   test('返回 in 转预定 hands the deal tab 预定; the title bar\'s arrow goes back without writing', async ({ page, mock }) => {
     const row = (await customers(mock)).find((r) => r.firstLocal === '转预定' && r.followTypeDesc !== '等待接单')!;
-    await openApp(page, '/', { ...SESSION, addForm: JSON.stringify(row) });
+    await openHome(page, { ...SESSION, addForm: JSON.stringify(row) });
     await openPage(page, BOOK, { id: '', flag: '2', clientId: String(row.id), taskId: 'null', fromCustomer: '1' });
     await book(page).locator('.w-title-bar__back').tap();
     await expect(book(page)).toHaveCount(0);

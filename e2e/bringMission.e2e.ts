@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { CollaborationSupportItem } from '../src/api/collaborationSupport';
 import type { PageResult } from '../src/types/service';
-import { DEMO_TOKEN, test, expect, openApp, shown, stack, toast, watchCalls, type MockHelper } from './fixtures';
+import { DEMO_TOKEN, test, expect, shown, stack, toast, watchCalls, openHome, sessionSeed, type MockHelper } from './fixtures';
 
 const MISSION = 'pages/customer/bringMission';
 const SEARCH = '/qhs-market/collaborationSupport/search';
@@ -24,7 +24,7 @@ async function seeded(mock: MockHelper, body: Record<string, unknown> = {}): Pro
 
 /** From the customer tab's 协作支持 to the missions, all of them shown. */
 async function openMissions(page: Page, rows: number): Promise<void> {
-  await openApp(page, '/', { firstOpen: 1, cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715, isOpenAuthorized: 1 });
+  await openHome(page, sessionSeed({ isOpenAuthorized: 1 }));
   await page.locator('.qht-tabbar__item[data-tab="2"]').tap();
   await shown(page, 'pages/customer/customer').getByRole('button', { name: '协作支持' }).tap();
   await expect(mission(page)).toBeVisible();

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, openPage, shown, stack, toast, waitOutToast, watchCalls } from './fixtures';
+import { test, expect, openApp, openPage, shown, stack, toast, waitOutToast, watchCalls, openHome, sessionSeed } from './fixtures';
 
 const CAREER = 'pages/mine/career';
 const MINE = 'pages/mine/mine';
@@ -11,7 +11,7 @@ const saveButton = (page: Page) => view(page).getByRole('button', { name: '立�
 
 async function openCareer(page: Page, { fakeClock = false } = {}): Promise<void> {
   if (fakeClock) await page.clock.install();
-  await openApp(page, '/', { cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715 });
+  await openHome(page, sessionSeed({ firstOpen: undefined }));
   await page.evaluate(() => window.__qht!.frame.switchTab('/pages/mine/mine'));
   await expect(shown(page, MINE)).toBeVisible();
   await shown(page, MINE).getByRole('button', { name: '职业资料', exact: true }).tap();

@@ -1,9 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { test, expect, openApp, readStorage } from './fixtures';
+import { test, expect, readStorage, openHome, sessionSeed, BEIJING, BEIJING_CITY } from './fixtures';
 
 const CITY_PAGE = 'pages/search-city/city';
 const GEOCODER = '**/outside/tencent/ws/geocoder/v1/**';
-const BEIJING = { cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715 };
 const LOCATE_FAILED = '定位失败，请打开定位开关，默认地址北京市';
 const CENTRE_FAILED = '获取城市位置失败，请稍后重试';
 const NO_CITY = '未能识别当前所在城市，请稍后重试';
@@ -15,7 +14,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast:visible', {
 const notice = (page: Page) => page.getByRole('dialog', { name: '权限提示' });
 
 async function openCityPage(page: Page, storage: Record<string, unknown> = BEIJING): Promise<void> {
-  await openApp(page, '/', { ...CHECKED, ...storage });
+  await openHome(page, storage);
   await page.evaluate((path) => window.__qht!.frame.navigateTo(window.__qht!.frame.pageUrl(path)), CITY_PAGE);
   await expect(cityPage(page).locator('.w-title-bar__title')).toHaveText('选择城市');
 }
@@ -80,7 +79,7 @@ test.describe('city choice by tapping a city', () => {
 
   test('without a stored city the picker shows Beijing as the current city', async ({ page }) => {
     // The home tab stores its own Beijing default first; the keys are taken away before the page loads.
-    await openApp(page, '/', CHECKED);
+    await openHome(page, CHECKED);
     await expect.poll(() => readStorage(page, 'cityCode')).toBe('110100');
     await page.evaluate(() => ['cityName', 'cityCode', 'latitude', 'longitude'].forEach((k) => localStorage.removeItem(`qht:${k}`)));
     await page.evaluate((path) => window.__qht!.frame.navigateTo(window.__qht!.frame.pageUrl(path)), CITY_PAGE);
@@ -98,7 +97,7 @@ test.describe('city choice by tapping a city', () => {
     await settled(page);
     await page.screenshot({ path: '/tmp/i51-city-centre-failed.png' });
     expect(await stackRoutes(page)).toContain(CITY_PAGE);
-    expect(await workingCity(page)).toEqual(BEIJING);
+    expect(await workingCity(page)).toEqual(BEIJING_CITY);
 
     // An answer without a location counts the same.
     await mock.faults([]);
@@ -106,7 +105,7 @@ test.describe('city choice by tapping a city', () => {
     await expect(toast(page, CENTRE_FAILED)).toBeHidden({ timeout: 5000 });
     await view.locator('.city-select__hot button', { hasText: '成都市' }).click();
     await expect(toast(page, CENTRE_FAILED)).toBeVisible();
-    expect(await workingCity(page)).toEqual(BEIJING);
+    expect(await workingCity(page)).toEqual(BEIJING_CITY);
 
     // Once the geocoder answers again the same tap works.
     await page.unroute(GEOCODER);
@@ -138,7 +137,7 @@ test.describe('city choice by tapping a city', () => {
 });
 
 test('the home page\'s city title opens the choice, and the picked city becomes its title', async ({ page }) => {
-  await openApp(page, '/', { ...CHECKED, ...BEIJING });
+  await openHome(page);
   const home = page.locator('[data-page="pages/home/home"]');
   await expect(home.locator('.home__city-name')).toHaveText('北京');
   await home.locator('.home__city').click();
@@ -183,16 +182,16 @@ test.describe('city choice by locating', () => {
     await notice(page).getByRole('button', { name: '关闭' }).click();
     await expect(notice(page)).toBeHidden();
     expect(await readStorage(page, 'isFirstOnCity')).toBeUndefined();
-    expect(await workingCity(page)).toEqual(BEIJING);
+    expect(await workingCity(page)).toEqual(BEIJING_CITY);
     expect(await stackRoutes(page)).toContain(CITY_PAGE);
   });
 
   test('locating refused stores Beijing, toasts, and leaves the page open', async ({ page, context }) => {
     await context.clearPermissions();
-    await openCityPage(page, { cityName: '杭州', cityCode: '330100', latitude: 30.274084, longitude: 120.15507, isFirstOnCity: 1 });
+    await openCityPage(page, sessionSeed({ cityName: '杭州', cityCode: '330100', latitude: 30.274084, longitude: 120.15507, isFirstOnCity: 1 }));
     await cityPage(page).getByRole('button', { name: '定位当前城市' }).click();
     await expect(toast(page, LOCATE_FAILED)).toBeVisible();
-    expect(await workingCity(page)).toEqual(BEIJING);
+    expect(await workingCity(page)).toEqual(BEIJING_CITY);
     expect(await stackRoutes(page)).toContain(CITY_PAGE);
     await settled(page);
     await page.screenshot({ path: 'test-results/city-locate-failed.png' });
@@ -201,7 +200,7 @@ test.describe('city choice by locating', () => {
   test('a position whose city the geocoder cannot name says so and keeps the working city; the home title stays', async ({ page, context, mock }) => {
     const hangzhou = { cityName: '杭州', cityCode: '330100', latitude: 30.274084, longitude: 120.15507 };
     await placePhone(context, 31.2, 121.45);
-    await openApp(page, '/', { ...CHECKED, ...hangzhou, isFirstOnCity: 1 });
+    await openHome(page, sessionSeed({ ...hangzhou, isFirstOnCity: 1 }));
     const home = page.locator('[data-page="pages/home/home"]');
     await expect(home.locator('.home__city-name')).toHaveText('杭州');
     await home.locator('.home__city').click();
@@ -223,7 +222,7 @@ test.describe('city choice by locating', () => {
 
   test('a located city outside the table keeps its name without a code and the page open', async ({ page, context }) => {
     await placePhone(context, 22.28, 114.17);
-    await openCityPage(page, { ...BEIJING, isFirstOnCity: 1 });
+    await openCityPage(page, sessionSeed({ isFirstOnCity: 1 }));
     await cityPage(page).getByRole('button', { name: '定位当前城市' }).click();
     await expect.poll(() => readStorage(page, 'cityName')).toBe('香港特别行政区');
     const stored = await workingCity(page);
@@ -235,7 +234,7 @@ test.describe('city choice by locating', () => {
 });
 
 test('the keyword search page shows its title bar and keyword box', async ({ page }) => {
-  await openApp(page, '/', CHECKED);
+  await openHome(page, CHECKED);
   await page.evaluate(() => window.__qht!.frame.navigateTo(window.__qht!.frame.pageUrl('pages/search-city/search')));
   const view = page.locator('[data-page="pages/search-city/search"]');
   await expect(view.locator('.w-title-bar__title')).toHaveText('搜索');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, pastDoubleTap, openApp, openPage, shown, stack, toast, watchCalls, DEMO_TOKEN } from './fixtures';
+import { test, expect, pastDoubleTap, openPage, shown, stack, toast, watchCalls, DEMO_TOKEN, openHome, sessionSeed } from './fixtures';
 
 const COLLECTION = 'pages/mine/collection';
 const view = (page: Page) => shown(page, COLLECTION);
@@ -19,7 +19,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 async function openCollection(page: Page): Promise<void> {
-  await openApp(page, '/', { merchantId: 1, cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715 });
+  await openHome(page, sessionSeed({ firstOpen: undefined, merchantId: 1 }));
   await openPage(page, COLLECTION);
   await expect(cards(page)).toHaveCount(5);
 }
@@ -224,7 +224,7 @@ test.describe('favourites', () => {
   });
 
   test('a failed first page leaves the retry foot, not a blank page; its tap loads the favourites', async ({ page, mock }) => {
-    await openApp(page, '/', { merchantId: 1, cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715 });
+    await openHome(page, sessionSeed({ firstOpen: undefined, merchantId: 1 }));
     await mock.faults([{ path: '/qhs-market/sale_collect/collect_store_list', code: 500, msg: '列表加载失败', times: 1 }]);
     const lists = watchCalls(page, '/qhs-market/sale_collect/collect_store_list');
     await openPage(page, COLLECTION);

@@ -1,9 +1,9 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, openApp, readStorage, shown, stack, toast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
+import { test, expect, readStorage, shown, stack, toast, watchCalls, DEMO_TOKEN, openHome, sessionSeed, type MockHelper } from './fixtures';
+import { clickGround } from './steps/mapGround';
 
 const MAP = 'pages/map/commutingMap';
 const ADDRESS = 'pages/map/chooseAddress';
-const BEIJING_KEYS = { cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715, firstOpen: 1 };
 const SEARCH_PATH = '/qhs-market/searchStoreList';
 const REACH_PATH = '/qhs-market/search4CommuterMap';
 const GET_PATH = '/qhs-market/getCommutingAddress4C';
@@ -45,7 +45,7 @@ async function reachableFor(mock: MockHelper, token: string, minutes: number, tr
 }
 
 async function openCommutingMap(page: Page, token: string = DEMO_TOKEN): Promise<{ searches: Request[]; reaches: Request[] }> {
-  await openApp(page, '/', { ...BEIJING_KEYS, token });
+  await openHome(page, sessionSeed({ token }));
   const searches = watchCalls(page, SEARCH_PATH);
   const reaches = watchCalls(page, REACH_PATH);
   await shown(page, 'pages/home/home').getByRole('button', { name: '通勤' }).tap();
@@ -163,7 +163,7 @@ test.describe('the commuting map', () => {
     await page.screenshot({ path: test.info().outputPath('commuting-map-sheet.png') });
 
     // A tap on the map: the sheet closes, plain markers, no office marker.
-    await commutingMap(page).locator('[data-commuting-map]').click({ position: { x: 40, y: 330 } });
+    await clickGround(commutingMap(page).locator('[data-commuting-map]'));
     await expect(sheet(page)).toBeHidden();
     await expect(callouts(page).filter({ hasText: '元/月起' })).toHaveCount(0);
     await expect(commutingMap(page).locator(OFFICE)).toHaveCount(0);
@@ -248,7 +248,7 @@ test.describe('the commuting map', () => {
     async function tapStore(id: string): Promise<void> {
       const sent = routes.length;
       if (await sheet(page).isVisible()) {
-        await commutingMap(page).locator('[data-commuting-map]').click({ position: { x: 40, y: 330 } });
+        await clickGround(commutingMap(page).locator('[data-commuting-map]'));
         await expect(sheet(page)).toBeHidden();
       }
       // A redraw's old bubbles fade out for a moment beside the new ones.
@@ -336,7 +336,7 @@ test.describe('the commuting map', () => {
     await callouts(page).first().dispatchEvent('click');
     await expect(sheet(page)).toBeVisible();
     await expect.poll(() => tilesAt(13)).toBe(true);
-    await commutingMap(page).locator('[data-commuting-map]').click({ position: { x: 40, y: 330 } });
+    await clickGround(commutingMap(page).locator('[data-commuting-map]'));
     await expect(sheet(page)).toBeHidden();
     await footer(page).locator('[data-transport="walk"]').tap();
     await expect.poll(() => reaches.length).toBe(2);

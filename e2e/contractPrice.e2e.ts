@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, openApp, openPage, setVisibility, shown, tapOutside, toast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
+import { test, expect, openPage, setVisibility, shown, tapOutside, toast, watchCalls, DEMO_TOKEN, openHome, type MockHelper } from './fixtures';
 
 const TRIAL = 'pages/housing-details/contractPrice';
 const CALCULATE = '/qhs-market/housing/salePolicy/calculate';
@@ -24,7 +24,7 @@ async function quotes(mock: MockHelper, periods: Period[], room = ROOM): Promise
 }
 
 async function openTrial(page: Page, query: Record<string, string> = ROOM) {
-  await openApp(page, '/', { cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715, firstOpen: 1 });
+  await openHome(page);
   return openPage(page, TRIAL, query);
 }
 

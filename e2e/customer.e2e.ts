@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, openApp, readStorage, shown, stack, toast } from './fixtures';
+import { test, expect, readStorage, shown, stack, toast, openHome, sessionSeed } from './fixtures';
 
 const CUSTOMER = 'pages/customer/customer';
 const customer = (page: Page) => shown(page, CUSTOMER);
@@ -26,7 +26,7 @@ function watchLists(page: Page): { path: string; body: Record<string, unknown> }
 
 /** Opens the app on the home tab, then taps 客源&协作. */
 async function openCustomer(page: Page, storage: Record<string, unknown> = {}, rows = 20): Promise<void> {
-  await openApp(page, '/', { firstOpen: 1, cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715, ...storage });
+  await openHome(page, sessionSeed(storage));
   await page.locator('.qht-tabbar__item[data-tab="2"]').tap();
   await expect(customer(page)).toBeVisible();
   if (rows) await expect(cards(page)).toHaveCount(rows);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, tapsTaken, openApp, readStorage, shown, stack, toast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
+import { test, expect, tapsTaken, readStorage, shown, stack, toast, watchCalls, DEMO_TOKEN, openHome, sessionSeed, DEMO_AGENT, type MockHelper } from './fixtures';
 import type { Client } from '../src/api/teamWork';
 import type { PageResult } from '../src/types/service';
 
@@ -11,7 +11,7 @@ const button = (page: Page, row: Client, name: string) => card(page, row).locato
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 const sheetConfirm = (page: Page) => page.locator('.qht-picker-sheet .van-picker__confirm');
 const overflowOf = (page: Page) => customer(page).evaluate((el) => getComputedStyle(el).overflowY);
-const SESSION = { firstOpen: 1, cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715, userId: 10001, userName: '王晓明' };
+const SESSION = sessionSeed(DEMO_AGENT);
 
 /** The first page of 我的上户 as the service holds it now, in the tab's order. */
 async function firstPage(mock: MockHelper): Promise<Client[]> {
@@ -31,7 +31,7 @@ async function fresh(mock: MockHelper, row: Client): Promise<Client> {
 
 async function openCustomerTab(page: Page): Promise<void> {
   await page.context().grantPermissions(['notifications']);
-  await openApp(page, '/', SESSION);
+  await openHome(page, SESSION);
   await page.locator('.qht-tabbar__item[data-tab="2"]').tap();
   await expect(customer(page).locator('.client-card')).toHaveCount(20);
 }

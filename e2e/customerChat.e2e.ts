@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, longPress, openApp, openPage, setVisibility, shown, stack, toast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
+import { test, expect, longPress, openApp, openPage, setVisibility, shown, stack, toast, watchCalls, DEMO_TOKEN, DEMO_AGENT, type MockHelper } from './fixtures';
 import { worldOf } from '../mock-service/data/collaboration';
 
 const CHAT = 'pages/customer/chat';
@@ -26,7 +26,7 @@ const bound = async (mock: MockHelper) => (await state(mock, showing.followCode)
 const showingOf = (row: Row) => row.curFollowEmployee ?? row.followEmployee.at(-1)!;
 
 async function openChat(page: Page, row: Row, extra: Record<string, string> = {}): Promise<void> {
-  await openApp(page, '/', { userId: DEMO, userName: '王晓明' });
+  await openApp(page, '/', DEMO_AGENT);
   await openPage(page, CHAT, {
     followCode: showingOf(row).followCode, clientId: String(row.id), taskId: String(showingOf(row).taskId), receiverId: String(showingOf(row).id),
     name: showingOf(row).name, intentStoreId: String(row.intentStoreId), storeName: row.storeInfoList[0]!.intentStoreName, phone: row.phone,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, openPage, shown, stack, toast, watchCalls, DEMO_TOKEN, LOGIN, type MockHelper } from './fixtures';
+import { test, expect, openPage, shown, stack, toast, watchCalls, DEMO_TOKEN, LOGIN, openHome, sessionSeed, DEMO_AGENT, type MockHelper } from './fixtures';
 import { pickVisitNow } from './steps/customerForm';
 import type { Client, PendingTieTask } from '../src/api/teamWork';
 import type { SelectOption, PageResult } from '../src/types/service';
@@ -11,11 +11,11 @@ const field = (page: Page, placeholder: string) => form(page).getByPlaceholder(p
 const saveConfirm = (page: Page) => page.getByRole('dialog', { name: '确认保存么' });
 const showing = (page: Page) => page.getByRole('dialog', { name: '找人带看' });
 const sheetConfirm = (page: Page) => page.locator('.qht-picker-sheet .van-picker__confirm');
-const SESSION = { firstOpen: 1, cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715, userId: 10001, userName: '王晓明' };
+const SESSION = sessionSeed(DEMO_AGENT);
 
 async function openCustomerTab(page: Page, storage: Record<string, unknown> = {}): Promise<void> {
   await page.context().grantPermissions(['notifications']);
-  await openApp(page, '/', { ...SESSION, ...storage });
+  await openHome(page, { ...SESSION, ...storage });
   await page.locator('.qht-tabbar__item[data-tab="2"]').tap();
   await expect(shown(page, CUSTOMER).locator('.customer-card').first()).toBeVisible();
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, drag, openApp, pullDown, shown, stack, toast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
+import { test, expect, drag, pullDown, shown, stack, toast, watchCalls, DEMO_TOKEN, openHome, sessionSeed, DEMO_AGENT, type MockHelper } from './fixtures';
 import { pickVisitNow } from './steps/customerForm';
 import type { Client } from '../src/api/teamWork';
 import type { SelectOption, PageResult } from '../src/types/service';
@@ -9,7 +9,7 @@ const FORM = 'pages/customer/createCustomer';
 const CHAT = 'pages/customer/chat';
 const REPORT = 'pages/focus/transactionReport';
 const MISSION = 'pages/customer/bringMission';
-const SESSION = { firstOpen: 1, cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715, userId: 10001, userName: '王晓明' };
+const SESSION = sessionSeed(DEMO_AGENT);
 
 const customer = (page: Page) => shown(page, CUSTOMER);
 const form = (page: Page) => shown(page, FORM);
@@ -34,7 +34,7 @@ async function rowWhere(mock: MockHelper, which: (row: Client) => boolean): Prom
 
 async function openCustomerTab(page: Page): Promise<void> {
   await page.context().grantPermissions(['notifications']);
-  await openApp(page, '/', SESSION);
+  await openHome(page, SESSION);
   await page.locator('.qht-tabbar__item[data-tab="2"]').tap();
   await expect(customer(page).locator('.client-card')).toHaveCount(20);
 }

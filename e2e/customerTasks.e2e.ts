@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, shown, stack, tapOutside, toast, waitOutToast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
+import { test, expect, shown, stack, tapOutside, toast, waitOutToast, watchCalls, DEMO_TOKEN, openHome, sessionSeed, DEMO_AGENT, type MockHelper } from './fixtures';
 import type { FollowTask, PendingTieTask } from '../src/api/teamWork';
 import type { DialogBoxInit } from '../src/api/teamWork/chat';
 import type { PageResult } from '../src/types/service';
 
 const CUSTOMER = 'pages/customer/customer';
 const customer = (page: Page) => shown(page, CUSTOMER);
-const SESSION = { firstOpen: 1, cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715, userId: 10001, userName: '王晓明' };
+const SESSION = sessionSeed(DEMO_AGENT);
 const LIST_BODY = { storeIds: [], pageInfo: { pageSize: 20, pageNum: 1 } };
 const taskCard = (page: Page, taskId: number) => customer(page).locator(`.follow-task-card[data-task-id="${taskId}"]`);
 const orderCard = (page: Page, taskId: number) => customer(page).locator(`.work-order-card[data-task-id="${taskId}"]`);
@@ -35,7 +35,7 @@ async function roleOf(mock: MockHelper, row: FollowTask): Promise<string> {
 
 async function openTab(page: Page, title: '我的带户' | '待接工单', cards: string): Promise<void> {
   await page.context().grantPermissions(['notifications', 'clipboard-read', 'clipboard-write']);
-  await openApp(page, '/', SESSION);
+  await openHome(page, SESSION);
   await page.locator('.qht-tabbar__item[data-tab="2"]').tap();
   // The first tab's load is over before the switch, so no answer of it lands meanwhile.
   await expect(customer(page).locator('.client-card')).toHaveCount(20);

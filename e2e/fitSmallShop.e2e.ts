@@ -1,13 +1,12 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import {
-  test, expect, launchedMiniProgram, openApp, openPage, readStorage, shown, stack, toast, waitOutToast, watchCalls, type MockHelper,
+  test, expect, launchedMiniProgram, openPage, readStorage, shown, stack, toast, waitOutToast, watchCalls, openHome, sessionSeed, BEIJING, type MockHelper,
 } from './fixtures';
 
 const MENU = 'pages/mine/smallShopMenu';
 const FIT = 'pages/mine/fitSmallShop';
 const SEARCH = '/qhs-market/searchStoreList';
 const SOURCE_SAVE = '/qhs-market/decoration/material_show_source_save';
-const BEIJING_KEYS = { cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715, firstOpen: 1 };
 const AGENTS = {
   open: { phone: '13800138000', merchantCode: 'qihe' },
   none: { phone: '13900139000', merchantCode: 'qihe' },
@@ -19,9 +18,9 @@ async function tokenOf(mock: MockHelper, kind: keyof typeof AGENTS): Promise<str
 }
 
 /** Opens the decoration list as the agent (by default 王晓明) with Beijing stored, directly. */
-async function openFit(page: Page, mock: MockHelper, kind: keyof typeof AGENTS = 'open', storage: Record<string, unknown> = BEIJING_KEYS): Promise<Locator> {
+async function openFit(page: Page, mock: MockHelper, kind: keyof typeof AGENTS = 'open', storage: Record<string, unknown> = BEIJING): Promise<Locator> {
   const token = await tokenOf(mock, kind);
-  await openApp(page, '/', { ...storage, token, actualPhone: AGENTS[kind].phone, waterMark: '栖禾 经纪人' });
+  await openHome(page, { ...storage, token, actualPhone: AGENTS[kind].phone, waterMark: '栖禾 经纪人' });
   const fit = await openPage(page, FIT);
   await expect(cards(fit).first()).toBeVisible();
   return fit;
@@ -56,7 +55,7 @@ const shownIds = (fit: Locator) => cards(fit).evaluateAll((els) => els.map((e) =
 test.describe('the decoration list', () => {
   test('from the menu: Beijing\'s stores by ten, the first body, and the shelf filters', async ({ page, mock }) => {
     const token = await tokenOf(mock, 'open');
-    await openApp(page, '/', { ...BEIJING_KEYS, token, actualPhone: AGENTS.open.phone });
+    await openHome(page, sessionSeed({ token, actualPhone: AGENTS.open.phone }));
     const searches = watchCalls(page, SEARCH);
     await page.getByRole('button', { name: '我的' }).or(page.locator('.qht-tabbar__item', { hasText: '我的' })).first().tap();
     await page.getByText('租房小店(租客小程序)').tap();
@@ -307,7 +306,7 @@ test.describe('the decoration list', () => {
 
   test('a distance with locating refused falls back to Beijing and searches nothing', async ({ page, mock, context }) => {
     await context.clearPermissions();
-    const fit = await openFit(page, mock, 'open', { cityName: '上海', cityCode: '310100', latitude: 31.23, longitude: 121.47, firstOpen: 1 });
+    const fit = await openFit(page, mock, 'open', sessionSeed({ cityName: '上海', cityCode: '310100', latitude: 31.23, longitude: 121.47 }));
     const searches = watchCalls(page, SEARCH);
     await tab(fit, 0).tap();
     await sheet(page).getByText('附近', { exact: true }).tap();

@@ -21,6 +21,8 @@ export interface MockHelper {
   held(path: string): Promise<void>;
   /** Lets the held calls on paths beginning with `path` (all when not given) go on. */
   release(path?: string): Promise<void>;
+  /** How many calls on paths beginning with `path` the mock received since the data set's reset, faulted or not. */
+  calls(path: string): Promise<number>;
   /** The captcha text and the SMS code the service holds for a purpose and phone, as the agent would read them. */
   peek(purpose: CodePurpose, phone: string): Promise<{ captcha: string | null; smsCode: string | null }>;
   /** What the mock's push service holds: the bound clients and the receipts it was sent. */
@@ -66,6 +68,10 @@ export const test = base.extend<{ mock: MockHelper; sandbox: string }>({
       async release(path) {
         await request.post('/__mock/faults/release', { data: { path } });
       },
+      async calls(path) {
+        const r = await request.get('/__mock/faults/calls', { params: { path } });
+        return ((await r.json()) as { calls: number }).calls;
+      },
       async pushLog() {
         return (await request.get('/__mock/push')).json();
       },
@@ -93,6 +99,27 @@ export { expect };
 export const DEMO_TOKEN = 'demo-token-10001';
 /** The storage key of the first-run consent. */
 export const CONSENT_KEY = 'privacyConsent';
+/** The demo agent as a login stores it: its id (which openApp seeds with the demo token) and its name. */
+export const DEMO_AGENT = { userId: 10001, userName: '王晓明' };
+
+/** Beijing as the city choice stores the working city: its name, code and centre. */
+export const BEIJING_CITY = { cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715 };
+
+/**
+ * The storage of the session most flows start in: the demo agent (logged in by openApp's default token and id)
+ * working in Beijing, with the first open's residency check done (`firstOpen`).
+ */
+export const BEIJING = { firstOpen: 1, ...BEIJING_CITY };
+
+/**
+ * BEIJING with `overrides` added or put in place of its keys (another agent, city or flag);
+ * a key given as undefined is not seeded at all.
+ */
+export function sessionSeed(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  const seed: Record<string, unknown> = { ...BEIJING, ...overrides };
+  for (const key of Object.keys(seed)) if (seed[key] === undefined) delete seed[key];
+  return seed;
+}
 
 export interface OpenAppOptions {
   /**
@@ -131,6 +158,11 @@ export async function openApp(page: Page, path = '/', storage: Record<string, un
   }
   await page.goto(path);
   if (!options.firstRun) await expect(page.locator('.qht-frame')).toBeVisible();
+}
+
+/** Opens the app on its home tab in the session `storage` seeds: BEIJING unless given (see sessionSeed). */
+export async function openHome(page: Page, storage: Record<string, unknown> = BEIJING, options: OpenAppOptions = {}): Promise<void> {
+  await openApp(page, '/', storage, options);
 }
 
 /** Reads a local storage key of the app. */

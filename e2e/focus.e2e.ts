@@ -1,8 +1,8 @@
 // The deal report form: its persons, room and tenant rows (pages/focus/components/OrderPartyRows) and its lease rows
 // (pages/focus/components/LeaseRows) filled and saved by tap.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, openPage, readStorage, shown, toast, waitOutToast, watchCalls, DEMO_TOKEN, type MockHelper, pauseClock } from './fixtures';
-import { attachReceipt, chooseEntry, confirmDay, formField, saveConfirm, searchEntry, searchSheet } from './dealFormSteps';
+import { test, expect, openPage, readStorage, shown, toast, waitOutToast, watchCalls, DEMO_TOKEN, openHome, sessionSeed, DEMO_AGENT, type MockHelper, pauseClock } from './fixtures';
+import { attachReceipt, chooseEntry, confirmDay, formField, saveConfirm, searchEntry, searchSheet } from './steps/dealForm';
 import type { SelectOption } from '../src/types/service';
 import type { NewSalesOrder } from '../src/api/transactionRecord';
 
@@ -11,10 +11,7 @@ const FOCUS = 'pages/focus/focus';
 const STORE = 'pages/housing-details/storeDetails';
 const ADD = '/qhs-market/transaction_record/add_sales_order';
 const SHARE = '/qhs-market/transaction_record/share_info';
-const SESSION = {
-  firstOpen: 1, cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715,
-  userId: 10001, userName: '王晓明', baseNumber: 'QH10001',
-};
+const SESSION = sessionSeed({ ...DEMO_AGENT, baseNumber: 'QH10001' });
 /** The demo agent's first store: no 现结 row, rooms picked; its last room is signed already. */
 const PLAIN_STORE = '1001';
 /** A store whose rooms are typed (`ext1`), with the 现结 row (`intValue` 0 at ids divisible by 3). */
@@ -74,7 +71,7 @@ async function save(page: Page, button: '保存预定单' | '保存订单并提�
 }
 
 async function openReport(page: Page, query: Record<string, string>): Promise<void> {
-  await openApp(page, '/', SESSION);
+  await openHome(page, SESSION);
   await openPage(page, REPORT, query);
 }
 
@@ -83,7 +80,7 @@ test.describe('deal report form', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.clock.install();
     const first = (await rooms(mock, PLAIN_STORE))[0];
-    await openApp(page, '/', SESSION);
+    await openHome(page, SESSION);
     const store = await openPage(page, STORE, { sid: PLAIN_STORE, mid: '3', id: '-1' });
     await store.getByRole('navigation', { name: '门店操作' }).getByRole('button', { name: '成交报单' }).tap();
     await expect(report(page)).toBeVisible();

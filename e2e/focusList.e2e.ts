@@ -1,7 +1,7 @@
 // The 成交 tab as an agent works it: the list drawn by its deal rows (pages/focus/components/DealRow),
 // the department tree of the filter (pages/focus/components/orgTree) ticked by tap, and each row's buttons.
 import type { Page, Request } from '@playwright/test';
-import { test, expect, openApp, pullDown, readStorage, shown, stack, toast, waitOutToast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
+import { test, expect, pullDown, readStorage, shown, stack, toast, waitOutToast, watchCalls, DEMO_TOKEN, openHome, sessionSeed, DEMO_AGENT, type MockHelper } from './fixtures';
 import type { OrderListAnswer, OrderListRequest } from '../src/api/transactionRecord';
 import { doubleTap } from './steps/touch';
 
@@ -11,7 +11,7 @@ const LIST = '/qhs-market/transaction_record/order_list';
 const WITHDRAW = '/qhs-market/transaction_record/withdraw_signed';
 const DELETE = '/qhs-market/transaction_record/del_sales_order';
 const REMARK = '/qhs-market/transaction_record/upd_remark';
-const SESSION = { firstOpen: 1, cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715, userId: 10001, userName: '王晓明' };
+const SESSION = sessionSeed(DEMO_AGENT);
 
 const focus = (page: Page) => shown(page, FOCUS);
 const rows = (page: Page) => focus(page).locator('.deal-row');
@@ -42,7 +42,7 @@ async function totalOf(mock: MockHelper, body: OrderListRequest): Promise<number
 
 /** Opens the app and taps 成交; waits for the first page. */
 async function openDeals(page: Page, storage: Record<string, unknown> = {}): Promise<void> {
-  await openApp(page, '/', { ...SESSION, ...storage });
+  await openHome(page, { ...SESSION, ...storage });
   await page.locator('.qht-tabbar__item[data-tab="3"]').tap();
   await expect(focus(page)).toBeVisible();
   await expect(rows(page)).toHaveCount(20);
@@ -393,7 +393,7 @@ test.describe('the deal list', () => {
 
   test('a hand-back of 1 before the first show opens 签约 and removes the key', async ({ page }) => {
     const lists = watchLists(page);
-    await openApp(page, '/', { ...SESSION, tabValue: 1 });
+    await openHome(page, { ...SESSION, tabValue: 1 });
     await page.locator('.qht-tabbar__item[data-tab="3"]').tap();
     await expect(tab(page, '签约')).toHaveAttribute('aria-selected', 'true');
     await expect(rows(page).first()).toBeVisible();
@@ -442,7 +442,7 @@ test.describe('the deal list', () => {
   test('a failed first page leaves an empty list that a pull-down in the middle of the screen loads', async ({ page, mock }) => {
     await page.clock.install();
     const lists = watchLists(page);
-    await openApp(page, '/', SESSION);
+    await openHome(page, SESSION);
     await mock.faults([{ path: LIST, code: 500, msg: '服务繁忙', times: 1 }]);
     await page.locator('.qht-tabbar__item[data-tab="3"]').tap();
     await expect(toast(page, '服务繁忙')).toBeVisible();
@@ -458,7 +458,7 @@ test.describe('the deal list', () => {
     await page.clock.install();
     const lists = watchLists(page);
     const stores = watchCalls(page, '/qhs-market/transaction_record/getStoreSelect');
-    await openApp(page, '/', SESSION);
+    await openHome(page, SESSION);
     await mock.faults([{ path: '/qhs-market/transaction_record/getStoreSelect', code: 500, msg: '门店加载失败', times: 2 }]);
     await page.locator('.qht-tabbar__item[data-tab="3"]').tap();
     await expect(toast(page, '门店加载失败')).toBeVisible();

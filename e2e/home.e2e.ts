@@ -1,8 +1,7 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, openApp, readStorage, watchCalls } from './fixtures';
+import { test, expect, openApp, readStorage, watchCalls, openHome, sessionSeed, BEIJING, BEIJING_CITY } from './fixtures';
 
 const HOME = 'pages/home/home';
-const BEIJING_KEYS = { cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715 };
 const SHANGHAI_KEYS = { cityName: '上海', cityCode: '310100', latitude: 31.230416, longitude: 121.473701 };
 
 const shown = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`);
@@ -41,8 +40,9 @@ async function chooseDistance(page: Page, label: string): Promise<void> {
   await sheet.locator('.sheet__cell', { hasText: new RegExp(`^${label}`) }).tap();
 }
 
-async function openHome(page: Page, storage: Record<string, unknown> = BEIJING_KEYS): Promise<void> {
-  await openApp(page, '/', { firstOpen: 1, ...storage });
+/** The home tab with its first ten stores, in the session `storage` seeds. */
+async function openStoreList(page: Page, storage: Record<string, unknown> = BEIJING): Promise<void> {
+  await openHome(page, storage);
   await expect(storeRows(page)).toHaveCount(10);
 }
 
@@ -69,7 +69,7 @@ test.describe('the home tab', () => {
     await expect(home(page).locator('.home__city-name')).toHaveText('北京');
     await expect(storeRows(page)).toHaveCount(10);
     await expect(bottomText(page)).toHaveText('上拉加载更多');
-    for (const [key, value] of Object.entries(BEIJING_KEYS)) expect(await readStorage(page, key)).toBe(value);
+    for (const [key, value] of Object.entries(BEIJING_CITY)) expect(await readStorage(page, key)).toBe(value);
     const first = searches.find((s) => s.pageNum === 1)!;
     expect(first).toMatchObject({ cityId: '110100', price: '0:999999', storeSort: 'DEFAULT', attrs: [], tagIds: [], unitTypes: [], brandNames: [], keyWords: '', decorationPage: false, pageSize: 10 });
     expect(first).not.toHaveProperty('storePrice');
@@ -88,7 +88,7 @@ test.describe('the home tab', () => {
   });
 
   test('switching 门店 and 房源 shows each row once; 分享 and 门店地图 belong to the store tab', async ({ page }) => {
-    await openHome(page);
+    await openStoreList(page);
     await tab(page, '房源').tap();
     await expect(housingRows(page)).toHaveCount(10);
     await expect(home(page).getByText('最新房源')).toBeVisible();
@@ -114,7 +114,7 @@ test.describe('the home tab', () => {
   });
 
   test('a radius search with the location refused falls back to Beijing with an empty list', async ({ page }) => {
-    await openHome(page, SHANGHAI_KEYS);
+    await openStoreList(page, sessionSeed(SHANGHAI_KEYS));
     await expect(home(page).locator('.home__city-name')).toHaveText('上海');
     // The filter panel reloads its facets for the city the page falls back to.
     const facets = watchCalls(page, '/qhs-market/searchInit/110100');
@@ -124,14 +124,14 @@ test.describe('the home tab', () => {
     await expect(bottomText(page)).toHaveText('没有更多门店了');
     await expect(home(page).locator('.home__city-name')).toHaveText('北京');
     await expect.poll(() => facets.length).toBe(1);
-    for (const [key, value] of Object.entries(BEIJING_KEYS)) expect(await readStorage(page, key)).toBe(value);
+    for (const [key, value] of Object.entries(BEIJING_CITY)) expect(await readStorage(page, key)).toBe(value);
   });
 
   test('a radius search around the phone searches the located city', async ({ page, context }) => {
     await context.grantPermissions(['geolocation']);
     // WGS-84 near Lujiazui, Shanghai.
     await context.setGeolocation({ latitude: 31.2420, longitude: 121.5010 });
-    await openHome(page);
+    await openStoreList(page);
     const searches = watchSearches(page);
     await chooseDistance(page, '3km');
     await expect(home(page).locator('.home__city-name')).toHaveText('上海');
@@ -141,7 +141,7 @@ test.describe('the home tab', () => {
   });
 
   test('the room status opens only with the service\'s leave; a refusal and a lost answer say so', async ({ page, mock }) => {
-    await openHome(page);
+    await openStoreList(page);
     const row = storeRows(page).nth(1);
     await mock.faults([{ path: '/qhs-market/checkAuth', code: 500, msg: '服务繁忙', times: 1 }]);
     await row.locator('.store-row__action--main').tap();
@@ -163,7 +163,7 @@ test.describe('the home tab', () => {
   });
 
   test('a picture store without a vacancy figure shows an empty label that still opens its room status', async ({ page }) => {
-    await openHome(page);
+    await openStoreList(page);
     // 崇文门中心店 (1003, merchant 6): a picture room status whose vacancy count is -1.
     const row = home(page).locator('.store-row[data-store-id="1003"]');
     const label = row.locator('.store-row__vacancy');
@@ -180,7 +180,7 @@ test.describe('the home tab', () => {
   });
 
   test('custom store names show in the store row, the room-type row and the commission popup', async ({ page }) => {
-    await openHome(page);
+    await openStoreList(page);
     const first = storeRows(page).first();
     await expect(first.locator('.store-row__name')).toHaveText('优选寓\u00a0通州北苑合作店');
     await expect(storeRows(page).nth(2).locator('.store-row__name')).toHaveText('崇文门合作店');
@@ -203,7 +203,7 @@ test.describe('the home tab', () => {
   });
 
   test('the commission popup stays with the home page when a notification opens the Q&A list over it', async ({ page, mock }) => {
-    await openHome(page);
+    await openStoreList(page);
     await storeRows(page).first().getByRole('button', { name: '佣金' }).tap();
     const popup = page.getByRole('dialog', { name: /^佣金规则/ });
     await expect(popup).toBeVisible();
@@ -224,7 +224,7 @@ test.describe('the home tab', () => {
 
   test('the first show per foreground asks about residency and opens the registration page', async ({ page, mock }) => {
     await mock.request.post('/__mock/rentingTag/residency', { data: { appNotify: false, approving: false } });
-    await openApp(page, '/', BEIJING_KEYS);
+    await openHome(page, sessionSeed({ firstOpen: undefined }));
     await expect.poll(async () => (await stack(page)).at(-1)?.route).toBe('pages/mine/toResidentStore');
     expect((await stack(page)).at(-1)!.query).toEqual({ flag: '1', location: '0' });
     expect(await readStorage(page, 'firstOpen')).toBe(1);
@@ -235,7 +235,7 @@ test.describe('the home tab', () => {
     await mock.request.post('/__mock/askAnswer/unread', { data: { count: 0 } });
     const polls = watchSearches(page, '/qhs-market/ask_answer/unread_num');
     // A city without stores.
-    await openApp(page, '/', { firstOpen: 1, cityName: '天津', cityCode: '120100', latitude: 39.0842, longitude: 117.2009 });
+    await openHome(page, sessionSeed({ cityName: '天津', cityCode: '120100', latitude: 39.0842, longitude: 117.2009 }));
     await expect(bottomText(page)).toHaveText('没有更多门店了');
     const qa = home(page).getByRole('button', { name: /问答/ });
     await expect(qa.locator('.home__badge')).toHaveCount(0);

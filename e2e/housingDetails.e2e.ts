@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, tapsTaken, pastDoubleTap, openApp, openPage, readStorage, shown, stack, toast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
+import { test, expect, tapsTaken, pastDoubleTap, openPage, readStorage, shown, stack, toast, watchCalls, DEMO_TOKEN, openHome, sessionSeed, type MockHelper } from './fixtures';
 
 const HOME = 'pages/home/home';
 const STORE = 'pages/housing-details/storeDetails';
 const DETAILS = 'pages/housing-details/detailsFocus';
-const BEIJING_KEYS = { cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715, firstOpen: 1 };
 /**
  * 东直门人才公寓 (merchant 4), a real-time store: 三居室A with two videos among three pictures and
  * six rooms for sale, 一居室A without a price and one room, 舒适两居 with four rooms, 精装开间 with five.
@@ -47,7 +46,7 @@ async function favourites(mock: MockHelper): Promise<Record<number, boolean>> {
 
 /** Opens the room-type details over the home tab, as a row would. */
 async function openDetails(page: Page, query: { sid: string; mid: string; id: string } = { sid: STORE_ID, mid: MERCHANT_ID, id: TYPES[0] }, storage: Record<string, unknown> = {}): Promise<Locator> {
-  await openApp(page, '/', { ...BEIJING_KEYS, ...storage });
+  await openHome(page, sessionSeed(storage));
   await expect(shown(page, HOME).locator('.store-row')).toHaveCount(10);
   const view = await openPage(page, DETAILS, query);
   await expect(view.locator('.details-focus__name')).toBeVisible();
@@ -56,7 +55,7 @@ async function openDetails(page: Page, query: { sid: string; mid: string; id: st
 
 test.describe('room-type details', () => {
   test('a store\'s room-type row opens its type; the agent swipes through the types to the end', async ({ page }) => {
-    await openApp(page, '/', BEIJING_KEYS);
+    await openHome(page);
     const store = await openPage(page, STORE, { sid: STORE_ID, mid: MERCHANT_ID, id: '-1' });
     await store.getByRole('region', { name: '在售房型' }).locator(`.housing-row[data-housing-id="${TYPES[2]}"]`).tap();
     await expect(details(page)).toBeVisible();
@@ -127,7 +126,7 @@ test.describe('room-type details', () => {
   });
 
   test('the home tab\'s room-type rows open the details with the keys they are read by', async ({ page }) => {
-    await openApp(page, '/', BEIJING_KEYS);
+    await openHome(page);
     await shown(page, HOME).getByRole('tab', { name: '房源' }).tap();
     const row = shown(page, HOME).locator('.housing-row').first();
     const id = (await row.getAttribute('data-housing-id'))!;
@@ -282,7 +281,7 @@ test.describe('room-type details', () => {
   });
 
   test('a refused load leaves the page blank, without title bar', async ({ page, mock }) => {
-    await openApp(page, '/', BEIJING_KEYS);
+    await openHome(page);
     await mock.faults([{ path: '/qhs-market/housingInfo/', code: 500, msg: '房型已下架' }]);
     const view = await openPage(page, DETAILS, { sid: STORE_ID, mid: MERCHANT_ID, id: TYPES[0] });
     await expect(toast(page, '房型已下架')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
-  test, expect, tapsTaken, dragSortRow, longPress, openApp, readStorage, shown, stack, toast, waitOutToast, watchCalls, type MockHelper,
+  test, expect, tapsTaken, dragSortRow, longPress, openApp, readStorage, shown, stack, toast, waitOutToast, watchCalls, openHome, sessionSeed, type MockHelper,
 } from './fixtures';
 import { doubleTap } from './steps/touch';
 
@@ -34,7 +34,7 @@ async function tricks(mock: MockHelper): Promise<Trick[]> {
 /** The app on the page's own clock, the 获客 tab on screen with its rows. */
 async function openMarket(page: Page): Promise<void> {
   await page.clock.install();
-  await openApp(page, '/', { firstOpen: 1, isOpenAuthorized: 1, cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715 });
+  await openHome(page, sessionSeed({ isOpenAuthorized: 1 }));
   await page.locator('.qht-tabbar__item[data-tab="1"]').tap();
   await expect(shown(page, MARKET).locator('.acquiring__row').first()).toBeVisible();
   await waitOutToast(page, 3000);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, readStorage, shown, stack, toast, waitOutToast, type MockHelper } from './fixtures';
+import { test, expect, readStorage, shown, stack, toast, waitOutToast, openHome, sessionSeed, type MockHelper } from './fixtures';
 
 const MARKET = 'pages/acquiring/acquiring';
 const CHAT = 'pages/acquiring/chat';
@@ -25,7 +25,7 @@ async function lead(mock: MockHelper, letterUserId: number): Promise<Lead> {
 
 async function openMarket(page: Page): Promise<void> {
   await page.clock.install();
-  await openApp(page, '/', { firstOpen: 1, isOpenAuthorized: 1, cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715 });
+  await openHome(page, sessionSeed({ isOpenAuthorized: 1 }));
   await page.locator('.qht-tabbar__item[data-tab="1"]').tap();
   await expect(shown(page, MARKET).locator('.acquiring__row').first()).toBeVisible();
   await waitOutToast(page, 3000);

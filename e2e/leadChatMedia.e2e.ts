@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { test, expect, tapsTaken, centre, openApp, openPage, shown, stack, toast, waitOutToast } from './fixtures';
+import { test, expect, tapsTaken, centre, openPage, shown, stack, toast, waitOutToast, openHome, sessionSeed } from './fixtures';
 
 const CHAT = 'pages/acquiring/chat';
 const NOTE = 'pages/acquiring/note';
@@ -16,10 +16,7 @@ const fullscreenTag = (page: Page) => page.evaluate(() => document.fullscreenEle
 /** The app on the page's clock with a lead's chat open, as the market opens it. */
 async function openChat(page: Page, letterUserId: number): Promise<void> {
   await page.clock.install();
-  await openApp(page, '/', {
-    firstOpen: 1, isOpenAuthorized: 1, cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715,
-    avatar: `/oss/files/catalogue/avatar/lead-${letterUserId}.png`,
-  });
+  await openHome(page, sessionSeed({ isOpenAuthorized: 1, avatar: `/oss/files/catalogue/avatar/lead-${letterUserId}.png` }));
   await openPage(page, CHAT, { letterUserId: String(letterUserId), msgStoreId: '1', name: '测试线索', clewTagDesc: 'null' });
   await expect(chat(page).locator('.lead-chat__item').last()).toBeVisible();
   await waitOutToast(page, 3000);
@@ -169,7 +166,7 @@ test.describe('the lead chat\'s media', () => {
 
   test('a note holding a video shows one slide covered by its picture, which plays the video full screen', async ({ page }) => {
     await page.clock.install();
-    await openApp(page, '/', { firstOpen: 1, isOpenAuthorized: 1, cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715 });
+    await openHome(page, sessionSeed({ isOpenAuthorized: 1 }));
     for (const lead of [700002, 700003]) {
       const view = await openPage(page, NOTE, { noteId: String(noteOf(lead)), letterUserId: String(lead) });
       await expect(view.locator('.note-page__title')).not.toBeEmpty();

@@ -1,12 +1,11 @@
 import type { Locator, Request } from '@playwright/test';
 import type { Page, Route } from '@playwright/test';
-import { test, expect, openApp, openPage, setVisibility, shown, stack, toast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
+import { test, expect, openPage, setVisibility, shown, stack, toast, watchCalls, DEMO_TOKEN, openHome, sessionSeed, type MockHelper } from './fixtures';
 
 const HOME = 'pages/home/home';
 const STORE = 'pages/housing-details/storeDetails';
 const OTHER = 'pages/map/otherMap';
-const BEIJING_KEYS = { cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715, firstOpen: 1 };
-const CHENGDU_KEYS = { ...BEIJING_KEYS, cityName: '成都', cityCode: '510100' };
+const CHENGDU_KEYS = sessionSeed({ cityName: '成都', cityCode: '510100' });
 const FIRST_STORE = '1001';
 const CHENGDU_STORE = '1316';
 const AROUND = '/outside/amap/v3/place/around';
@@ -58,7 +57,7 @@ async function expectPlacesShown(view: Locator): Promise<string[]> {
 test.describe('the surroundings map', () => {
   test('store details open it on their category; every tab loads once, and later visits read the cache', async ({ page, mock }) => {
     const store = await storeOf(mock, FIRST_STORE);
-    await openApp(page, '/', BEIJING_KEYS);
+    await openHome(page);
     await expect(shown(page, HOME).locator('.store-row').first()).toBeVisible();
     const details = await openPage(page, STORE, { sid: FIRST_STORE, mid: String(store.apartmentId), id: '-1' });
     const section = details.getByRole('region', { name: '周边描述' });
@@ -120,7 +119,7 @@ test.describe('the surroundings map', () => {
 
   test('a type with no places shows the store alone, is cached empty and never asked again', async ({ page, mock }) => {
     const store = await storeOf(mock, CHENGDU_STORE);
-    await openApp(page, '/', CHENGDU_KEYS);
+    await openHome(page, CHENGDU_KEYS);
     const around = watchCalls(page, AROUND);
     const view = await openPage(page, OTHER, queryOf(CHENGDU_STORE, store, '3'));
     await expectActive(view, '休闲', '娱乐');
@@ -149,7 +148,7 @@ test.describe('the surroundings map', () => {
 
   test('quick tab taps show only the last tab\'s places', async ({ page, mock }) => {
     const store = await storeOf(mock, FIRST_STORE);
-    await openApp(page, '/', BEIJING_KEYS);
+    await openHome(page);
     const view = await openPage(page, OTHER, queryOf(FIRST_STORE, store, '1'));
     await expectPlacesShown(view);
     // Hold AMap's answers, then let them through in reverse order.
@@ -168,7 +167,7 @@ test.describe('the surroundings map', () => {
 
   test('a place AMap gives without a point gets no pin, no distance, and the other places are drawn', async ({ page, mock }) => {
     const store = await storeOf(mock, FIRST_STORE);
-    await openApp(page, '/', BEIJING_KEYS);
+    await openHome(page);
     // AMap writes an empty field as [].
     await page.route(`**${AROUND}?**`, (route) => withoutPoint(route, 1));
     const view = await openPage(page, OTHER, queryOf(FIRST_STORE, store, '1'));
@@ -187,7 +186,7 @@ test.describe('the surroundings map', () => {
 
   test('a refused cache read keeps its toast for its time', async ({ page, mock }) => {
     const store = await storeOf(mock, FIRST_STORE);
-    await openApp(page, '/', BEIJING_KEYS);
+    await openHome(page);
     await mock.faults([{ path: '/qhs-market/getMapInfo', code: 500, msg: '缓存读取失败', times: 1 }]);
     const view = await openPage(page, OTHER, queryOf(FIRST_STORE, store, '1'));
     await expect(toast(page, '缓存读取失败')).toBeVisible();
@@ -200,7 +199,7 @@ test.describe('the surroundings map', () => {
 
   test('turned to landscape and back, the sheet keeps its tabs and list in the window and the column', async ({ page, mock }) => {
     const store = await storeOf(mock, FIRST_STORE);
-    await openApp(page, '/', BEIJING_KEYS);
+    await openHome(page);
     const view = await openPage(page, OTHER, queryOf(FIRST_STORE, store, '1'));
     await expectPlacesShown(view);
     const sheet = view.locator('[data-touchbox]');
@@ -240,7 +239,7 @@ test.describe('the place picker', () => {
   }
 
   test('a found place without a point cannot be chosen and sends nothing; the others still can', async ({ page }) => {
-    await openApp(page, '/', BEIJING_KEYS);
+    await openHome(page);
     await page.route('**/outside/amap/v3/place/text?**', (route) => withoutPoint(route, 0));
     const picker = await openPage(page, PICKER, { sessionId: 'null' });
     const confirm = picker.getByRole('button', { name: '确定' });
@@ -268,7 +267,7 @@ test.describe('the place picker', () => {
   });
 
   test('turned to landscape the search box stays in the window', async ({ page }) => {
-    await openApp(page, '/', BEIJING_KEYS);
+    await openHome(page);
     const picker = await openPage(page, PICKER, { sessionId: 'null' });
     await page.setViewportSize({ width: 844, height: 390 });
     const keyword = picker.getByRole('searchbox', { name: '搜索地点' });

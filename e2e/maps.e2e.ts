@@ -1,16 +1,16 @@
 import type { Page } from '@playwright/test';
-import { test, expect, tapsTaken, openApp, openPage, shown } from './fixtures';
+import { test, expect, tapsTaken, openApp, openPage, shown, openHome, BEIJING } from './fixtures';
+import { mouseClickGround } from './steps/mapGround';
 
 const HOME = 'pages/home/home';
 const MAP = 'pages/map/map';
-const BEIJING_KEYS = { cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715, firstOpen: 1 };
 
 const top = (page: Page) => page.evaluate(() => window.__qht!.stack().at(-1)!);
 
 test.describe('the location map', () => {
   test('a home store row\'s address opens 位置信息 on a drawn street map, and the icon hands the point to a map app', async ({ page }) => {
     await page.clock.install();
-    await openApp(page, '/', BEIJING_KEYS);
+    await openHome(page);
     const row = shown(page, HOME).locator('.store-row').first();
     await row.locator('.store-row__address').tap();
     const map = shown(page, MAP);
@@ -51,7 +51,7 @@ test.describe('the location map', () => {
   });
 
   test('a point that is no number shows Beijing without a marker', async ({ page }) => {
-    await openApp(page, `/#/${MAP}?lat=undefined&lon=&storeAddress=x`, BEIJING_KEYS);
+    await openApp(page, `/#/${MAP}?lat=undefined&lon=&storeAddress=x`, BEIJING);
     const box = shown(page, MAP).locator('[data-location-map]');
     await expect(box.locator('.leaflet-tile-loaded').first()).toBeVisible();
     await expect(box.locator('.leaflet-marker-icon')).toHaveCount(0);
@@ -74,7 +74,7 @@ async function fingerDrag(page: Page, x: number, y: number, by: number, steps = 
 
 test.describe('the map building blocks', () => {
   test('the location viewer shows the point full screen and its back control and the back button close it', async ({ page }) => {
-    await openApp(page, '/', BEIJING_KEYS);
+    await openHome(page);
     const blocks = await openPage(page, BLOCKS);
     await blocks.locator('.typed').fill('望京');
     const viewer = page.locator('[data-location-viewer]');
@@ -103,7 +103,7 @@ test.describe('the map building blocks', () => {
   });
 
   test('the location viewer\'s zoom controls sit below its name bar and zoom without closing it; its pin stands on its tip', async ({ page }) => {
-    await openApp(page, '/', BEIJING_KEYS);
+    await openHome(page);
     const blocks = await openPage(page, BLOCKS);
     await blocks.getByRole('button', { name: '查看位置' }).tap();
     const viewer = page.locator('[data-location-viewer]');
@@ -131,7 +131,7 @@ test.describe('the map building blocks', () => {
   });
 
   test('the sheet drags by touch between its two heights and its list scrolls without moving it', async ({ page }) => {
-    await openApp(page, '/', BEIJING_KEYS);
+    await openHome(page);
     const blocks = await openPage(page, BLOCKS);
     const height = page.viewportSize()!.height;
     const sheet = blocks.locator('[data-touchbox]');
@@ -160,7 +160,7 @@ test.describe('the map building blocks', () => {
 });
 
 test('the map view hands back text and number ids, clamps marker sizes and survives being hidden', async ({ page }) => {
-  await openApp(page, '/', BEIJING_KEYS);
+  await openHome(page);
   const blocks = await openPage(page, BLOCKS);
   const box = blocks.locator('[data-test-map]');
   await expect(box.locator('.leaflet-tile-loaded').first()).toBeVisible();
@@ -185,9 +185,8 @@ test('the map view hands back text and number ids, clamps marker sizes and survi
   const bubble = box.locator('.qht-map-callout', { hasText: '3500元起' });
   expect(await bubble.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(229, 0, 20)');
 
-  const area = (await box.boundingBox())!;
   await box.screenshot({ path: test.info().outputPath('map-view.png') });
   // A tap on the ground is a map tap.
-  await page.mouse.click(area.x + 30, area.y + 250);
+  await mouseClickGround(page, box);
   await expect(events).toHaveText(/\|tap$/);
 });

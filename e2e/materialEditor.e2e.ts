@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, openPage, shown, stack, toast, waitOutToast, watchCalls, type MockHelper } from './fixtures';
+import { test, expect, openPage, shown, stack, toast, waitOutToast, watchCalls, openHome, sessionSeed, type MockHelper } from './fixtures';
 
 const HOME = 'pages/home/home';
 const STORE_EDITOR = 'pages/mine/editStore';
@@ -15,7 +15,6 @@ const PATHS = {
 };
 /** 通州北苑人才公寓: 王晓明's own description, three store facilities, four tagged pictures and one video. */
 const STORE = { storeId: '1001', storeName: '通州北苑合作店' };
-const BEIJING_KEYS = { cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715, firstOpen: 1 };
 const PNG = readFileSync('src/static/img/QiheAPP.png');
 const VIDEO = readFileSync('mock-service/outside/media/store-video.mp4');
 
@@ -26,7 +25,7 @@ async function savedStore(mock: MockHelper): Promise<SavedStore> {
 }
 
 async function openStoreEditor(page: Page): Promise<Locator> {
-  await openApp(page, '/', { ...BEIJING_KEYS, waterMark: '王晓明 13800138000' });
+  await openHome(page, sessionSeed({ waterMark: '王晓明 13800138000' }));
   const view = await openPage(page, STORE_EDITOR, STORE);
   await expect(view.locator('.upload-image__picture')).toHaveCount(4);
   return view;
@@ -79,7 +78,7 @@ test.describe('the store editor', () => {
       answer.data.storeAmbitDesc = null;
       await route.fulfill({ json: answer });
     });
-    await openApp(page, '/', { ...BEIJING_KEYS, waterMark: '王晓明 13800138000' });
+    await openHome(page, sessionSeed({ waterMark: '王晓明 13800138000' }));
     const view = await openPage(page, STORE_EDITOR, STORE);
     await expect(view.locator('.upload-image__picture')).toHaveCount(4);
     await expect(section(view, '门店详情').getByRole('textbox')).toHaveValue('');
@@ -275,7 +274,7 @@ test.describe('the store editor', () => {
 
 test.describe('the room-type editor', () => {
   test('loads the chosen type; a switch shows the other type\'s material and drops the edits; save all sends two', async ({ page, mock }) => {
-    await openApp(page, '/', { ...BEIJING_KEYS, waterMark: '王晓明 13800138000' });
+    await openHome(page, sessionSeed({ waterMark: '王晓明 13800138000' }));
     const view = await openPage(page, HOUSE_EDITOR, { storeId: '1001', roomTypeId: '50002', storeName: '通州北苑合作店' });
     await expect(view.locator('.w-title-bar__title')).toHaveText('房型设置-通州北苑合作店');
     const facilities = section(view, '房型设施');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, readStorage, shown, stack, tapOutside, toast, DEMO_TOKEN, LOGIN } from './fixtures';
+import { test, expect, readStorage, shown, stack, tapOutside, toast, DEMO_TOKEN, LOGIN, openHome, sessionSeed, BEIJING_CITY } from './fixtures';
 
 const MINE = 'pages/mine/mine';
 const mine = (page: Page) => shown(page, MINE);
@@ -8,7 +8,7 @@ const LOGOUT_KEYS = ['token', 'userId', 'userName', 'userPhone', 'actualPhone', 
 /** Keys neither logout nor closing may touch. */
 const KEPT = {
   merchantId: 1, merchantName: '栖禾资产管理',
-  cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715,
+  ...BEIJING_CITY,
 };
 /** Rewritten by the app's start-up, so only its presence is checked. */
 const CUSTOM_NAMES = 'customStoreList';
@@ -20,7 +20,7 @@ const EVERY_KEY: Record<string, unknown> = {
 
 /** Opens the app on the agent centre tab. */
 async function openMine(page: Page, storage: Record<string, unknown> = {}): Promise<void> {
-  await openApp(page, '/', { cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715, ...storage });
+  await openHome(page, sessionSeed({ firstOpen: undefined, ...storage }));
   await page.evaluate(() => window.__qht!.frame.switchTab('/pages/mine/mine'));
   await expect(mine(page).locator('.mine__identity')).toHaveText('王晓明@栖禾资产管理(QH10001)');
 }

@@ -1,11 +1,10 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, openPage, readStorage, shown, stack, toast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
+import { test, expect, openPage, readStorage, shown, stack, toast, watchCalls, DEMO_TOKEN, openHome, sessionSeed, type MockHelper } from './fixtures';
 
 const APPLY_PAGE = 'pages/mine/toResidentStore';
 const STORES_PAGE = 'pages/mine/residentStore';
 const APPLY = '/qhs-market/renting_tag/applyResidency';
-const BEIJING_KEYS = { cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715 };
 const NOTICE_TEXT = '申请成为带看协作人当前页面需要获取您所在位置附近五公里的门店，方便你进行驻场申请操作，是否同意打开定位权限？';
 /** The demo agent's resident stores: 崇文门中心店 (no brand, renamed 崇文门合作店, off post) and 城栖 东直门人才公寓. */
 const DEMO_SITES = [1003, 1004];
@@ -62,7 +61,7 @@ test.describe('the home prompt and the location notice', () => {
     await context.grantPermissions(['geolocation']);
     // WGS-84 near Lujiazui, Shanghai.
     await context.setGeolocation({ latitude: 31.2420, longitude: 121.5010 });
-    await openApp(page, '/', BEIJING_KEYS);
+    await openHome(page, sessionSeed({ firstOpen: undefined }));
     const view = shown(page, APPLY_PAGE);
     await expect(view).toBeVisible();
     expect((await topOf(page)).query).toEqual({ flag: '1', location: '0' });
@@ -84,7 +83,7 @@ test.describe('the home prompt and the location notice', () => {
 
   test('refused: the Beijing point is stored, the city stays, the lists load again with the toast', async ({ page, mock }) => {
     await mock.request.post('/__mock/rentingTag/residency', { data: { appNotify: false, approving: false } });
-    await openApp(page, '/', { ...BEIJING_KEYS, cityName: '天津', cityCode: '120100' });
+    await openHome(page, sessionSeed({ firstOpen: undefined, cityName: '天津', cityCode: '120100' }));
     const view = shown(page, APPLY_PAGE);
     await expect(view).toBeVisible();
     const notice = page.getByRole('dialog', { name: '权限提示' });
@@ -106,7 +105,7 @@ test.describe('registering as a resident showing collaborator', () => {
   test('each check of 保存下一步 says why and sends nothing', async ({ page, mock }) => {
     const [first, second] = (await uniqueLabels(mock)).filter((l) => ![...DEMO_SITES, ...RENAMED, ...NEAR_BEIJING].includes(l.storeId));
     const nearbyLabel = (await uniqueLabels(mock)).find((l) => l.storeId === NEAR_BEIJING[1]);
-    await openApp(page, '/', { ...BEIJING_KEYS, firstOpen: 1 });
+    await openHome(page);
     const view = await openPage(page, APPLY_PAGE, { flag: '1', location: '1' });
     const applies = watchCalls(page, APPLY);
 
@@ -155,7 +154,7 @@ test.describe('registering as a resident showing collaborator', () => {
     const nearbyLabel = (await uniqueLabels(mock)).find((l) => l.storeId === NEAR_BEIJING[1]);
     // The week without reminders is over: the box starts unticked.
     await mock.request.post('/__mock/rentingTag/residency', { data: { appNotify: false } });
-    await openApp(page, '/', { ...BEIJING_KEYS, firstOpen: 1 });
+    await openHome(page);
     const view = await openPage(page, APPLY_PAGE, { flag: '1', location: '1' });
     await expect(view.locator('[data-list="resident"] [data-store]')).toHaveCount(2);
     const applies = watchCalls(page, APPLY);
@@ -191,7 +190,7 @@ test.describe('registering as a resident showing collaborator', () => {
   });
 
   test('暂不登记 without the box goes back at once; a refusal keeps the page', async ({ page, mock }) => {
-    await openApp(page, '/', { ...BEIJING_KEYS, firstOpen: 1 });
+    await openHome(page);
     const view = await openPage(page, APPLY_PAGE);
     await expect(view.locator('[data-list="resident"] [data-store]')).toHaveCount(2);
     await expect(view.getByRole('checkbox', { name: '七日内免提醒' })).toHaveCount(0);
@@ -215,7 +214,7 @@ test.describe('registering as a resident showing collaborator', () => {
 test.describe('a first registration', () => {
   test('张伟 sees the rules, is refused without the QR picture and applies with it', async ({ page, mock }) => {
     const token = (await mock.post<{ token: string }>('/qhs-market/user/login', { phone: '13700137000', merchantCode: 'yujia', passwd: 'qht123456' })).data.token;
-    await openApp(page, '/', { ...BEIJING_KEYS, firstOpen: 1, token });
+    await openHome(page, sessionSeed({ token }));
     const view = await openPage(page, APPLY_PAGE);
     await expect(view.locator('[data-list="resident"]')).toContainText('暂无');
     await tick(view, 'nearby', NEAR_BEIJING[2]).tap();
@@ -259,7 +258,7 @@ test.describe('a first registration', () => {
 
 test.describe('the resident stores page', () => {
   test('lists the stores, reports being on post, stops residency with a checked reason, opens the map', async ({ page, mock }) => {
-    await openApp(page, '/', { ...BEIJING_KEYS, firstOpen: 1 });
+    await openHome(page);
     const view = await openPage(page, STORES_PAGE);
     const cards = view.locator('.resident-stores__card');
     await expect(cards).toHaveCount(2);
@@ -309,7 +308,7 @@ test.describe('the resident stores page', () => {
   });
 
   test('a second tap on 我已在岗 or 确定 while its call is on its way sends nothing', async ({ page, mock }) => {
-    await openApp(page, '/', { ...BEIJING_KEYS, firstOpen: 1 });
+    await openHome(page);
     const view = await openPage(page, STORES_PAGE);
     await expect(view.locator('.resident-stores__card')).toHaveCount(2);
     const calls = watchCalls(page, '/qhs-market/renting_tag/onPost', '/qhs-market/renting_tag/exitStore');
@@ -337,7 +336,7 @@ test.describe('the resident stores page', () => {
 
   test('no stores: the empty text; + 登记 opens the application and the way back loads again', async ({ page, mock }) => {
     await mock.request.post('/__mock/rentingTag/residency', { data: { appNotify: true, stores: [] } });
-    await openApp(page, '/', { ...BEIJING_KEYS, firstOpen: 1 });
+    await openHome(page);
     const view = await openPage(page, STORES_PAGE);
     await expect(view).toContainText('暂无驻场门店~');
     const loads = watchCalls(page, '/qhs-market/renting_tag/getMyOnSiteStore');

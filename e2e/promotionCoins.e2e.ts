@@ -1,6 +1,6 @@
 import jsQR from 'jsqr';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, openPage, setVisibility, shown, stack, toast, waitOutToast, watchCalls, type MockHelper } from './fixtures';
+import { test, expect, openApp, openPage, setVisibility, shown, stack, toast, waitOutToast, watchCalls, openHome, sessionSeed, type MockHelper } from './fixtures';
 
 const ACQUIRING = 'pages/acquiring/acquiring';
 const STATISTICS = 'pages/acquiring/dataStatistics';
@@ -35,7 +35,7 @@ const payButton = (view: Locator) => view.getByRole('button', { name: '立即支
 /** Opens the app on the 获客 tab and goes to the statistics by 配置 → 钱包及数据. */
 async function openStatisticsFromMarket(page: Page): Promise<Locator> {
   await page.clock.install();
-  await openApp(page, '/', { firstOpen: 1, isOpenAuthorized: 1, cityName: '北京', cityCode: '110100' });
+  await openHome(page, sessionSeed({ isOpenAuthorized: 1, latitude: undefined, longitude: undefined }));
   await page.locator('.qht-tabbar__item[data-tab="1"]').tap();
   const market = shown(page, ACQUIRING);
   await expect(market.locator('.acquiring__row').first()).toBeVisible();

@@ -1,12 +1,11 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, tapsTaken, longPress, openApp, openPage, readStorage, shown, stack, toast, DEMO_TOKEN, type MockHelper } from './fixtures';
+import { test, expect, tapsTaken, longPress, openPage, readStorage, shown, stack, toast, DEMO_TOKEN, openHome, sessionSeed, type MockHelper } from './fixtures';
 
 const HOME = 'pages/home/home';
 const STORE = 'pages/housing-details/storeDetails';
 const LIST = 'pages/home/qaList';
 const CHAT = 'pages/home/qaChat';
-const BEIJING_KEYS = { cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715, firstOpen: 1 };
 /** A store without a seeded conversation. */
 const NEW_STORE = '1001';
 /** The demo agent's seeded conversations, latest first: asked at two stores (one unread answer each), and answered as on-site agent. */
@@ -31,7 +30,7 @@ async function history(mock: MockHelper, sessionId: number): Promise<Message[]> 
 /** Opens a seeded conversation as its row in the list does. */
 async function openConversation(page: Page, mock: MockHelper, sessionId: number): Promise<Session> {
   const row = (await sessions(mock)).find((s) => s.sessionId === sessionId)!;
-  await openApp(page, '/', { ...BEIJING_KEYS, sellerName: row.receiveSellerName });
+  await openHome(page, sessionSeed({ sellerName: row.receiveSellerName }));
   await openPage(page, CHAT, { onSiteSellerId: String(row.receiveSellerId), storeId: String(row.storeId), sessionId: String(sessionId), selfType: row.selfType });
   await expect(messages(page).first()).toBeVisible();
   return row;
@@ -53,7 +52,7 @@ const PICTURE = readFileSync('src/static/img/checked.png');
 test.describe('questions and answers', () => {
   test('asking at a store opens a new conversation; a text, a picture and a place go into it and show in the list', async ({ page, mock }) => {
     const mid = String((await mock.get<{ store: { store: { apartmentId: number } } }>(`/qhs-market/storeInfo/${NEW_STORE}`, DEMO_TOKEN)).data.store.store.apartmentId);
-    await openApp(page, '/', BEIJING_KEYS);
+    await openHome(page);
     await expect(shown(page, HOME).locator('.store-row').first()).toBeVisible();
     const store = await openPage(page, STORE, { sid: NEW_STORE, mid, id: '-1' });
     await store.getByRole('navigation', { name: '门店操作' }).getByRole('button', { name: '我要提问' }).tap();
@@ -140,7 +139,7 @@ test.describe('questions and answers', () => {
     let listCalls = 0;
     page.on('request', (r) => r.url().includes('/ask_answer/session_list') && listCalls++);
     page.on('requestfinished', (r) => r.url().includes('/ask_answer/session_list') && listCalls--);
-    await openApp(page, '/', BEIJING_KEYS);
+    await openHome(page);
     const list = await openPage(page, LIST);
     const rows = list.locator('.qa-list__row');
     await expect(rows).toHaveCount(3);

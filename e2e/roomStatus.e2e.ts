@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, openPage, shown, tapOutside, toast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
+import { test, expect, openPage, shown, tapOutside, toast, watchCalls, DEMO_TOKEN, openHome, sessionSeed, DEMO_AGENT, type MockHelper } from './fixtures';
 
-const BEIJING_KEYS = { cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715, firstOpen: 1 };
 const PICTURE = 'pages/house/housePicture';
 const UPLOAD = '/qhs-market/renting_tag/uploadImageTextHouseState';
 /** 通州北苑人才公寓 (merchant 3): a picture store with two pictures from 3 June 2024. */
@@ -23,7 +22,7 @@ async function pickFromAlbum(page: Page, names: string[]): Promise<void> {
 
 test.describe('picture room status', () => {
   test('shows the last pictures; an allowed agent uploads a new set past the form checks', async ({ page, mock }) => {
-    await openApp(page, '/', { ...BEIJING_KEYS, userName: '王晓明', merchantName: '栖禾公寓' });
+    await openHome(page, sessionSeed({ ...DEMO_AGENT, merchantName: '栖禾公寓' }));
     const view = await openPage(page, PICTURE, PICTURE_STORE);
     // The title is the agent's custom name of the store.
     await expect(view.locator('.w-title-bar')).toContainText('通州北苑合作店');
@@ -95,7 +94,7 @@ test.describe('picture room status', () => {
   });
 
   test('a refused upload keeps the form; a failed picture upload is reported and left out', async ({ page, mock }) => {
-    await openApp(page, '/', BEIJING_KEYS);
+    await openHome(page);
     const view = await openPage(page, PICTURE, PICTURE_STORE);
     await view.getByRole('button', { name: '上传图文房态' }).tap();
     const dialog = page.getByRole('dialog', { name: '上传房态图' });
@@ -124,7 +123,7 @@ test.describe('picture room status', () => {
     await mock.post('/__mock/default/customNames', {
       list: [{ storeId: 1001, rawStoreName: PICTURE_STORE.name, customStoreName: custom, rawBrandName: '', customBrandName: '' }],
     });
-    await openApp(page, '/', { ...BEIJING_KEYS, userName: '王晓明', merchantName: '栖禾公寓' });
+    await openHome(page, sessionSeed({ ...DEMO_AGENT, merchantName: '栖禾公寓' }));
     const store = await openPage(page, 'pages/housing-details/storeDetails', { sid: PICTURE_STORE.storeId, mid: PICTURE_STORE.merchantId, id: '-1' });
     await expect(store.locator('.store-details__title')).toHaveText(custom);
     await store.locator('.store-details__house', { hasText: '图文房态' }).tap();
@@ -144,7 +143,7 @@ test.describe('picture room status', () => {
   });
 
   test('an agent the service does not allow sees the pictures and no upload button', async ({ page, mock }) => {
-    await openApp(page, '/', { ...BEIJING_KEYS, token: await tokenOf(mock, '13900139000') });
+    await openHome(page, sessionSeed({ token: await tokenOf(mock, '13900139000') }));
     const view = await openPage(page, PICTURE, { storeId: '1003', merchantId: '6', name: '崇文门中心店' });
     await expect(view.locator('.house-picture__picture')).toHaveCount(4);
     await expect(view.getByRole('button', { name: '上传图文房态' })).toHaveCount(0);
@@ -183,7 +182,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 test.describe('real-time room status board', () => {
   test('from a store row\'s vacancy label: "空房可租" chosen; off, the rooms page by 40 to the end', async ({ page, mock }) => {
-    await openApp(page, '/', BEIJING_KEYS);
+    await openHome(page);
     const searches = watchCalls(page, SEARCH);
     await shown(page, HOME).locator(`.store-row[data-store-id="${BOARD_STORE.storeId}"] .store-row__vacancy`).tap();
     await expect(board(page)).toBeVisible();
@@ -217,7 +216,7 @@ test.describe('real-time room status board', () => {
   });
 
   test('each sheet narrows the rooms; the backdrop keeps the choices; reset clears one sheet', async ({ page, mock }) => {
-    await openApp(page, '/', BEIJING_KEYS);
+    await openHome(page);
     const searches = watchCalls(page, SEARCH);
     await openPage(page, BOARD, { ...BOARD_STORE, discountPolicy: '首月立减500元', freeRoomCount: '-100' });
     await expect(board(page).locator('.house__total')).toHaveText('共131间');
@@ -291,7 +290,7 @@ test.describe('real-time room status board', () => {
   });
 
   test('a room card\'s popup opens room-type details and the trial; another store hands on no discount', async ({ page }) => {
-    await openApp(page, '/', BEIJING_KEYS);
+    await openHome(page);
     await openPage(page, BOARD, { ...BOARD_STORE, discountPolicy: '首月立减500元', freeRoomCount: '16' });
     await expect(cards(page)).toHaveCount(16);
     const card = cards(page).first();
@@ -331,7 +330,7 @@ test.describe('real-time room status board', () => {
   });
 
   test('a failed store list still shows the opened store\'s rooms', async ({ page, mock }) => {
-    await openApp(page, '/', BEIJING_KEYS);
+    await openHome(page);
     await mock.faults([{ path: '/qhs-market/graph-room/search/getStoreId', code: 500, msg: '门店列表获取失败', times: 1 }]);
     await openPage(page, BOARD, { ...BOARD_STORE, discountPolicy: '无', freeRoomCount: '-100' });
     await expect(toast(page, '门店列表获取失败')).toBeVisible();
@@ -340,7 +339,7 @@ test.describe('real-time room status board', () => {
   });
 
   test('a room search that loses its connection says the network failed; the next search fills the board', async ({ page, mock }) => {
-    await openApp(page, '/', BEIJING_KEYS);
+    await openHome(page);
     // Dropped for good: the browser retries a request whose reused connection closed.
     await mock.faults([{ path: SEARCH, drop: true }]);
     await openPage(page, BOARD, { ...BOARD_STORE, discountPolicy: '无', freeRoomCount: '-100' });

@@ -1,8 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { test, expect, tapsTaken, openApp, shown, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
+import { test, expect, tapsTaken, shown, watchCalls, DEMO_TOKEN, openHome, type MockHelper } from './fixtures';
 
 const HOME = 'pages/home/home';
-const BEIJING_KEYS = { cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715 };
 const STORES = '/qhs-market/searchStoreList';
 const HOUSINGS = '/qhs-market/searchList';
 /** A search of Beijing without any filter, to tell that a filter narrowed. */
@@ -18,8 +17,9 @@ const cell = (page: Page, text: string) => sheet(page).locator('.sheet__cell, .s
 const chip = (page: Page, text: string) => sheet(page).locator('.sheet__chip', { hasText: new RegExp(`^${text}$`) });
 const keywordBox = (page: Page) => home(page).getByRole('textbox', { name: '关键词' });
 
-async function openHome(page: Page): Promise<void> {
-  await openApp(page, '/', { firstOpen: 1, ...BEIJING_KEYS });
+/** The home tab with its first stores and the filter bar's facets in. */
+async function openFilterBar(page: Page): Promise<void> {
+  await openHome(page);
   await expect(home(page).locator('.store-row')).toHaveCount(10);
   // The panel's facets are in once the brand list can fill.
   await expect(barTab(page, 0)).toBeVisible();
@@ -63,7 +63,7 @@ const rangeText = (page: Page) => sheet(page).getByTestId('rent-range');
 
 test.describe('the filter panel', () => {
   test('a district with 不限 and a line without a station narrow the stores; the tab names the choice', async ({ page, mock }) => {
-    await openHome(page);
+    await openFilterBar(page);
     const calls = watchCalls(page, STORES);
     await barTab(page, 0).tap();
     await expect(sheet(page)).toBeVisible();
@@ -89,7 +89,7 @@ test.describe('the filter panel', () => {
   });
 
   test('on the room-type tab the chips, price, brand and sort each change the request and the list', async ({ page, mock }) => {
-    await openHome(page);
+    await openFilterBar(page);
     const calls = watchCalls(page, HOUSINGS);
     await home(page).getByRole('tab', { name: '房源' }).tap();
     const start = await nextSearch(calls, 0);
@@ -135,7 +135,7 @@ test.describe('the filter panel', () => {
   });
 
   test('the room-type bar shows the longest price labels and a long station name whole', async ({ page }) => {
-    await openHome(page);
+    await openFilterBar(page);
     await home(page).getByRole('tab', { name: '房源' }).tap();
     const label = (id: number) => barTab(page, id).locator('.screen__label');
     const whole = (id: number) => label(id).evaluate((el) => el.scrollWidth <= el.clientWidth);
@@ -155,7 +155,7 @@ test.describe('the filter panel', () => {
   });
 
   test('tags, unit types and the slider dragged by touch narrow the stores; 重置 clears them', async ({ page, mock }) => {
-    await openHome(page);
+    await openFilterBar(page);
     const calls = watchCalls(page, STORES);
     await barTab(page, 3).tap();
     await expect(rangeText(page)).toHaveText('￥0 ~ ￥25000');
@@ -203,7 +203,7 @@ test.describe('the filter panel', () => {
     await context.grantPermissions(['geolocation']);
     // WGS-84 near 望京, Beijing.
     await context.setGeolocation({ latitude: 39.9955, longitude: 116.4645 });
-    await openHome(page);
+    await openFilterBar(page);
     const calls = watchCalls(page, STORES);
     await barTab(page, 0).tap();
     await cell(page, '附近').tap();
@@ -242,7 +242,7 @@ test.describe('the filter panel', () => {
   });
 
   test('a tap on the dimming layer closes the sheet and sends nothing; the page scrolls again', async ({ page }) => {
-    await openHome(page);
+    await openFilterBar(page);
     const calls = watchCalls(page, STORES);
     await barTab(page, 0).tap();
     await expect(home(page)).toHaveCSS('overflow-y', 'hidden');

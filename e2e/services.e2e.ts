@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test, expect, tapsTaken, openApp, openPage, readStorage, shown, stack, toast, DEMO_TOKEN } from './fixtures';
+import { test, expect, tapsTaken, openApp, openPage, readStorage, shown, stack, toast, DEMO_TOKEN, openHome, sessionSeed } from './fixtures';
 
 const SERVICES = 'pages/__test/services';
 const UPLOAD = 'pages/__test/servicesUpload';
@@ -46,7 +46,7 @@ test.describe('the service client', () => {
 test.describe('the floating ball', () => {
   test('stays above the pages across a tab switch and a restart, drags without opening, and a tap reopens from its options', async ({ page }) => {
     // A stored working city, so the home tab's default-city toast cannot catch the tap on the ball.
-    await openApp(page, '/', { token: DEMO_TOKEN, cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715 });
+    await openHome(page, sessionSeed({ firstOpen: undefined, token: DEMO_TOKEN }));
     await openPage(page, SERVICES);
     await shown(page, SERVICES).getByRole('button', { name: '显示悬浮球' }).tap();
     const ball = page.locator('.qht-floating-ball');

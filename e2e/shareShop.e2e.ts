@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, launchedMiniProgram, openApp, openPage, shown, stack, toast, watchCalls, type MockHelper } from './fixtures';
+import { test, expect, launchedMiniProgram, openPage, shown, stack, toast, watchCalls, openHome, sessionSeed, type MockHelper } from './fixtures';
 
 const HOME = 'pages/home/home';
 const STORE = 'pages/housing-details/storeDetails';
 const DETAILS = 'pages/housing-details/detailsFocus';
 const SHOP_FORM = 'pages/name/openStore';
-const BEIJING_KEYS = { cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715, firstOpen: 1 };
 const CHECK = '/qhs-market/consumer_client_user/check_open_shop';
 const SHOP_DATA = '/qhs-market/consumer_client_user/share_shop_data';
 const COUNT = '/qhs-market/consumer_client_user/share_count_statistics';
@@ -73,7 +72,7 @@ async function tokenOf(mock: MockHelper, kind: ShopKind): Promise<string> {
 }
 
 async function openAs(page: Page, mock: MockHelper, kind: ShopKind, member: Member): Promise<Locator> {
-  await openApp(page, '/', { ...BEIJING_KEYS, token: await tokenOf(mock, kind) });
+  await openHome(page, sessionSeed({ token: await tokenOf(mock, kind) }));
   await expect(shown(page, HOME).locator('.store-row')).toHaveCount(10);
   return member.open(page);
 }

@@ -1,5 +1,5 @@
 import { devices, type Browser, type Page } from '@playwright/test';
-import { test, expect, openApp, shown, toast, DEMO_TOKEN, type MockHelper } from './fixtures';
+import { test, expect, shown, toast, DEMO_TOKEN, openHome, sessionSeed, DEMO_AGENT, type MockHelper } from './fixtures';
 import { pickVisitNow } from './steps/customerForm';
 import type { PendingTieTask } from '../src/api/teamWork';
 import type { PageResult, SelectOption } from '../src/types/service';
@@ -7,7 +7,6 @@ import type { PageResult, SelectOption } from '../src/types/service';
 const CUSTOMER = 'pages/customer/customer';
 const FORM = 'pages/customer/createCustomer';
 const CHAT = 'pages/customer/chat';
-const BEIJING = { firstOpen: 1, cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715 };
 const CUSTOMER_NAME = '林晓雨';
 
 const customer = (page: Page) => shown(page, CUSTOMER);
@@ -30,7 +29,7 @@ async function secondPhone(browser: Browser, sandbox: string, baseURL: string): 
 
 async function openTab(page: Page, storage: Record<string, unknown>, token?: string): Promise<void> {
   await page.context().grantPermissions(['notifications']);
-  await openApp(page, '/', { ...BEIJING, ...storage }, token ? { token } : {});
+  await openHome(page, sessionSeed(storage), token ? { token } : {});
   await page.locator('.qht-tabbar__item[data-tab="2"]').tap();
   await expect(customer(page).locator('.customer-card').first()).toBeVisible();
 }
@@ -48,7 +47,7 @@ async function orderOf(mock: MockHelper, token: string, storeId: number): Promis
 test('a published showing goes from publish to take, talk and finish through both agents\' screens', async ({ page, mock, browser, sandbox, baseURL }) => {
   // 王晓明 enters a customer at a store 李娜 shows at, and publishes the showing.
   const store = (await mock.post<{ intentionStore: SelectOption[] }>('/qhs-market/teamWork/addClientInit', {}, DEMO_TOKEN)).data.intentionStore.find((s) => s.value === 1006)!;
-  await openTab(page, { userId: 10001, userName: '王晓明' });
+  await openTab(page, DEMO_AGENT);
   await customer(page).getByRole('button', { name: '新增客户' }).tap();
   const form = shown(page, FORM);
   await form.getByPlaceholder('客户姓名', { exact: true }).fill(CUSTOMER_NAME);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
-  test, expect, launchedMiniProgram, openApp, openPage, setVisibility, shown, stack, toast, waitOutToast, watchCalls, type MockHelper,
+  test, expect, launchedMiniProgram, openPage, setVisibility, shown, stack, toast, waitOutToast, watchCalls, openHome, sessionSeed, type MockHelper,
 } from './fixtures';
 
 const HOME = 'pages/home/home';
@@ -13,7 +13,6 @@ const OPEN = '/qhs-market/consumer_client_user/open_small_shop';
 const EDIT = '/qhs-market/consumer_client_user/edit_small_shop';
 const BUSINESS = '/qhs-market/app_user/business_data';
 const MINI_PROGRAM_ID = 'gh_qihe_shop';
-const BEIJING_KEYS = { cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715, firstOpen: 1 };
 
 /** The mock's agents by their shop: 王晓明 with an open, named shop; 李娜 without a shop; 张伟 whose shop has no name. */
 const AGENTS = {
@@ -29,7 +28,7 @@ async function tokenOf(mock: MockHelper, kind: ShopKind): Promise<string> {
 
 async function openMenuAs(page: Page, mock: MockHelper, kind: ShopKind): Promise<{ menu: Locator; token: string }> {
   const token = await tokenOf(mock, kind);
-  await openApp(page, '/', { ...BEIJING_KEYS, token, actualPhone: AGENTS[kind].phone, waterMark: '栖禾 经纪人' });
+  await openHome(page, sessionSeed({ token, actualPhone: AGENTS[kind].phone, waterMark: '栖禾 经纪人' }));
   return { menu: await openPage(page, MENU), token };
 }
 

@@ -1,9 +1,8 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { test, expect, tapsTaken, pastDoubleTap, launchedMiniProgram, openApp, openPage, readStorage, shown, stack, toast, watchCalls, DEMO_TOKEN, type MockHelper } from './fixtures';
+import { test, expect, tapsTaken, pastDoubleTap, launchedMiniProgram, openPage, readStorage, shown, stack, toast, watchCalls, DEMO_TOKEN, openHome, sessionSeed, type MockHelper } from './fixtures';
 
 const HOME = 'pages/home/home';
 const STORE = 'pages/housing-details/storeDetails';
-const BEIJING_KEYS = { cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715, firstOpen: 1 };
 /**
  * The first store of Beijing's default order: 青麦公寓 通州北苑人才公寓, which the demo agent calls
  * 优选寓 通州北苑合作店; four pictures and a video, four room types, one on-site agent.
@@ -40,7 +39,7 @@ async function storeAnswer(mock: MockHelper, sid: string): Promise<StoreAnswer> 
 /** Opens store details straight over the home tab, as a row would. */
 async function openStore(page: Page, mock: MockHelper, sid: string, storage: Record<string, unknown> = {}): Promise<Locator> {
   const mid = String((await storeAnswer(mock, sid)).store.store.apartmentId);
-  await openApp(page, '/', { ...BEIJING_KEYS, ...storage });
+  await openHome(page, sessionSeed(storage));
   await expect(shown(page, HOME).locator('.store-row')).toHaveCount(10);
   const view = await openPage(page, STORE, { sid, mid, id: '-1' });
   await expect(view.locator('.store-details__name')).toBeVisible();
@@ -49,7 +48,7 @@ async function openStore(page: Page, mock: MockHelper, sid: string, storage: Rec
 
 test.describe('store details', () => {
   test('a home row opens the store; the agent goes through every section, the carousel and the video', async ({ page }) => {
-    await openApp(page, '/', BEIJING_KEYS);
+    await openHome(page);
     const row = shown(page, HOME).locator('.store-row').first();
     await expect(row).toHaveAttribute('data-store-id', FIRST_STORE);
     await row.locator('.store-row__name').tap();
@@ -198,7 +197,7 @@ test.describe('store details', () => {
 
   test('a store page closed before its details answered starts no surroundings lookup', async ({ page, mock }) => {
     const mid = String((await storeAnswer(mock, FIRST_STORE)).store.store.apartmentId);
-    await openApp(page, '/', BEIJING_KEYS);
+    await openHome(page);
     await expect(shown(page, HOME).locator('.store-row')).toHaveCount(10);
     const lookups: Request[] = [];
     page.on('request', (r) => /^\/(qhs-market\/(getMapInfo|saveMapInfo)|outside\/amap\/)/.test(new URL(r.url()).pathname) && lookups.push(r));
@@ -362,7 +361,7 @@ test.describe('store details', () => {
     page.on('request', (r) => {
       if (r.url().includes('/qhs-market/storeInfo')) sent.push(r.url());
     });
-    await openApp(page, '/', BEIJING_KEYS);
+    await openHome(page);
     const view = await openPage(page, STORE, { sid: 'abc', mid: '3', id: '-1' });
     await expect(view.locator('.store-details__header')).toBeVisible();
     await expect(view.locator('.store-details__content')).toHaveCount(0);
@@ -372,7 +371,7 @@ test.describe('store details', () => {
   });
 
   test('a refused details load leaves the page empty with the service\'s text', async ({ page, mock }) => {
-    await openApp(page, '/', BEIJING_KEYS);
+    await openHome(page);
     await mock.faults([{ path: '/qhs-market/storeInfo/', code: 500, msg: '门店已下架' }]);
     const reads = watchCalls(page, '/qhs-market/getMapInfo');
     const view = await openPage(page, STORE, { sid: FIRST_STORE, mid: '3', id: '-1' });

@@ -1,11 +1,12 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, tapsTaken, openApp, openPage, readStorage, shown, stack, toast, DEMO_TOKEN, type MockHelper } from './fixtures';
+import { test, expect, tapsTaken, openPage, readStorage, shown, stack, toast, DEMO_TOKEN, openHome, sessionSeed, type MockHelper } from './fixtures';
+import { clickGround } from './steps/mapGround';
 
 const HOME = 'pages/home/home';
 const MAP = 'pages/map/storeMap';
 /** 三亚: a small city without subway whose eight stores carry the map's edge cases. */
-const SANYA_KEYS = { cityName: '三亚', cityCode: '460200', latitude: 18.252847, longitude: 109.511909, firstOpen: 1 };
-const CHENGDU_KEYS = { cityName: '成都', cityCode: '510100', latitude: 30.572815, longitude: 104.066801, firstOpen: 1 };
+const SANYA_KEYS = sessionSeed({ cityName: '三亚', cityCode: '460200', latitude: 18.252847, longitude: 109.511909 });
+const CHENGDU_KEYS = sessionSeed({ cityName: '成都', cityCode: '510100', latitude: 30.572815, longitude: 104.066801 });
 /** Its stock-text store (room types with 6, 3, 0 and no rooms for sale), renamed by the demo agent. */
 const STOCK_STORE = 1362;
 /** Its store without any price. */
@@ -47,7 +48,7 @@ async function expectMarkersOf(page: Page, mock: MockHelper, sent: Request[]): P
 }
 
 async function openStoreMap(page: Page, keys: Record<string, unknown> = SANYA_KEYS): Promise<Request[]> {
-  await openApp(page, '/', keys);
+  await openHome(page, keys);
   const sent = watchSearches(page);
   // The button opens the map only once the store tab has stores.
   await expect(shown(page, HOME).locator('.store-row').first()).toBeVisible();
@@ -260,7 +261,7 @@ test.describe('the store map', () => {
     await expect.poll(() => tilesAt(13)).toBe(true);
 
     // A tap on the map closes the sheet; the map button toasts again.
-    await storeMap(page).locator('[data-store-map]').click({ position: { x: 300, y: 215 } });
+    await clickGround(storeMap(page).locator('[data-store-map]'));
     await expect(sheet(page)).toBeHidden();
     await expect(footer(page)).toBeVisible();
     await expect(callouts(page).filter({ hasText: '元/月起' })).toHaveCount(0);
@@ -272,7 +273,7 @@ test.describe('the store map', () => {
     const sessions = (await mock.post<{ sessionId: number; receiveSellerId: number; receiveSellerName: string; storeId: number; selfType: string }[]>(
       '/qhs-market/ask_answer/session_list', {}, DEMO_TOKEN)).data;
     const row = sessions[0];
-    await openApp(page, '/', { ...SANYA_KEYS, sellerName: row.receiveSellerName });
+    await openHome(page, { ...SANYA_KEYS, sellerName: row.receiveSellerName });
     const sent = watchSearches(page);
     const chat = await openPage(page, 'pages/home/qaChat', {
       onSiteSellerId: String(row.receiveSellerId), storeId: String(row.storeId), sessionId: String(row.sessionId), selfType: row.selfType,
@@ -315,7 +316,7 @@ test.describe('the store map in a slow phone and a turned one', () => {
   }
   /** The home tab's first stores, then 门店地图 on a slow network. */
   async function openSlowly(page: Page, mock: MockHelper, keys: Record<string, unknown>): Promise<Request[]> {
-    await openApp(page, '/', keys);
+    await openHome(page, keys);
     await expect(shown(page, HOME).locator('.store-row').first()).toBeVisible();
     await slowNetwork(page, mock);
     const sent = watchSearches(page);
@@ -367,7 +368,7 @@ test.describe('the store map in a slow phone and a turned one', () => {
     await mock.faults([{ path: `/qhs-market/storeInfo/${STOCK_STORE}`, hold: true, times: 1 }]);
     await markerCallout(page, STOCK_STORE).dispatchEvent('click');
     await mock.held(`/qhs-market/storeInfo/${STOCK_STORE}`);
-    await storeMap(page).locator('[data-store-map]').click({ position: { x: 300, y: 215 } });
+    await clickGround(storeMap(page).locator('[data-store-map]'));
     await expect(callouts(page).filter({ hasText: '元/月起' })).toHaveCount(0);
     const answered = page.waitForResponse((r) => r.url().includes(`/qhs-market/storeInfo/${STOCK_STORE}`));
     await mock.release(`/qhs-market/storeInfo/${STOCK_STORE}`);

@@ -1,7 +1,8 @@
 /**
  * The mock service as a Hono app. Each path family is one route module under
  * routes/; new families go into routes/index.ts. The test mode adds
- * /__mock/reset and /__mock/faults (with /held and /release for held calls),
+ * /__mock/reset and /__mock/faults (with /held and /release for held calls,
+ * /calls for the count of calls a path received),
  * seeds the standing sessions, and keeps one separate data set per `qht_mock`
  * cookie, so flows running side by side never see each other's writes.
  */
@@ -74,6 +75,7 @@ export function createMockService(options: MockOptions = {}): MockService {
       return c.json({ ok: true, faults: box.faults.list() });
     });
     app.get('/__mock/faults/held', (c) => c.json({ held: (current.getStore() ?? main).faults.held() }));
+    app.get('/__mock/faults/calls', (c) => c.json({ calls: (current.getStore() ?? main).faults.calls(c.req.query('path') ?? '') }));
     app.post('/__mock/faults/release', async (c) => {
       const body = (await c.req.json().catch(() => ({}))) as { path?: unknown };
       const path = typeof body.path === 'string' ? body.path : '';

@@ -67,4 +67,21 @@ describe('fault switches', () => {
     expect(s.mock.faults.held()).toEqual([]);
     expect(await s.codeOf(PATH)).toMatchObject({ code: 404 });
   });
+
+  it('count the calls a path received, faulted, held or passed on, until a reset', async () => {
+    const s = service();
+    const calls = async (path: string) => ((await s.switches(`/__mock/faults/calls?path=${path}`)) as { calls: number }).calls;
+    s.faults([{ path: PATH, code: 500, times: 1 }, { path: OTHER, hold: true, times: 1 }]);
+    await s.codeOf(PATH);
+    await s.codeOf(PATH);
+    const held = s.codeOf(OTHER);
+    await vi.waitFor(() => expect(s.mock.faults.held()).toEqual([OTHER]));
+    // A held call counts from its arrival; a prefix sums its paths.
+    expect([await calls(PATH), await calls(OTHER), await calls('/qhs-market/'), await calls('/qhs-market/none')]).toEqual([2, 1, 3, 0]);
+    s.faults([]);
+    expect(await calls(PATH)).toBe(2);
+    await s.switches('/__mock/reset', {});
+    await held;
+    expect(await calls('')).toBe(0);
+  });
 });

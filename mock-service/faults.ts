@@ -2,9 +2,11 @@
  * Fault switches of the test mode: delay answers, hold them until the test
  * releases them, drop the connection, answer a given code, or answer a body
  * that is not JSON. Each fault may be limited to paths starting with a prefix
- * and to a number of requests.
+ * and to a number of requests. The switches count the calls they see, so a
+ * test can ask how many calls a path received.
  */
 import type { Context, MiddlewareHandler } from 'hono';
+import { dropOldest } from './data/bounded';
 
 export interface Fault {
   delayMs?: number;
@@ -22,9 +24,14 @@ export interface Fault {
 
 interface HeldCall { path: string; go(): void }
 
+/** Paths whose calls are counted at once; the one called longest ago is forgotten first. */
+const MAX_COUNTED_PATHS = 2000;
+
 export class FaultSwitches {
   private faults: Fault[] = [];
   private heldCalls: HeldCall[] = [];
+  /** The calls that passed the switches since the last clear, per path. */
+  private counted = new Map<string, number>();
 
   set(list: Fault[]): void {
     this.faults = list.map((f) => ({ ...f }));
@@ -32,6 +39,7 @@ export class FaultSwitches {
   /** Drops every fault and lets every held call go on, so none is left waiting after a reset. */
   clear(): void {
     this.faults = [];
+    this.counted.clear();
     this.release();
   }
   list(): Fault[] {
@@ -41,6 +49,21 @@ export class FaultSwitches {
   /** The paths of the calls held now, oldest first. */
   held(): string[] {
     return this.heldCalls.map((h) => h.path);
+  }
+
+  /** How many calls on paths beginning with `path` the switches saw since the last clear, faulted or not. */
+  calls(path = ''): number {
+    let sum = 0;
+    for (const [p, n] of this.counted) if (p.startsWith(path)) sum += n;
+    return sum;
+  }
+
+  private count(path: string): void {
+    const n = (this.counted.get(path) ?? 0) + 1;
+    // Re-inserted, so the Map's order is the order of the last call.
+    this.counted.delete(path);
+    this.counted.set(path, n);
+    dropOldest(this.counted, MAX_COUNTED_PATHS);
   }
 
   /** Lets the held calls on paths beginning with `path` (all when not given) go on; how many went. */
@@ -61,6 +84,7 @@ export class FaultSwitches {
 
   middleware(): MiddlewareHandler {
     return async (c: Context, next) => {
+      this.count(c.req.path);
       const hit = this.take(c.req.path);
       for (const f of hit) if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
       if (hit.some((f) => f.hold)) await new Promise<void>((go) => this.heldCalls.push({ path: c.req.path, go }));

@@ -136,6 +136,17 @@ async function saysFailure(page: Page): Promise<void> {
   }).not.toEqual([]);
 }
 
+/** The calls on `path` the mock received from now on: a reader of their count. */
+async function callsFrom(mock: MockHelper, path: string): Promise<() => Promise<number>> {
+  const before = await mock.calls(path);
+  return async () => (await mock.calls(path)) - before;
+}
+
+/** Waits until the mock received (and holds or answered) every call the page sent. */
+async function reachedMock(received: () => Promise<number>, sent: Request[]): Promise<void> {
+  await expect.poll(received, { message: 'the calls the page sent reached the mock' }).toBeGreaterThanOrEqual(sent.length);
+}
+
 export interface CellRun { shortfalls: Shortfall[]; outcome?: ExpectedOutcome }
 
 /** Runs one action under one fault and checks what holds. */
@@ -155,6 +166,8 @@ export async function runCell(page: Page, mock: MockHelper, row: ServiceAction, 
   const picked = row.picked?.(ctx) ?? [];
   const tokenBefore = await readStorage(page, 'token');
 
+  // Counted from before the page's calls are watched, so every call watched is in the mock's count.
+  const received = await callsFrom(mock, row.path);
   const watched = watchPath(page, row.path);
   await mock.faults(faultsOf(fault, row.path));
   const mustSay = SAID_FAULTS.includes(fault) && !outcome?.silent;
@@ -172,8 +185,8 @@ export async function runCell(page: Page, mock: MockHelper, row: ServiceAction, 
     ctx.second = true;
     await row.act(ctx);
     ctx.second = false;
-    // A second call, if the second tap sent one, is on its way by now.
-    await page.waitForTimeout(300);
+    // Every call the page sent so far, a second one included, is held by the mock before the release.
+    await reachedMock(received, watched.calls);
     await mock.release(row.path);
     await check(shortfalls, 'answered', watched.settled);
   } else {
@@ -184,7 +197,8 @@ export async function runCell(page: Page, mock: MockHelper, row: ServiceAction, 
     await check(shortfalls, 'indicator gone', () => expect(page.locator(INDICATOR), 'no loading indicator on screen').toHaveCount(0));
   }
   await check(shortfalls, 'sent once', async () => {
-    // A doubled call goes out at once; give it the moment to show.
+    // A doubled call goes out at once; give it the moment to show. (A dropped connection is sent
+    // again by the browser itself, so the mock's count is not the page's here.)
     await page.waitForTimeout(200);
     expect(watched.calls.length, `calls to ${row.path}`).toBe(outcome?.calls ?? 1);
   });
@@ -297,6 +311,7 @@ async function runDoubleTap(page: Page, mock: MockHelper, row: ServiceAction): P
   await row.reach(ctx);
   await mock.faults([]);
   await watchPopups(page);
+  const received = await callsFrom(mock, row.path);
   const watched = watchPath(page, row.path);
 
   taps.length = 0;
@@ -311,8 +326,8 @@ async function runDoubleTap(page: Page, mock: MockHelper, row: ServiceAction): P
   await check(shortfalls, 'answered', watched.settled);
   await check(shortfalls, 'indicator gone', () => expect(page.locator(INDICATOR), 'no loading indicator on screen').toHaveCount(0));
   await check(shortfalls, 'sent once', async () => {
-    // A call the second touch sent, or one sent after a ghost tap's page or popup, goes out by now.
-    await page.waitForTimeout(400);
+    // The mock says how many calls it received, the second touch's included: no fault is set, so each was answered.
+    await expect.poll(received, { message: `calls the mock received on ${row.path}` }).toBe(outcome?.calls ?? 1);
     expect(watched.calls.length, `calls to ${row.path}`).toBe(outcome?.calls ?? 1);
   });
   await check(shortfalls, 'one page shown', async () => {

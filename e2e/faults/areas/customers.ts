@@ -2,16 +2,16 @@
 // showing-task popup, the collaboration chat, the support missions and the resident stores.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, openApp, openPage, shown, toast, LOGIN } from '../../fixtures';
+import { expect, openApp, openPage, shown, toast, LOGIN, openHome, sessionSeed, DEMO_AGENT } from '../../fixtures';
 import type { CellContext, HostileContext, HostileField, ServiceAction } from '../table';
 import {
   chatQuery, showingClient,
-  APPLY_PAGE, BEIJING_KEYS, CUSTOMER, FORM, CHAT, MISSION, STORES_PAGE,
+  APPLY_PAGE, CUSTOMER, FORM, CHAT, MISSION, STORES_PAGE,
   barItem, bookedClient, chat, chatBox, chatItems, clientCards, clientWhere, customerTab, dialog,
   followTaskWhere, form, formField as formInput, fillNewCustomer, mission, missionCards, missionPanel, openChat, openCustomerTab, openEditForm,
-  openHome, openMissions, openNewForm, openTaskTab, orderCard, panel, pullDownRefresh, residencyRow, saveForm,
+  openHomeNotified, openMissions, openNewForm, openTaskTab, orderCard, panel, pullDownRefresh, residencyRow, saveForm,
   scrollToEnd, sheetConfirm, showingPopup, tapCustomerTab, taskCard, workOrderWhere,
-} from './customersSteps';
+} from '../../steps/customers';
 import { rowsOf, silentOn } from './rowMakers';
 
 const TW = '/qhs-market/teamWork';
@@ -31,7 +31,7 @@ const rowOf = (ctx: CellContext) => picked.get(ctx)!;
 const tabOpening = rowsOf({
   page: CUSTOMER,
   kind: 'open',
-  reach: (ctx) => openHome(ctx.page),
+  reach: (ctx) => openHomeNotified(ctx.page),
   act: (ctx) => tapCustomerTab(ctx.page),
 });
 
@@ -445,7 +445,7 @@ const formRows: ServiceAction[] = [
     kind: 'open',
     path: `${TW}/addClientInit`,
     leaves: 'the empty form',
-    reach: (ctx) => openHome(ctx.page),
+    reach: (ctx) => openHomeNotified(ctx.page),
     act: (ctx) => navigate(ctx, FORM, { flag: '0' }),
   },
   {
@@ -520,7 +520,7 @@ const openChatRow = (path: string, leaves: string, extra: Partial<ServiceAction>
   kind: 'open',
   path,
   leaves,
-  reach: (ctx) => openApp(ctx.page, '/', { userId: 10001, userName: '王晓明' }),
+  reach: (ctx) => openApp(ctx.page, '/', DEMO_AGENT),
   act: (ctx) => navigate(ctx, CHAT, chatQuery(showingClient)),
   ...extra,
 });
@@ -614,7 +614,7 @@ const missionTab = (ctx: { page: Page }, name: string) => mission(ctx.page).loca
 const missionOpening = rowsOf({
   page: MISSION,
   kind: 'open',
-  reach: (ctx) => openHome(ctx.page),
+  reach: (ctx) => openHomeNotified(ctx.page),
   act: (ctx) => navigate(ctx, MISSION),
 });
 
@@ -691,7 +691,7 @@ const residencyRows: ServiceAction[] = [
     kind: 'open',
     path: `${RT}/applyResidency/initData`,
     leaves: 'the form without stores',
-    reach: (ctx) => openApp(ctx.page, '/', BEIJING_KEYS),
+    reach: (ctx) => openHome(ctx.page),
     act: (ctx) => navigate(ctx, APPLY_PAGE, { flag: '1', location: '1' }),
   },
   {
@@ -701,7 +701,7 @@ const residencyRows: ServiceAction[] = [
     path: `${RT}/applyResidency`,
     leaves: 'the ticked stores and the remark',
     async reach(ctx) {
-      await openApp(ctx.page, '/', BEIJING_KEYS);
+      await openHome(ctx.page);
       const view = await openPage(ctx.page, APPLY_PAGE, { flag: '1', location: '1' });
       await residencyRow(view, 'nearby', NEAR_STORE).getByRole('checkbox').tap();
       await view.getByRole('textbox', { name: '备注' }).fill('周末全天在岗');
@@ -719,7 +719,7 @@ const residencyRows: ServiceAction[] = [
     async reach(ctx) {
       await ctx.page.context().grantPermissions(['geolocation']);
       await ctx.page.context().setGeolocation({ latitude: 31.2420, longitude: 121.5010 });
-      await openApp(ctx.page, '/', BEIJING_KEYS);
+      await openHome(ctx.page);
       const view = await openPage(ctx.page, APPLY_PAGE, { flag: '1', location: '0' });
       await expect(view.locator('[data-list="nearby"] [data-store]').first()).toBeVisible();
       await expect(dialog(ctx.page, '权限提示')).toBeVisible();
@@ -741,7 +741,7 @@ const residencyRows: ServiceAction[] = [
     async reach(ctx) {
       // The week without reminders is over, so the box starts unticked and the agent ticks it here.
       await ctx.mock.request.post('/__mock/rentingTag/residency', { data: { appNotify: false } });
-      await openApp(ctx.page, '/', BEIJING_KEYS);
+      await openHome(ctx.page);
       const view = await openPage(ctx.page, APPLY_PAGE, { flag: '1', location: '1' });
       await view.getByRole('checkbox', { name: '七日内免提醒' }).tap();
       await expect(view.getByRole('checkbox', { name: '七日内免提醒' })).toHaveAttribute('aria-checked', 'true');
@@ -758,7 +758,7 @@ const residencyRows: ServiceAction[] = [
     leaves: 'the rules step with the QR picture',
     async reach(ctx) {
       const token = (await ctx.mock.post<{ token: string }>('/qhs-market/user/login', { phone: '13700137000', merchantCode: 'yujia', passwd: 'qht123456' })).data.token;
-      await openApp(ctx.page, '/', { ...BEIJING_KEYS, token });
+      await openHome(ctx.page, sessionSeed({ token }));
       const view = await openPage(ctx.page, APPLY_PAGE);
       await residencyRow(view, 'nearby', NEAR_STORES[2]).getByRole('checkbox').tap();
       await view.getByRole('button', { name: '保存下一步' }).tap();
@@ -779,7 +779,7 @@ const residencyRows: ServiceAction[] = [
     kind: 'open',
     path: `${RT}/getMyOnSiteStore`,
     leaves: 'an empty list',
-    reach: (ctx) => openApp(ctx.page, '/', BEIJING_KEYS),
+    reach: (ctx) => openHome(ctx.page),
     act: (ctx) => navigate(ctx, STORES_PAGE),
   },
   {
@@ -789,7 +789,7 @@ const residencyRows: ServiceAction[] = [
     path: `${RT}/onPost`,
     leaves: 'the store off post',
     async reach(ctx) {
-      await openApp(ctx.page, '/', BEIJING_KEYS);
+      await openHome(ctx.page);
       const view = await openPage(ctx.page, STORES_PAGE);
       await expect(view.locator('.resident-stores__card')).toHaveCount(2);
     },
@@ -803,7 +803,7 @@ const residencyRows: ServiceAction[] = [
     path: `${RT}/exitStore`,
     leaves: 'the popup with the reason',
     async reach(ctx) {
-      await openApp(ctx.page, '/', BEIJING_KEYS);
+      await openHome(ctx.page);
       const view = await openPage(ctx.page, STORES_PAGE);
       await view.locator('[data-store="1004"]').getByRole('button', { name: '不再驻场' }).tap();
       await dialog(ctx.page, '确认不再驻场了吗？').getByRole('textbox', { name: '原因' }).fill('调岗');
@@ -987,7 +987,7 @@ export const fields: HostileField[] = [
     page: APPLY_PAGE,
     kind: 'typed',
     async enter(ctx) {
-      await openApp(ctx.page, '/', BEIJING_KEYS);
+      await openHome(ctx.page);
       const view = await openPage(ctx.page, APPLY_PAGE, { flag: '1', location: '1' });
       await nearbyTick(ctx).tap();
       watchSent(ctx, `${RT}/applyResidency`);
@@ -1004,7 +1004,7 @@ export const fields: HostileField[] = [
     page: STORES_PAGE,
     kind: 'typed',
     async enter(ctx) {
-      await openApp(ctx.page, '/', BEIJING_KEYS);
+      await openHome(ctx.page);
       const view = await openPage(ctx.page, STORES_PAGE);
       await view.locator('[data-store="1004"]').getByRole('button', { name: '不再驻场' }).tap();
       watchSent(ctx, `${RT}/exitStore`);

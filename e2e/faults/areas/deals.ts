@@ -1,14 +1,14 @@
 // The deals area's rows of the sweep: the deal tab (成交), the deal report form and the booking form.
-import { expect, openPage, pullDown, DEMO_TOKEN, type MockHelper } from '../../fixtures';
-import { attachReceipt, confirmDay, receiptPng, saveConfirm, searchEntry, searchSheet } from '../../dealFormSteps';
+import { expect, openPage, pullDown, DEMO_TOKEN, openHome, type MockHelper } from '../../fixtures';
+import { attachReceipt, confirmDay, receiptPng, saveConfirm, searchEntry, searchSheet } from '../../steps/dealForm';
 import { BOOKING_SEED_IDS } from '../../../mock-service/data/bookingSeed';
 import type { SelectOption } from '../../../src/types/service';
 import type { SalesOrderInit } from '../../../src/api/transactionRecord';
 import { HOSTILE_NAMES, type CellContext, type HostileContext, type HostileField, type HostileName, type ServiceAction } from '../table';
 import {
-  RECORD, FOCUS, REPORT, BOOK, book, customers, fillLease, openBook, openReport, openSaveConfirm, report, saveAgain, goodNews, barItem, confirmPopup, dealRows, dealTab, dealTabBarItem, filterPanel, focus, openDeals, openHome,
-  remarkPopup, rowWith, scrollDealsToEnd,
-} from './dealsSteps';
+  RECORD, FOCUS, REPORT, BOOK, book, customers, fillLease, openBook, openReport, openSaveConfirm, report, saveAgain, goodNews, barItem, confirmPopup, dealRows, dealTab, dealTabBarItem, filterPanel, focus, openDeals,
+  remarkPopup, rowWith, scrollDealsToEnd, SESSION,
+} from '../../steps/deals';
 import { silentOn } from './rowMakers';
 
 const LIST = `${RECORD}order_list`;
@@ -48,7 +48,7 @@ const focusActions: ServiceAction[] = [
     kind: 'open',
     path: `${RECORD}get_org_tree`,
     leaves: 'the list loaded, the person panel without a tree',
-    reach: ({ page }) => openHome(page),
+    reach: ({ page }) => openHome(page, SESSION),
     act: ({ page, tap }) => tap(dealTabBarItem(page)),
   },
   {
@@ -57,7 +57,7 @@ const focusActions: ServiceAction[] = [
     kind: 'open',
     path: `${RECORD}getStoreSelect`,
     leaves: 'an empty list, no store choices',
-    reach: ({ page }) => openHome(page),
+    reach: ({ page }) => openHome(page, SESSION),
     act: ({ page, tap }) => tap(dealTabBarItem(page)),
     // While no store options are held a pull-down asks for them again.
     again: ({ page }) => pullDown(page),
@@ -68,7 +68,7 @@ const focusActions: ServiceAction[] = [
     kind: 'open',
     path: LIST,
     leaves: 'the empty list',
-    reach: ({ page }) => openHome(page),
+    reach: ({ page }) => openHome(page, SESSION),
     act: ({ page, tap }) => tap(dealTabBarItem(page)),
     again: ({ page }) => pullDown(page),
   },
@@ -265,7 +265,7 @@ const reportOpen = (path: string, what: string, leaves: string): ServiceAction =
   kind: 'open',
   path,
   leaves,
-  reach: ({ page }) => openHome(page),
+  reach: ({ page }) => openHome(page, SESSION),
   act: async ({ page }) => void await openPage(page, REPORT, { tabValue: '0', sid: PLAIN_STORE }),
 });
 
@@ -378,7 +378,7 @@ const bookOpen = (path: string, what: string, leaves: string): ServiceAction => 
   kind: 'open',
   path,
   leaves,
-  reach: ({ page }) => openHome(page),
+  reach: ({ page }) => openHome(page, SESSION),
   act: async ({ page }) => void await openPage(page, BOOK, editQuery(SEEDED, '0')),
 });
 
@@ -431,7 +431,7 @@ function customerOpen(flag: '2' | '3', name: string, path: string, leaves: strin
     async reach(ctx) {
       const opening = await customerOpening(ctx, flag);
       query = opening.query;
-      await openHome(ctx.page, opening.storage);
+      await openHome(ctx.page, { ...SESSION, ...opening.storage });
     },
     act: async ({ page }) => void await openPage(page, BOOK, query),
   };

@@ -2,14 +2,14 @@
 // the trial, the room status pages, the Q&A pages and the shop form.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, openPage, pullDown, shown, toast, DEMO_TOKEN } from '../../fixtures';
+import { expect, openPage, pullDown, shown, toast, DEMO_TOKEN, openHome, sessionSeed } from '../../fixtures';
 import type { CellContext, HostileContext, HostileField, ServiceAction } from '../table';
 import {
   BOARD, FOCUS, HOME, PICTURE, PICTURE_STORE, QA_CHAT, QA_LIST, REAL_TIME, SHOP_FORM, STORE, TRIAL, TRIAL_ROOM,
-  barTab, filterSheet, focusAction, focusDetails, home, homeTab, housingRows, keywordBox, openFocus, openHome, openHomeWithRows,
+  barTab, filterSheet, focusAction, focusDetails, home, homeTab, housingRows, keywordBox, openFocus, openHomeWithRows,
   openLoadedStore, openOverHome, openQaChat, openShopForm, qaBox, qaChat, qaChatQuery, reopenApp,
   scrollHomeToEnd, scrollToEnd, shopBox, storeAction, storeDetails, storeRows,
-} from './homeSteps';
+} from '../../steps/home';
 import { rowsOf, silentOn } from './rowMakers';
 
 const STORES = '/qhs-market/searchStoreList';
@@ -596,7 +596,7 @@ const qaChatOpening = rowsOf({
   kind: 'open',
   async reach(ctx) {
     const { sellerName } = await qaChatQuery(ctx.mock);
-    await openHome(ctx.page, { sellerName });
+    await openHome(ctx.page, sessionSeed({ sellerName }));
     await expect(home(ctx.page)).toBeVisible();
   },
   async act(ctx) {
@@ -747,7 +747,7 @@ const shopRows: ServiceAction[] = [
 /** 李娜 (qihe) has no shop: the form opens in its add form for her. */
 async function openShopFormToAdd(ctx: CellContext): Promise<void> {
   const login = await ctx.mock.post<{ token: string }>('/qhs-market/user/login', { phone: '13900139000', merchantCode: 'qihe', passwd: 'qht123456' });
-  await openHome(ctx.page, { token: login.data.token });
+  await openHome(ctx.page, sessionSeed({ token: login.data.token }));
   await expect(home(ctx.page)).toBeVisible();
   await openPage(ctx.page, SHOP_FORM, { flag: 'add' });
   await shopBox(ctx.page, '微信号').fill('lina_2024');

@@ -1,12 +1,12 @@
 // The leads area's rows of the sweep: the 获客 tab, the lead chat, its notes and stock phrases, and the coin pages.
 import { expect } from '@playwright/test';
-import { dragSortRow, openPage, pauseClock, shown, toast, type MockHelper } from '../../fixtures';
+import { dragSortRow, openPage, pauseClock, shown, toast, openHome, type MockHelper } from '../../fixtures';
 import type { CellContext, HostileContext, HostileField, ServiceAction } from '../table';
 import {
-  ADD_TRICK, CASHIER, CHAT, DAY_TABLE, GET_CUSTOMER, LEAD, LEDGER, LIST_PATH, MARKET, NOTE, PAY_COIN, STATISTICS, TRICK_LIST,
-  chat, chatBox, leadRow, leads, market, marketDialog, openChat, openChatOnTop, openHome, openMarket, openSettings, openTagPopup,
+  ADD_TRICK, CASHIER, CHAT, DAY_TABLE, GET_CUSTOMER, LEAD, LEDGER, LIST_PATH, MARKET, NOTE, PAY_COIN, SESSION, STATISTICS, TRICK_LIST,
+  chat, chatBox, leadRow, leads, market, marketDialog, openChat, openChatOnTop, openMarket, openSettings, openTagPopup,
   pullMarket, tagPopup, tapMarketTab,
-} from './leadsSteps';
+} from '../../steps/leads';
 import { rowsOf, silentOn } from './rowMakers';
 import { swipe } from '../../steps/touch';
 
@@ -26,7 +26,7 @@ function marketOpening(name: string, path: string, leaves: string, extra: Partia
     kind: 'open',
     path,
     leaves,
-    reach: async ({ page }) => openHome(page),
+    reach: async ({ page }) => openHome(page, SESSION),
     act: async ({ page }) => tapMarketTab(page),
     ...extra,
   };
@@ -345,7 +345,7 @@ function chatOpening(name: string, path: string, leaves: string, extra: Partial<
     kind: 'open',
     path,
     leaves,
-    reach: async ({ page }) => openHome(page),
+    reach: async ({ page }) => openHome(page, SESSION),
     act: async ({ page }) => void (await openChatOnTop(page)),
     ...extra,
   };
@@ -424,7 +424,7 @@ const chatActions: ServiceAction[] = [
     kind: 'open',
     path: `${GET_CUSTOMER}/getNoteDetail`,
     leaves: 'the empty note page',
-    reach: async ({ page }) => openHome(page),
+    reach: async ({ page }) => openHome(page, SESSION),
     act: async ({ page }) => void (await openPage(page, NOTE, { noteId: String(66000 + (LEAD % 1000)), letterUserId: String(LEAD) })),
   },
 ];
@@ -435,7 +435,7 @@ const trickField = (page: CellContext['page']) => shown(page, ADD_TRICK).getByRo
 
 /** The phrase list on screen with its rows. */
 async function openTrickList(page: CellContext['page']): Promise<void> {
-  await openHome(page);
+  await openHome(page, SESSION);
   await openPage(page, TRICK_LIST);
   await expect(trickRows(page).first()).toBeVisible();
   await page.clock.runFor(3000);
@@ -443,7 +443,7 @@ async function openTrickList(page: CellContext['page']): Promise<void> {
 /** The first phrase opened for editing, handed over as the list hands it. */
 async function openTrickEdit(page: CellContext['page'], mock: MockHelper): Promise<void> {
   const [first] = (await phrases(mock)).sort((a, b) => a.sorted - b.sorted);
-  await openHome(page, { trick: JSON.stringify(first) });
+  await openHome(page, { ...SESSION, trick: JSON.stringify(first) });
   await openPage(page, ADD_TRICK, { update: '1' });
   await expect(trickField(page)).toHaveValue(first.content);
 }
@@ -452,7 +452,7 @@ async function phrases(mock: MockHelper): Promise<{ id: number; content: string;
 }
 /** A new phrase typed on the phrase page. */
 async function typeNewTrick(page: CellContext['page']): Promise<void> {
-  await openHome(page);
+  await openHome(page, SESSION);
   await openPage(page, ADD_TRICK);
   await trickField(page).fill('周末也可以带您看房');
 }
@@ -485,7 +485,7 @@ const trickActions: ServiceAction[] = [
     kind: 'open',
     path: `${TRICKS}/searchVerbalTrick`,
     leaves: 'the empty list',
-    reach: async ({ page }) => openHome(page),
+    reach: async ({ page }) => openHome(page, SESSION),
     act: async ({ page }) => void (await openPage(page, TRICK_LIST)),
   },
   {
@@ -530,7 +530,7 @@ const cashier = (page: CellContext['page']) => shown(page, CASHIER);
 
 /** The top-up page with its packages, the agreement ticked. */
 async function readyToPay(page: CellContext['page']): Promise<void> {
-  await openHome(page);
+  await openHome(page, SESSION);
   await openPage(page, PAY_COIN);
   await expect(topUp(page).locator('.pay-coin__tile').first()).toBeVisible();
   await topUp(page).locator('.pay-coin__agree input').check();
@@ -564,7 +564,7 @@ function periodPage(title: string, route: string, path: string, tab: string, lea
   const view = (page: CellContext['page']) => shown(page, route);
   // Reached once the opening load was answered, so it is not counted with the action's call.
   const opened = async ({ page }: CellContext) => {
-    await openHome(page);
+    await openHome(page, SESSION);
     const answered = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith(path));
     await openPage(page, route, { funcOpenStatus: 'ALREADY_OPEN' });
     await answered;
@@ -592,7 +592,7 @@ function periodPage(title: string, route: string, path: string, tab: string, lea
       kind: 'open',
       path,
       leaves,
-      reach: async ({ page }) => openHome(page),
+      reach: async ({ page }) => openHome(page, SESSION),
       act: async ({ page }) => void (await openPage(page, route, { funcOpenStatus: 'ALREADY_OPEN' })),
     },
     {
@@ -615,7 +615,7 @@ const coinActions: ServiceAction[] = [
     kind: 'open',
     path: `${COINS}/top/rules`,
     leaves: 'the page without packages',
-    reach: async ({ page }) => openHome(page),
+    reach: async ({ page }) => openHome(page, SESSION),
     act: async ({ page }) => void (await openPage(page, PAY_COIN)),
   },
   {
@@ -663,7 +663,7 @@ const coinActions: ServiceAction[] = [
     kind: 'open',
     path: `${COINS}/balance`,
     leaves: 'the balance at 0',
-    reach: async ({ page }) => openHome(page),
+    reach: async ({ page }) => openHome(page, SESSION),
     act: async ({ page }) => void (await openPage(page, STATISTICS, { funcOpenStatus: 'ALREADY_OPEN' })),
   },
   ...periodPage('获客明细', DAY_TABLE, '/qhs-market/marketingSeller/acquireCustomerDetailMoreData', '今日', 'the empty table', true),

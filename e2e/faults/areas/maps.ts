@@ -1,14 +1,14 @@
 // The maps area's rows of the sweep: the store map, the commuting map and its address page,
 // the surroundings map and the place picker (the location map sends no service call).
-import { expect, openApp, openPage, shown, stack, DEMO_TOKEN } from '../../fixtures';
+import { expect, openPage, shown, stack, DEMO_TOKEN, openHome, sessionSeed } from '../../fixtures';
 import type { CellContext, FaultKind, HostileContext, HostileField, ExpectedOutcome, ServiceAction } from '../table';
 import {
-  BEIJING_KEYS, CHOOSE_ADDRESS, COMMUTING_MAP, HOME, OTHER_MAP, PATHS, QA_CHAT, QA_SESSION, SANYA_STORE, SELECT_MAP, STORE_MAP,
+  CHOOSE_ADDRESS, COMMUTING_MAP, HOME, OTHER_MAP, PATHS, QA_CHAT, QA_SESSION, SANYA_STORE, SELECT_MAP, STORE_MAP,
   addressBox, calloutOf, categoryTab, choosePlace, commutePanel, deletePopup, districtLeaf, filterPanel, filterTab, foundRows,
-  keywordBox, locationCount, openAddressPage, openCommutingMap, openHome, openPicker, openStoreMap, openSurroundings, pickDistrict,
+  keywordBox, locationCount, openAddressPage, openCommutingMap, openHomeStores, openPicker, openStoreMap, openSurroundings, pickDistrict,
   pickerBox, placeRows, pointTips, priceCallouts, regionPanel, regionTab, requestsTo, storeSheet, subTab, surroundingsQuery, tapFirstCallout,
   SANYA_KEYS,
-} from './mapsSteps';
+} from '../../steps/maps';
 import { rowsOf, silentOn } from './rowMakers';
 
 /** A place chosen before, as the history keeps AMap's tip. */
@@ -102,7 +102,7 @@ const storeMapRows: ServiceAction[] = [
     path: PATHS.search,
     leaves: 'the map without markers',
     async reach({ page }) {
-      await openHome(page, SANYA_KEYS);
+      await openHomeStores(page, SANYA_KEYS);
     },
     async act({ page }) {
       await openPage(page, STORE_MAP);
@@ -120,7 +120,7 @@ const storeMapRows: ServiceAction[] = [
     leaves: 'the header with that list empty',
     outcomes: FACETS_SILENT,
     async reach({ page }) {
-      await openHome(page, SANYA_KEYS);
+      await openHomeStores(page, SANYA_KEYS);
     },
     async act({ page }) {
       await openPage(page, STORE_MAP);
@@ -263,7 +263,7 @@ const commutingMapRows: ServiceAction[] = [
     leaves,
     ...(path === PATHS.facets || path === PATHS.searchInit || path === PATHS.tags ? { outcomes: FACETS_SILENT } : {}),
     async reach({ page }) {
-      await openHome(page, BEIJING_KEYS);
+      await openHomeStores(page);
     },
     async act({ page }) {
       await openPage(page, COMMUTING_MAP);
@@ -430,7 +430,7 @@ const chooseAddressRows: ServiceAction[] = [
     path: PATHS.tips,
     leaves: 'the name in the box, the history',
     async reach({ page }) {
-      await openApp(page, '/', BEIJING_KEYS);
+      await openHome(page);
     },
     async act({ page }) {
       await openPage(page, CHOOSE_ADDRESS, { addressKeyWord: '望京SOHO', commuterId: '501' });
@@ -492,7 +492,7 @@ const chooseAddressRows: ServiceAction[] = [
     path: PATHS.setAddress,
     leaves: 'the history, nothing written',
     async reach({ page }) {
-      await openApp(page, '/', { ...BEIJING_KEYS, searchHistoryList: JSON.stringify([HISTORY_TIP]) });
+      await openHome(page, sessionSeed({ searchHistoryList: JSON.stringify([HISTORY_TIP]) }));
       const v = await openPage(page, CHOOSE_ADDRESS, { commuterId: '501' });
       await expect(v.locator('[data-history-row]')).toHaveCount(1);
     },
@@ -533,7 +533,7 @@ const surroundingsOpening = rowsOf({
   page: OTHER_MAP,
   kind: 'open',
   async reach({ page }) {
-    await openApp(page, '/', BEIJING_KEYS);
+    await openHome(page);
   },
   async act(ctx) {
     await openPage(ctx.page, OTHER_MAP, await surroundingsQuery(ctx.mock));
@@ -750,7 +750,7 @@ const seededFields: HostileField[] = [
         commuterAddressLatitude: '39.996794', commuterAddressLongitude: '116.480883', commuterAddressName: ctx.text, id: '501',
       }, DEMO_TOKEN);
       expect(saved.code).toBe(0);
-      await openHome(ctx.page, BEIJING_KEYS);
+      await openHomeStores(ctx.page);
       const v = await openPage(ctx.page, COMMUTING_MAP);
       await expect(v.locator('[data-commute-bar]')).toBeVisible();
       await expect(ctx.page.locator('.van-loading:visible')).toHaveCount(0);
@@ -768,7 +768,7 @@ export const fields: HostileField[] = [
   keywordField('全城公寓地图 › keyword box', STORE_MAP, async ({ page }) => void (await openStoreMap(page))),
   keywordField('通勤 全城公寓地图 › keyword box', COMMUTING_MAP, async ({ page }) => void (await openCommutingMap(page))),
   amapKeywordField('通勤地址 › address box', CHOOSE_ADDRESS, PATHS.tips, async (ctx) => {
-    await openApp(ctx.page, '/', BEIJING_KEYS);
+    await openHome(ctx.page);
     const v = await openPage(ctx.page, CHOOSE_ADDRESS, { commuterId: '501' });
     await addressBox(v).fill(ctx.text);
   }),

@@ -1,13 +1,13 @@
 // The mine area's rows of the sweep: the 我的 tab, favourites, the profile, the wallet, the bank card
 // and the small shop's pages.
 import type { Page } from '@playwright/test';
-import { expect, launchedMiniProgram, openApp, openPage, pullDown, shown, stack, toast, DEMO_TOKEN } from '../../fixtures';
+import { expect, launchedMiniProgram, openPage, pullDown, shown, stack, toast, DEMO_TOKEN, openHome } from '../../fixtures';
 import { FAULTS, HOSTILE_NAMES, HOSTILE_TEXTS, type CellContext, type HostileContext, type HostileField, type HostileName, type ServiceAction } from '../table';
 import {
   BALANCE, BIND_BANK, CAREER, CITY, COLLECTION, EDIT_HOUSE, EDIT_STORE, FIT_SHOP, MINE, OPEN_STORE, PURSE, SHOP_MENU, SMALL_SHOP,
   WITHDRAWAL, WITHDRAWALS,
   idPicture, loginAs, openMineTab, openOnTop, pickPicture, scrollToEnd, showAgain, uploadIdSide, view,
-} from './mineSteps';
+} from '../../steps/mine';
 import { rowsOf, silentOn } from './rowMakers';
 
 const mine = (ctx: CellContext) => view(ctx.page, MINE);
@@ -54,7 +54,7 @@ const mineRows: ServiceAction[] = [
     kind: 'tap',
     path: '/qhs-market/teamWork/getPendMsgNum',
     leaves: 'the tab, the badge as it was',
-    reach: (ctx) => openApp(ctx.page, '/', CITY),
+    reach: (ctx) => openHome(ctx.page, CITY),
     act: (ctx) => ctx.tap(ctx.page.locator('.qht-tabbar__item', { hasText: '我的' })),
     outcomes: silentOn('the badge refresh keeps the badge and says nothing'),
   },
@@ -103,7 +103,7 @@ function pageShown(name: string, route: string, path: string, leaves: string, qu
     kind: 'open',
     path,
     leaves,
-    reach: (ctx) => openApp(ctx.page, '/', CITY),
+    reach: (ctx) => openHome(ctx.page, CITY),
     act: (ctx) => openPage(ctx.page, route, query).then(() => undefined),
     again: (ctx) => showAgain(ctx.page, route),
   };
@@ -198,7 +198,7 @@ const careerRows: ServiceAction[] = [
     leaves: 'the empty form',
     async reach(ctx) {
       await ctx.mock.request.post('/__mock/appUser/profile', { data: { professionalPhoto: PHOTO, professionalEvaluate: '旧的自评' } });
-      await openApp(ctx.page, '/', CITY);
+      await openHome(ctx.page, CITY);
     },
     act: (ctx) => openPage(ctx.page, CAREER).then(() => undefined),
     again: (ctx) => showAgain(ctx.page, CAREER),
@@ -259,7 +259,7 @@ const walletRows: ServiceAction[] = [
     kind: 'open',
     path: '/qhs-market/wallet/walletInit',
     leaves: 'the figures empty',
-    reach: (ctx) => openApp(ctx.page, '/', CITY),
+    reach: (ctx) => openHome(ctx.page, CITY),
     act: (ctx) => openPage(ctx.page, PURSE).then(() => undefined),
     again: (ctx) => ctx.tap(purse(ctx).getByRole('button', { name: '刷新余额' })),
     outcomes: Object.fromEntries(FAULTS.map((f) => [f, { note: 'the full load and the first show\'s silent reload: two calls', calls: 2 }])),
@@ -391,7 +391,7 @@ const shopFormRows: ServiceAction[] = [
     kind: 'open',
     path: '/qhs-market/app_user/business_data',
     leaves: 'the empty boxes',
-    reach: (ctx) => openApp(ctx.page, '/', { ...CITY, actualPhone: '13800138000' }),
+    reach: (ctx) => openHome(ctx.page, { ...CITY, actualPhone: '13800138000' }),
     act: (ctx) => openPage(ctx.page, OPEN_STORE, { flag: 'edit' }).then(() => undefined),
     again: (ctx) => showAgain(ctx.page, OPEN_STORE),
   },
@@ -466,7 +466,7 @@ function editorOpenRow(route: string, title: string, query: Record<string, strin
     kind: 'open',
     path,
     leaves,
-    reach: (ctx) => openApp(ctx.page, '/', { ...CITY, waterMark: '王晓明 13800138000' }),
+    reach: (ctx) => openHome(ctx.page, { ...CITY, waterMark: '王晓明 13800138000' }),
     act: (ctx) => openPage(ctx.page, route, query).then(() => undefined),
   };
 }
@@ -630,7 +630,7 @@ const fitRows: ServiceAction[] = [
     kind: 'open',
     path: STORE_SEARCH,
     leaves: 'the empty list',
-    reach: (ctx) => openApp(ctx.page, '/', { ...CITY, actualPhone: '13800138000' }),
+    reach: (ctx) => openHome(ctx.page, { ...CITY, actualPhone: '13800138000' }),
     act: (ctx) => openPage(ctx.page, FIT_SHOP).then(() => undefined),
     again: (ctx) => showAgain(ctx.page, FIT_SHOP),
     outcomes: FIT_SEARCH_SILENT,
@@ -641,7 +641,7 @@ const fitRows: ServiceAction[] = [
     kind: 'open',
     path,
     leaves: 'the panel without that list',
-    reach: (ctx) => openApp(ctx.page, '/', { ...CITY, actualPhone: '13800138000' }),
+    reach: (ctx) => openHome(ctx.page, { ...CITY, actualPhone: '13800138000' }),
     act: (ctx) => openPage(ctx.page, FIT_SHOP).then(() => undefined),
     outcomes: FIT_SEARCH_SILENT,
   })),

@@ -3,13 +3,13 @@ import { expect, captchaOf, captchaPopup, readStorage, shown, toast, LOGIN, type
 import type { Page } from '@playwright/test';
 import { HOSTILE_NAMES, HOSTILE_TEXTS, type CellContext, type HostileField, type HostileName, type ExpectedOutcome, type ServiceAction } from '../table';
 import {
-  captchaInput, confirmButton, onPage, openHome, openQuietLogin, openRegistration, openReset, openSmsLogin, refreshLink, registerForm, seedSmsCode, typeCaptcha,
+  captchaInput, confirmButton, onPage, openHomeTab, openQuietLogin, openRegistration, openReset, openSmsLogin, refreshLink, registerForm, seedSmsCode, typeCaptcha,
   DEMO_PHONE, HOME, NEW_PHONE, REGISTER, RESET,
-} from './startupSteps';
+} from '../../steps/startup';
 import { rowsOf, silentOn } from './rowMakers';
 import { loginForm, resetForm } from '../../steps/login';
 
-const openHomeTab = ({ page }: CellContext) => openHome(page);
+const reachHomeTab = ({ page }: CellContext) => openHomeTab(page);
 /** Opening the app again: a start with the stored login runs the launch's calls once more. */
 async function reopen({ page }: CellContext): Promise<void> {
   await page.reload();
@@ -135,7 +135,7 @@ function captchaRows(o: {
 }
 
 /** The launch's calls, each faulted on reopening the app with the stored login. */
-const launchRow = rowsOf({ page: HOME, kind: 'open', reach: openHomeTab, act: reopen });
+const launchRow = rowsOf({ page: HOME, kind: 'open', reach: reachHomeTab, act: reopen });
 /** The password login's calls: the login itself, then what it sends once logged in. */
 const passwordLoginRow = rowsOf({ page: LOGIN, kind: 'send', reach: typePasswordLogin, act: tapLogin, done: homeShown });
 const smsLoginRow = rowsOf({ page: LOGIN, kind: 'send', reach: typeSmsLogin, act: tapLogin, done: homeShown });
@@ -177,7 +177,7 @@ export const actions: ServiceAction[] = [
     path: '/qhs-market/teamWork/getPendMsgNum',
     leaves: 'the tab bar, the badge as it was',
     async reach({ page }) {
-      await openHome(page);
+      await openHomeTab(page);
     },
     async act(ctx) {
       await ctx.tap(ctx.page.getByRole('tab', { name: '找房' }));
@@ -317,7 +317,7 @@ function versionRecordField(key: 'version' | 'note', shownAt: string): HostileFi
     async enter({ page, text }) {
       const record = { version: '2.8.0', versionCode: 280, note: '新增房源地图', [key]: text };
       await page.route('**/app-qht/version.json', (route) => route.fulfill({ json: record }));
-      await openHome(page);
+      await openHomeTab(page);
       await expect(shown(page, UPDATE_POPUP).getByRole('dialog', { name: '发现新版本' })).toBeVisible();
     },
     // A note of blanks is no note: the popup leaves the line out.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SocketTask } from '@/platform/socket';
-import { BIND_SETTLED_MS, createChatSocket, HEARTBEAT_MS, RETRY_DELAY_MS } from './chatSocket';
+import { BIND_SETTLED_MS, createChatSocket } from './chatSocket';
 import type { ShownChatMessage } from './chatMessages';
 
 class FakeSocket implements SocketTask {
@@ -54,7 +54,7 @@ describe('chat socket', () => {
     expect(last().sent).toHaveLength(1);
     const bind = JSON.parse(last().sent[0]!) as Record<string, unknown>;
     expect(bind).toEqual({ linkType: 'bind', sendId: '10001', token: 'tok-1' });
-    vi.advanceTimersByTime(HEARTBEAT_MS - 1);
+    vi.advanceTimersByTime(60_000 - 1);
     expect(last().sent).toHaveLength(1);
     vi.advanceTimersByTime(1);
     expect(last().sent.slice(1)).toEqual([JSON.stringify({ type: 'heartbeat' })]);
@@ -68,16 +68,16 @@ describe('chat socket', () => {
     last().fireError();
     last().fireClose();
     expect(chat.state()).toBe('waiting');
-    vi.advanceTimersByTime(RETRY_DELAY_MS - 1);
+    vi.advanceTimersByTime(3_000 - 1);
     expect(sockets).toHaveLength(1);
     vi.advanceTimersByTime(1);
     expect(sockets).toHaveLength(2);
-    vi.advanceTimersByTime(RETRY_DELAY_MS * 3);
+    vi.advanceTimersByTime(3 * 3_000);
     expect(sockets).toHaveLength(2);
     last().fireOpen();
     expect(JSON.parse(last().sent[0]!)).toMatchObject({ linkType: 'bind' });
     // The heartbeat of the lost socket stopped: only the new one beats.
-    vi.advanceTimersByTime(HEARTBEAT_MS);
+    vi.advanceTimersByTime(60_000);
     expect(sockets[0]!.sent).toHaveLength(1);
     expect(last().sent).toHaveLength(2);
   });
@@ -89,11 +89,11 @@ describe('chat socket', () => {
     for (let i = 0; i < 10; i += 1) {
       const before = sockets.length;
       last().fireError();
-      vi.advanceTimersByTime(RETRY_DELAY_MS);
+      vi.advanceTimersByTime(3_000);
       if (sockets.length > before) times.push(Date.now());
     }
     expect(sockets).toHaveLength(6);
-    expect(times.slice(1).map((t, i) => t - times[i]!)).toEqual([RETRY_DELAY_MS, RETRY_DELAY_MS, RETRY_DELAY_MS, RETRY_DELAY_MS]);
+    expect(times.slice(1).map((t, i) => t - times[i]!)).toEqual([3_000, 3_000, 3_000, 3_000]);
     expect(chat.state()).toBe('closed');
     vi.advanceTimersByTime(60000);
     expect(sockets).toHaveLength(6);
@@ -105,10 +105,10 @@ describe('chat socket', () => {
   it('starts the count again once a bound connection has lasted', () => {
     const { chat, sockets, last } = setup();
     chat.open();
-    for (let i = 0; i < 4; i += 1) { last().fireClose(); vi.advanceTimersByTime(RETRY_DELAY_MS); }
+    for (let i = 0; i < 4; i += 1) { last().fireClose(); vi.advanceTimersByTime(3_000); }
     last().fireOpen();
     vi.advanceTimersByTime(BIND_SETTLED_MS);
-    for (let i = 0; i < 5; i += 1) { last().fireClose(); vi.advanceTimersByTime(RETRY_DELAY_MS); }
+    for (let i = 0; i < 5; i += 1) { last().fireClose(); vi.advanceTimersByTime(3_000); }
     expect(sockets).toHaveLength(10);
   });
 
@@ -119,7 +119,7 @@ describe('chat socket', () => {
     for (let i = 0; i < 20; i += 1) {
       last().fireOpen();
       last().fireClose();
-      vi.advanceTimersByTime(RETRY_DELAY_MS);
+      vi.advanceTimersByTime(3_000);
     }
     expect(sockets).toHaveLength(6);
     expect(chat.state()).toBe('closed');
@@ -140,14 +140,14 @@ describe('chat socket', () => {
     last().fireOpen();
     last().fireClose();
     chat.close();
-    vi.advanceTimersByTime(RETRY_DELAY_MS * 10);
+    vi.advanceTimersByTime(10 * 3_000);
     expect(sockets).toHaveLength(1);
     // A page close is no loss either.
     chat.open();
     last().fireOpen();
     chat.close();
     last().fireClose();
-    vi.advanceTimersByTime(RETRY_DELAY_MS * 10);
+    vi.advanceTimersByTime(10 * 3_000);
     expect(sockets).toHaveLength(2);
     expect(chat.state()).toBe('closed');
   });
@@ -166,7 +166,7 @@ describe('chat socket', () => {
     expect(sockets).toHaveLength(3);
     expect(live()).toEqual([sockets[2]]);
     expect(vi.getTimerCount()).toBe(1);
-    vi.advanceTimersByTime(HEARTBEAT_MS);
+    vi.advanceTimersByTime(60_000);
     expect(sockets.map((s) => s.sent.length)).toEqual([1, 1, 2]);
   });
 

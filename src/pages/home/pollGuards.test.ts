@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { unreadNum } from '@/api/askAnswer';
 import { sessionList } from '@/api/askAnswer/chat';
-import { useUnreadPoll, UNREAD_POLL_MS } from './useUnreadPoll';
-import { useQaList, QA_POLL_MS } from './useQaList';
+import { useUnreadPoll } from './useUnreadPoll';
+import { useQaList } from './useQaList';
 
 import { pageEvents as handlers } from '@/test/catchPageEvents';
 
@@ -37,8 +37,8 @@ afterEach(() => vi.useRealTimers());
 
 describe('the polls of the home tab and the Q&A list', () => {
   it.each([
-    ['the unread count', UNREAD_POLL_MS, () => useUnreadPoll(), vi.mocked(unreadNum)],
-    ['the conversation list', QA_POLL_MS, () => useQaList(), vi.mocked(sessionList)],
+    ['the unread count', 5_000, () => useUnreadPoll(), vi.mocked(unreadNum)],
+    ['the conversation list', 5_000, () => useQaList(), vi.mocked(sessionList)],
   ] as const)('%s asks nothing while a poll is still on its way, and polls on once it answered', async (_name, interval, start, call) => {
     call.mockReset();
     const slow = heldCall<{ code: number; data: never[] }>();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { askAnswerMsgList, askAnswerRead, sendAskAnswer, sessionInit, type AskAnswerMessage } from '@/api/askAnswer/chat';
 import { showToast } from '@/platform/feedback';
 import { readQaMsgInfo, writeQaSides } from '@/common/qa/handOver';
-import { useQaChat, QA_CHAT_POLL_MS } from './useQaChat';
+import { useQaChat } from './useQaChat';
 
 import { pageEvents as handlers } from '@/test/catchPageEvents';
 
@@ -63,11 +63,11 @@ describe('the Q&A chat', () => {
   it('polls every 5 s, adds only what is numbered above the page\'s last, reports read also when nothing is new', async () => {
     const chat = await openChat({ onSiteSellerId: String(THEM), sessionId: '5', selfType: '驻' });
     expect([chat.ownLabel.value, chat.otherLabel.value]).toEqual(['驻场', '销售']);
-    await vi.advanceTimersByTimeAsync(QA_CHAT_POLL_MS);
+    await vi.advanceTimersByTimeAsync(5_000);
     expect(readReports()).toEqual([2, 2]);
     serverHistory = [msg(1, ME), msg(2), msg(3), msg(4)];
     // A poll that answers with an older message numbered below the last adds nothing of it.
-    await vi.advanceTimersByTimeAsync(QA_CHAT_POLL_MS);
+    await vi.advanceTimersByTimeAsync(5_000);
     expect(chat.messages.value.map((m) => m.msgStoreId)).toEqual([1, 2, 3, 4]);
     expect(readReports().at(-1)).toBe(4);
   });
@@ -77,17 +77,17 @@ describe('the Q&A chat', () => {
     const calls = () => vi.mocked(askAnswerMsgList).mock.calls.length;
     handlers.get('hide')!();
     const hidden = calls();
-    await vi.advanceTimersByTimeAsync(3 * QA_CHAT_POLL_MS);
+    await vi.advanceTimersByTimeAsync(3 * 5_000);
     expect(calls()).toBe(hidden);
     handlers.get('show')!();
-    await vi.advanceTimersByTimeAsync(QA_CHAT_POLL_MS);
+    await vi.advanceTimersByTimeAsync(5_000);
     expect(calls()).toBe(hidden + 1);
   });
 
   it('starts no poll after an empty history', async () => {
     serverHistory = [];
     await openChat({ onSiteSellerId: String(THEM), sessionId: '5' });
-    await vi.advanceTimersByTimeAsync(3 * QA_CHAT_POLL_MS);
+    await vi.advanceTimersByTimeAsync(3 * 5_000);
     expect(askAnswerMsgList).toHaveBeenCalledTimes(1);
   });
 

@@ -5,7 +5,7 @@
  */
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect } from '../fixtures';
 
 export const wheelSheet = (page: Page) => page.locator('.qht-picker-sheet:visible');
 export const searchSheet = (page: Page) => page.locator('.search-picker:visible');

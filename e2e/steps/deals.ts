@@ -1,20 +1,18 @@
 // Steps the deals area's rows share: the deal tab, its rows and popups, the two deal forms filled.
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, openPage, shown, DEMO_TOKEN, type MockHelper } from '../../fixtures';
-import { attachReceipt, chooseEntry, confirmDay, saveConfirm } from '../../dealFormSteps';
-import type { Client } from '../../../src/api/teamWork';
-import type { PageResult } from '../../../src/types/service';
-import { scrollToEnd } from './homeSteps';
+import { expect, openPage, shown, DEMO_TOKEN, openHome, sessionSeed, DEMO_AGENT, type MockHelper } from '../fixtures';
+import { attachReceipt, chooseEntry, confirmDay, saveConfirm } from './dealForm';
+import type { Client } from '../../src/api/teamWork';
+import type { PageResult } from '../../src/types/service';
+import { scrollToEnd } from './home';
 
 export const FOCUS = 'pages/focus/focus';
 export const REPORT = 'pages/focus/transactionReport';
 export const BOOK = 'pages/focus/book';
 export const RECORD = '/qhs-market/transaction_record/';
 
-export const SESSION = {
-  firstOpen: 1, cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715,
-  userId: 10001, userName: '王晓明', baseNumber: 'QH10001',
-};
+/** The demo agent in Beijing with its staff number, as the deal pages read it. */
+export const SESSION = sessionSeed({ ...DEMO_AGENT, baseNumber: 'QH10001' });
 
 export const focus = (page: Page): Locator => shown(page, FOCUS);
 export const dealRows = (page: Page): Locator => focus(page).locator('.deal-row');
@@ -31,17 +29,12 @@ export const book = (page: Page): Locator => shown(page, BOOK);
 export const rowWith = (page: Page, button: string): Locator =>
   dealRows(page).filter({ has: page.getByRole('button', { name: button, exact: true }) }).first();
 
-/** Opens the app on the home tab, the deal tab not yet loaded. */
-export async function openHome(page: Page, storage: Record<string, unknown> = {}): Promise<void> {
-  await openApp(page, '/', { ...SESSION, ...storage });
-}
-
 /** The tab bar's 成交. */
 export const dealTabBarItem = (page: Page): Locator => page.locator('.qht-tabbar__item[data-tab="3"]');
 
 /** Opens the app and the deal tab; waits for its first page. */
 export async function openDeals(page: Page): Promise<void> {
-  await openHome(page);
+  await openHome(page, SESSION);
   await dealTabBarItem(page).tap();
   await expect(dealRows(page)).toHaveCount(20);
 }
@@ -54,13 +47,13 @@ export async function scrollDealsToEnd(page: Page): Promise<void> {
 
 /** The deal report form over the home tab. */
 export async function openReport(page: Page, query: Record<string, string>): Promise<Locator> {
-  await openHome(page);
+  await openHome(page, SESSION);
   return openPage(page, REPORT, query);
 }
 
 /** The booking form over the home tab; waits until the order and its store lists have loaded. */
 export async function openBook(page: Page, query: Record<string, string>, storage: Record<string, unknown> = {}): Promise<Locator> {
-  await openHome(page, storage);
+  await openHome(page, { ...SESSION, ...storage });
   const form = await openPage(page, BOOK, query);
   await expect(page.locator('.van-toast:visible', { hasText: '加载中' })).toHaveCount(0);
   return form;

@@ -1,11 +1,11 @@
 // The customers area's ways to its pages and the rows it acts on, shared by its rows of the sweep.
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, openPage, shown, DEMO_TOKEN, LOGIN, type MockHelper } from '../../fixtures';
-import { pickVisitNow } from '../../steps/customerForm';
-import type { Client, FollowTask, PendingTieTask } from '../../../src/api/teamWork';
-import type { PageResult } from '../../../src/types/service';
-import { worldOf } from '../../../mock-service/data/collaboration';
-import { scrollToEnd as scrollPageToEnd } from './homeSteps';
+import { expect, openApp, openPage, shown, DEMO_TOKEN, LOGIN, openHome, sessionSeed, DEMO_AGENT, type MockHelper } from '../fixtures';
+import { pickVisitNow } from './customerForm';
+import type { Client, FollowTask, PendingTieTask } from '../../src/api/teamWork';
+import type { PageResult } from '../../src/types/service';
+import { worldOf } from '../../mock-service/data/collaboration';
+import { scrollToEnd as scrollPageToEnd } from './home';
 
 export const CUSTOMER = 'pages/customer/customer';
 export const FORM = 'pages/customer/createCustomer';
@@ -16,9 +16,7 @@ export const STORES_PAGE = 'pages/mine/residentStore';
 const DEMO = 10001;
 
 /** The demo agent in Beijing, the notification notice answered. */
-export const SESSION = {
-  firstOpen: 1, cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715, userId: DEMO, userName: '王晓明', isOpenAuthorized: 1,
-};
+export const SESSION = sessionSeed({ ...DEMO_AGENT, isOpenAuthorized: 1 });
 
 export const customerTab = (page: Page): Locator => shown(page, CUSTOMER);
 export const clientCards = (page: Page): Locator => customerTab(page).locator('.client-card');
@@ -27,10 +25,10 @@ export const panel = (page: Page): Locator => customerTab(page).locator('.filter
 export const barItem = (page: Page, name: string): Locator => customerTab(page).locator('.customer__item', { hasText: name });
 export const sheetConfirm = (page: Page): Locator => page.locator('.qht-picker-sheet:visible .van-picker__confirm');
 
-/** The home tab, logged in; the customer tab is one tap away. */
-export async function openHome(page: Page, storage: Record<string, unknown> = {}): Promise<void> {
+/** The home tab in SESSION, logged in, notifications allowed; the customer tab is one tap away. */
+export async function openHomeNotified(page: Page, storage: Record<string, unknown> = {}): Promise<void> {
   await page.context().grantPermissions(['notifications']);
-  await openApp(page, '/', { ...SESSION, ...storage });
+  await openHome(page, { ...SESSION, ...storage });
 }
 
 /** Taps the tab; under a fault that ends the login the app may be on the login page already. */
@@ -41,7 +39,7 @@ export async function tapCustomerTab(page: Page): Promise<void> {
 
 /** The customer tab with its first page of 我的上户 shown. */
 export async function openCustomerTab(page: Page, storage: Record<string, unknown> = {}): Promise<void> {
-  await openHome(page, storage);
+  await openHomeNotified(page, storage);
   await tapCustomerTab(page);
   await expect(clientCards(page)).toHaveCount(20);
 }
@@ -101,7 +99,7 @@ export const showingPopup = (page: Page): Locator => page.getByRole('dialog', { 
 
 /** A new customer's form, opened from the home tab as the tab's + does. */
 export async function openNewForm(page: Page): Promise<void> {
-  await openHome(page);
+  await openHomeNotified(page);
   await openPage(page, FORM, { flag: '0' });
   await expect(form(page).getByText('录入客户', { exact: true })).toBeVisible();
 }
@@ -157,7 +155,7 @@ export function chatQuery(row: ChatRow, extra: Record<string, string> = {}): Rec
 }
 
 export async function openChat(page: Page, row: ChatRow = showingClient, extra: Record<string, string> = {}): Promise<void> {
-  await openApp(page, '/', { userId: DEMO, userName: '王晓明' });
+  await openApp(page, '/', DEMO_AGENT);
   await openPage(page, CHAT, chatQuery(row, extra));
   await expect(chatItems(page)).toHaveCount(5);
 }
@@ -168,11 +166,10 @@ export const missionCards = (page: Page): Locator => mission(page).locator('.mis
 export const missionPanel = (page: Page): Locator => mission(page).locator('.filter-panel');
 
 export async function openMissions(page: Page): Promise<void> {
-  await openHome(page);
+  await openHomeNotified(page);
   await openPage(page, MISSION);
   await expect(missionCards(page).first()).toBeVisible();
 }
 
 // The resident stores and the application.
-export const BEIJING_KEYS = { cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715, firstOpen: 1 };
 export const residencyRow = (view: Locator, list: string, storeId: number): Locator => view.locator(`[data-list="${list}"] [data-store="${storeId}"]`);

@@ -1,6 +1,6 @@
 // The steps the maps area's rows share: reaching each map page, its controls, and the mock's answers they compare with.
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, openApp, openPage, shown, DEMO_TOKEN, type MockHelper } from '../../fixtures';
+import { expect, openPage, shown, DEMO_TOKEN, openHome, sessionSeed, BEIJING, type MockHelper } from '../fixtures';
 
 export const HOME = 'pages/home/home';
 export const STORE_MAP = 'pages/map/storeMap';
@@ -11,8 +11,7 @@ export const SELECT_MAP = 'pages/map/selectMap';
 export const QA_CHAT = 'pages/home/qaChat';
 
 /** 三亚: eight stores, the store map's small city. */
-export const SANYA_KEYS = { cityName: '三亚', cityCode: '460200', latitude: 18.252847, longitude: 109.511909, firstOpen: 1 };
-export const BEIJING_KEYS = { cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715, firstOpen: 1 };
+export const SANYA_KEYS = sessionSeed({ cityName: '三亚', cityCode: '460200', latitude: 18.252847, longitude: 109.511909 });
 /** 三亚's store with room types, renamed by the demo agent. */
 export const SANYA_STORE = 1362;
 /** A Beijing store of the catalogue, for the surroundings map. */
@@ -40,8 +39,8 @@ export const PATHS = {
 } as const;
 
 /** The home tab with its first stores drawn, so none of its own calls is still on its way. */
-export async function openHome(page: Page, keys: Record<string, unknown>): Promise<void> {
-  await openApp(page, '/', keys);
+export async function openHomeStores(page: Page, keys: Record<string, unknown> = BEIJING): Promise<void> {
+  await openHome(page, keys);
   await expect(shown(page, HOME).locator('.store-row').first()).toBeVisible();
 }
 
@@ -58,7 +57,7 @@ export const regionPanel = (view: Locator) => view.locator('[data-region-panel]'
 
 /** The store map from the home tab's 门店地图, its eight 三亚 markers drawn. */
 export async function openStoreMap(page: Page, query: Record<string, string> = {}): Promise<Locator> {
-  await openHome(page, SANYA_KEYS);
+  await openHomeStores(page, SANYA_KEYS);
   const view = await openPage(page, STORE_MAP, query);
   await expect(priceCallouts(view)).toHaveCount(8);
   return view;
@@ -76,7 +75,7 @@ export const districtLeaf = (view: Locator) => regionPanel(view).locator('[data-
 
 /** The commuting map of the demo agent (望京SOHO saved), its reachable stores drawn. */
 export async function openCommutingMap(page: Page): Promise<Locator> {
-  await openHome(page, BEIJING_KEYS);
+  await openHomeStores(page);
   const view = await openPage(page, COMMUTING_MAP);
   await expect(view.locator('[data-commute-bar]')).toContainText('望京SOHO');
   await expect(view.locator('img.leaflet-marker-icon[src*="officeLocation"]')).toHaveCount(1);
@@ -108,7 +107,7 @@ export const placeRows = (view: Locator) => view.locator('.other-map__row');
 /** The surroundings map of a Beijing store on 交通 · 公交, its places listed. */
 export async function openSurroundings(page: Page, mock: MockHelper): Promise<Locator> {
   const query = await surroundingsQuery(mock);
-  await openApp(page, '/', BEIJING_KEYS);
+  await openHome(page);
   const view = await openPage(page, OTHER_MAP, query);
   await expect(placeRows(view).first()).toBeVisible();
   await expect(page.locator('.van-loading:visible')).toHaveCount(0);
@@ -120,7 +119,7 @@ export const pickerBox = (view: Locator) => view.getByRole('searchbox', { name: 
 export const foundRows = (view: Locator) => view.locator('.select-map__row');
 
 export async function openPicker(page: Page): Promise<Locator> {
-  await openApp(page, '/', BEIJING_KEYS);
+  await openHome(page);
   return openPage(page, SELECT_MAP, { sessionId: QA_SESSION });
 }
 
@@ -148,7 +147,7 @@ export const addressBox = (view: Locator) => view.getByRole('searchbox', { name:
 export const pointTips = (view: Locator) => view.locator('[data-tip-row]').filter({ hasText: ' - ' });
 
 export async function openAddressPage(page: Page): Promise<Locator> {
-  await openApp(page, '/', BEIJING_KEYS);
+  await openHome(page);
   const view = await openPage(page, CHOOSE_ADDRESS, { commuterId: '501' });
   await addressBox(view).fill('望京');
   await expect(pointTips(view).first()).toBeVisible();

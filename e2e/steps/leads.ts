@@ -1,6 +1,6 @@
 // Steps the leads area's rows share: the 获客 tab, the lead chat and the coin pages, reached the shortest way.
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, openPage, pullDown, shown, waitOutToast, type MockHelper } from '../../fixtures';
+import { expect, openPage, pullDown, shown, waitOutToast, openHome, sessionSeed, type MockHelper } from '../fixtures';
 
 export const MARKET = 'pages/acquiring/acquiring';
 export const CHAT = 'pages/acquiring/chat';
@@ -19,7 +19,7 @@ export const LIST_PATH = `${GET_CUSTOMER}/getAllChatSession`;
 export const LEAD = 700001;
 
 /** What the home tab needs to open without asking for the city or a location. */
-const APP_STORAGE = { firstOpen: 1, isOpenAuthorized: 1, cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715 };
+export const SESSION = sessionSeed({ isOpenAuthorized: 1 });
 
 export const market = (page: Page): Locator => shown(page, MARKET);
 export const marketRows = (page: Page): Locator => market(page).locator('.acquiring__row');
@@ -34,11 +34,6 @@ export async function leads(mock: MockHelper): Promise<Lead[]> {
   return ((await (await mock.request.get('/__mock/getCustomer/state')).json()) as { conversations: Lead[] }).conversations;
 }
 
-/** The app on the home tab (the runner installed the page clock). */
-export async function openHome(page: Page, storage: Record<string, unknown> = {}): Promise<void> {
-  await openApp(page, '/', { ...APP_STORAGE, ...storage });
-}
-
 /** Taps the 获客 tab. */
 export async function tapMarketTab(page: Page): Promise<void> {
   await page.locator('.qht-tabbar__item[data-tab="1"]').tap();
@@ -47,7 +42,7 @@ export async function tapMarketTab(page: Page): Promise<void> {
 
 /** The 获客 tab on screen with its rows, its toasts and indicator run out. */
 export async function openMarket(page: Page): Promise<void> {
-  await openHome(page);
+  await openHome(page, SESSION);
   await tapMarketTab(page);
   await expect(marketRows(page).first()).toBeVisible();
   await waitOutToast(page, 3000);
@@ -66,7 +61,7 @@ export async function openSettings(page: Page, item: string): Promise<void> {
 
 /** The app with a lead's chat open, as the market opens it. */
 export async function openChatPage(page: Page, letterUserId = LEAD): Promise<Locator> {
-  await openHome(page);
+  await openHome(page, SESSION);
   return openChatOnTop(page, letterUserId);
 }
 

@@ -1,9 +1,9 @@
 // Steps the mine area's rows share: reaching its pages the shortest way, as their flows do.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { encodePng } from '../../../mock-service/outside/pictures';
-import { expect, openApp, openPage, shown, type MockHelper } from '../../fixtures';
-import { scrollToEnd as scrollPageToEnd } from './homeSteps';
+import { encodePng } from '../../mock-service/outside/pictures';
+import { expect, openPage, shown, openHome, sessionSeed, type MockHelper } from '../fixtures';
+import { scrollToEnd as scrollPageToEnd } from './home';
 
 export const MINE = 'pages/mine/mine';
 export const COLLECTION = 'pages/mine/collection';
@@ -21,19 +21,19 @@ export const EDIT_HOUSE = 'pages/mine/editHouse';
 export const FIT_SHOP = 'pages/mine/fitSmallShop';
 
 /** The working city the agent's pages expect in storage. */
-export const CITY = { merchantId: 1, cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715 };
+export const CITY = sessionSeed({ firstOpen: undefined, merchantId: 1 });
 
 export const view = (page: Page, route: string): Locator => shown(page, route);
 
 /** Opens the app and the page on top of the entry tab. */
 export async function openOnTop(page: Page, route: string, query: Record<string, string> = {}, storage: Record<string, unknown> = {}): Promise<Locator> {
-  await openApp(page, '/', { ...CITY, ...storage });
+  await openHome(page, { ...CITY, ...storage });
   return openPage(page, route, query);
 }
 
 /** Opens the app on the 我的 tab, its profile loaded. */
 export async function openMineTab(page: Page): Promise<Locator> {
-  await openApp(page, '/', CITY);
+  await openHome(page, CITY);
   await page.evaluate(() => window.__qht!.frame.switchTab('/pages/mine/mine'));
   const mine = shown(page, MINE);
   await expect(mine.locator('.mine__identity')).toHaveText('王晓明@栖禾资产管理(QH10001)');

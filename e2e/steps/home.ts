@@ -1,11 +1,10 @@
 // The steps the home area's rows share: opening the home tab, the store and room-type details and the pages over them.
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, openPage, shown, DEMO_TOKEN, type MockHelper } from '../../fixtures';
+import { expect, openPage, shown, DEMO_TOKEN, openHome, sessionSeed, type MockHelper } from '../fixtures';
 
 export const HOME = 'pages/home/home';
 export const STORE = 'pages/housing-details/storeDetails';
 export const FOCUS = 'pages/housing-details/detailsFocus';
-export const BEIJING_KEYS = { cityName: '北京', cityCode: '110100', latitude: 40.055494, longitude: 116.412715 };
 /** The first store of Beijing's default order, with pictures, a video, four room types and an on-site agent. */
 export const FIRST_STORE = '1001';
 export const FIRST_MERCHANT = '3';
@@ -17,11 +16,6 @@ export const homeTab = (page: Page, name: '门店' | '房源'): Locator => home(
 export const keywordBox = (page: Page): Locator => home(page).getByRole('textbox', { name: '关键词' });
 export const barTab = (page: Page, id: number): Locator => home(page).locator(`.screen__tab[data-tab="${id}"]`);
 export const filterSheet = (page: Page): Locator => home(page).getByRole('dialog', { name: '筛选条件' });
-
-/** Opens the app on the home tab in Beijing, without the residency check. */
-export async function openHome(page: Page, storage: Record<string, unknown> = {}): Promise<void> {
-  await openApp(page, '/', { firstOpen: 1, ...BEIJING_KEYS, ...storage });
-}
 
 /** Opens the home tab and waits for its first ten stores. */
 export async function openHomeWithRows(page: Page): Promise<void> {
@@ -131,7 +125,7 @@ export async function qaChatQuery(mock: MockHelper, sessionId = QA_SESSION): Pro
 /** Opens a seeded conversation over the home tab and waits for its messages. */
 export async function openQaChat(page: Page, mock: MockHelper): Promise<Locator> {
   const { query, sellerName } = await qaChatQuery(mock);
-  await openHome(page, { sellerName });
+  await openHome(page, sessionSeed({ sellerName }));
   await expect(home(page)).toBeVisible();
   const view = await openPage(page, QA_CHAT, query);
   await expect(view.locator('.qa-chat__item').first()).toBeVisible();

@@ -1,8 +1,8 @@
 // The steps the start-up and login rows share: the three SMS-code pages, their forms and a code sent by the service.
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, captchaOf, captchaPopup, openApp, openLogin, openPage, shown, LOGIN, type CodePurpose, type MockHelper } from '../../fixtures';
-import { CAPTCHA_PATHS } from '../../../mock-service/routes/user';
-import { loginForm, resetForm } from '../../steps/login';
+import { expect, captchaOf, captchaPopup, openLogin, openPage, shown, LOGIN, openHome, type CodePurpose, type MockHelper } from '../fixtures';
+import { CAPTCHA_PATHS } from '../../mock-service/routes/user';
+import { loginForm, resetForm } from './login';
 
 export const HOME = 'pages/home/home';
 export const REGISTER = 'pages/login/registerAgent';
@@ -100,8 +100,8 @@ export const confirmButton = (page: Page): Locator => captchaPopup(page).getByRo
 export const refreshLink = (page: Page): Locator => captchaPopup(page).getByText('看不清?点击切换图片');
 export const captchaInput = (page: Page): Locator => captchaPopup(page).getByPlaceholder('请输入图形验证码');
 
-/** The app opened as the demo agent, on the home tab. */
-export async function openHome(page: Page): Promise<void> {
-  await openApp(page);
+/** The app opened as the demo agent, on the home tab, with no city stored. */
+export async function openHomeTab(page: Page): Promise<void> {
+  await openHome(page, {});
   await expect(shown(page, HOME)).toBeVisible();
 }
