@@ -6,6 +6,7 @@
 import { request } from '@/utils/request';
 import type { ResponseEnvelope } from '@/types/service';
 import { withQuery } from './query';
+import type { LoginIdentity } from '@/utils/session';
 
 export const USER_PATHS = {
   login: '/qhs-market/user/login',
@@ -34,15 +35,8 @@ const CAPTCHA_PATHS: Readonly<Record<SmsMember, string>> = {
   reset: USER_PATHS.passwordResetCaptcha,
 };
 
-/** What a password login, an SMS-code login and an agent registration return. */
-export interface LoginResult {
-  token: string;
-  id: number;
-  name: string;
-  baseNumber: string | number;
-  phone: string;
-  actualPhone: string;
-}
+/** What a password login, an SMS-code login and an agent registration return: the identity the session keeps. */
+export type LoginResult = LoginIdentity;
 
 export interface PasswordLoginRequest { merchantCode: string; phone: string; passwd: string }
 export interface SmsLoginRequest { merchantCode: string; phone: string; validateCode: string }
