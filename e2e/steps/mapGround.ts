@@ -1,14 +1,17 @@
 // A tap on a map's bare ground, wherever its markers, callouts and controls lie this time.
 import type { Locator, Page } from '@playwright/test';
-import type { Point } from '../fixtures';
+import { tapsTaken, type Point } from '../fixtures';
 
 /**
  * A point of the map in `map` (page coordinates) where a tap meets the map itself: within
  * `clear` px around it only tiles or the map's own panes are hit, nothing of the page drawn over
  * the map (a header, a sheet) is there, and among such points the one farthest from every
  * marker, callout, popup and control, so a bubble fading out or a finger's width still misses them.
+ * It waits for the frame's tap shield first, as a tap of a locator would.
  */
 export async function groundPoint(map: Locator, clear = 12): Promise<Point> {
+  // The shield a page change raises lies over everything for a double tap's time; the tap waits for it as a finger would.
+  await tapsTaken(map.page());
   const point = await map.evaluate((box, margin) => {
     const GROUND = '.leaflet-container, .leaflet-pane, .leaflet-layer, .leaflet-tile-container, .leaflet-tile';
     const DRAWN = '.leaflet-marker-icon, .leaflet-tooltip, .leaflet-popup, .leaflet-control, .leaflet-interactive, .qht-map-callout';
