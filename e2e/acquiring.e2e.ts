@@ -1,3 +1,4 @@
+// The page widgets these flows tap through: pages/acquiring/components/LeadRow, pages/acquiring/components/StatusConfirmPopup, pages/acquiring/components/LowCoinPopup, pages/acquiring/components/QuotaPopup, pages/acquiring/components/PreferencePopup.
 import type { Page } from '@playwright/test';
 import { test, expect, pastDoubleTap, pullDown, readStorage, shown, stack, toast, waitOutToast, watchCalls, openHome, sessionSeed, type MockHelper } from './fixtures';
 import { swipe } from './steps/touch';

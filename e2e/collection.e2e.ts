@@ -1,3 +1,4 @@
+// The page widgets these flows tap through: pages/mine/components/collection/CollectCardFrame, pages/mine/components/collection/CollectHousingCard, pages/mine/components/collection/CollectStoreCard.
 import type { Page } from '@playwright/test';
 import { test, expect, pastDoubleTap, openPage, shown, stack, toast, watchCalls, DEMO_TOKEN, openHome, sessionSeed } from './fixtures';
 

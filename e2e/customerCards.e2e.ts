@@ -1,3 +1,4 @@
+// The page widgets these flows tap through: pages/customer/components/ClientCard, pages/customer/components/ChangeTimePopup, pages/customer/components/Popover, pages/customer/components/GiveUpPopup.
 import type { Page } from '@playwright/test';
 import { test, expect, tapsTaken, readStorage, shown, stack, toast, watchCalls, DEMO_TOKEN, openHome, sessionSeed, DEMO_AGENT, type MockHelper } from './fixtures';
 import type { Client } from '../src/api/teamWork';

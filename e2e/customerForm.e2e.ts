@@ -1,3 +1,4 @@
+// The page widgets these flows tap through: pages/customer/components/ShowingTaskPopup, pages/customer/components/VisitTimeFields.
 import type { Page } from '@playwright/test';
 import { test, expect, openPage, shown, stack, toast, watchCalls, DEMO_TOKEN, LOGIN, openHome, sessionSeed, DEMO_AGENT, type MockHelper } from './fixtures';
 import { pickVisitNow } from './steps/customerForm';

@@ -1,3 +1,4 @@
+// The page widgets these flows tap through: pages/customer/components/FollowTaskCard, pages/customer/components/WorkOrderCard, pages/customer/components/ResidentsPopup, pages/customer/components/TakeOrderPopup, pages/customer/components/VirtualPhoneSheet.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, shown, stack, tapOutside, toast, waitOutToast, watchCalls, DEMO_TOKEN, openHome, sessionSeed, DEMO_AGENT, type MockHelper } from './fixtures';
 import type { FollowTask, PendingTieTask } from '../src/api/teamWork';

@@ -1,3 +1,4 @@
+// The page widgets these flows tap through: pages/mine/components/DecorationPopup, pages/mine/components/MaterialSourceRow, pages/mine/components/decorationScreen/DecorationScreen.
 import type { Locator, Page, Request } from '@playwright/test';
 import {
   test, expect, launchedMiniProgram, openPage, readStorage, shown, stack, toast, waitOutToast, watchCalls, openHome, sessionSeed, BEIJING, type MockHelper,

@@ -1,3 +1,4 @@
+// The page widgets these flows tap through: pages/focus/components/GoodNewsPopup.
 // The deal report form: its persons, room and tenant rows (pages/focus/components/OrderPartyRows) and its lease rows
 // (pages/focus/components/LeaseRows) filled and saved by tap.
 import type { Page } from '@playwright/test';

@@ -1,3 +1,4 @@
+// The page widgets these flows tap through: pages/acquiring/components/LeadPhrasePanel, pages/acquiring/components/LeadTagPopup.
 import type { Locator, Page } from '@playwright/test';
 import {
   test, expect, tapsTaken, dragSortRow, longPress, openApp, readStorage, shown, stack, toast, waitOutToast, watchCalls, openHome, sessionSeed, type MockHelper,

@@ -1,3 +1,4 @@
+// The page widgets these flows tap through: pages/login/components/CaptchaPopup, pages/login/components/ConsentRow, pages/login/components/SmsCodeField.
 import type { Locator, Page } from '@playwright/test';
 import {
   test, expect, captchaOf, openApp, openLogin, readStorage, shown, stack, toast, captchaPopup, watchCalls, passCaptcha, waitOutToast, LOGIN, type MockHelper,

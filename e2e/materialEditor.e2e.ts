@@ -1,3 +1,4 @@
+// The page widgets these flows tap through: pages/mine/components/materialEditor/MaterialEditor.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openPage, shown, stack, toast, waitOutToast, watchCalls, openHome, sessionSeed, type MockHelper } from './fixtures';

@@ -1,3 +1,4 @@
+// The page widgets these flows tap through: pages/mine/components/ResidencyStoreRows.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openPage, readStorage, shown, stack, toast, watchCalls, DEMO_TOKEN, openHome, sessionSeed, type MockHelper } from './fixtures';

@@ -1,3 +1,4 @@
+// The page widgets these flows tap through: pages/acquiring/components/PeriodTable, pages/acquiring/components/SearchDatePeriod.
 import jsQR from 'jsqr';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, openPage, setVisibility, shown, stack, toast, waitOutToast, watchCalls, openHome, sessionSeed, type MockHelper } from './fixtures';

@@ -1,3 +1,4 @@
+// The page widgets these flows tap through: pages/login/components/RegistrationSuccessPopup.
 import type { Locator, Page } from '@playwright/test';
 import {
   test, expect, captchaOf, pauseClock, openApp, openLogin, readStorage, shown, stack, toast, captchaPopup, watchCalls, passCaptcha, waitOutToast, tapOutside, setVisibility,

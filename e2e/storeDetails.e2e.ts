@@ -1,3 +1,4 @@
+// The page widgets these flows tap through: pages/housing-details/components/storeDetails/OnSitePopup, pages/housing-details/components/storeDetails/StoreSurroundings.
 import type { Locator, Page, Request } from '@playwright/test';
 import { test, expect, tapsTaken, pastDoubleTap, launchedMiniProgram, openPage, readStorage, shown, stack, toast, watchCalls, DEMO_TOKEN, openHome, sessionSeed, type MockHelper } from './fixtures';
 

@@ -1,3 +1,4 @@
+// The page widgets these flows tap through: pages/map/components/babTouchbox, pages/map/components/mapFilter/MapFilterHeader, pages/map/components/mapStoreSheet/MapStoreSheet.
 import type { Page, Request } from '@playwright/test';
 import { test, expect, tapsTaken, openPage, readStorage, shown, stack, toast, DEMO_TOKEN, openHome, sessionSeed, type MockHelper } from './fixtures';
 import { clickGround } from './steps/mapGround';

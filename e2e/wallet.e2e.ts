@@ -1,3 +1,4 @@
+// The page widgets these flows tap through: pages/mine/components/WalletTable.
 import type { Locator, Page } from '@playwright/test';
 import { encodePng } from '../mock-service/outside/pictures';
 import { IDENTITIES } from '../mock-service/outside/idCardOcr';
