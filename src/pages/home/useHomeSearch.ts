@@ -19,6 +19,12 @@ export const PAGE_SIZE = 10;
 export { LOADING_MORE_TEXT, MORE_TEXT } from '@/composables/usePagedList';
 export const END_TEXTS: Record<ResultTab, string> = { 0: '没有更多门店了', 1: '没有更多房源了' };
 export const LOCATE_FAILED_TEXT = '定位失败，请开启相关权限，默认地址北京市';
+/**
+ * How long a load taking the early page 1 waits for it before drawing the
+ * indicator: it was sent beside the names and lands moments after them, and
+ * mounting the indicator for those moments would only hold the rows back.
+ */
+export const EARLY_PAGE_GRACE_MS = 200;
 
 export interface ResultList<T> {
   rows: T[];
@@ -96,10 +102,16 @@ export function useHomeSearch(hooks: HomeSearchHooks) {
     const isCurrent = storeList.paged.currentTurn();
     const request = { ...body, pageSize: PAGE_SIZE };
     const early = takeEarlyPage(request);
-    // An answer already in has nothing left to wait for: no indicator is drawn for it.
-    const indicated = indicator && !early?.arrived;
-    if (indicated) startIndicator();
+    let indicated = false;
+    const indicate = () => {
+      indicated = true;
+      startIndicator();
+    };
+    // An answer already in has nothing left to wait for; one on its way gets a moment before the indicator.
+    const grace = indicator && early && !early.arrived ? setTimeout(indicate, EARLY_PAGE_GRACE_MS) : undefined;
+    if (indicator && !early) indicate();
     const answer = await (early?.answer ?? searchStoreList(request));
+    clearTimeout(grace);
     if (indicated) endIndicator();
     if (!isCurrent()) return;
     storeList.paged.endLoad();
