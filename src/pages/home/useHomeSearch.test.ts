@@ -220,6 +220,17 @@ describe('page 1 asked for before the first show', () => {
     expect(soon.stores.rows).toHaveLength(1);
   });
 
+  it('takes a page 1 sent at start-up for the same request instead of asking again', async () => {
+    storeService(30);
+    const { askEarlyPage, pageRequest, searchRequestOf } = await import('./earlyFirstShow');
+    const sent = askEarlyPage(pageRequest(searchRequestOf(initialSearchDetails(), 0, 1)));
+    const home = engine();
+    home.askFirstPage(sent);
+    await home.getsearch(1);
+    expect(api.searchStoreList).toHaveBeenCalledTimes(1);
+    expect(home.stores.rows).toHaveLength(10);
+  });
+
   it('draws nothing while no load takes it', async () => {
     storeService(30);
     const home = engine();
