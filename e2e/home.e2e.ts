@@ -171,7 +171,7 @@ test.describe('the home tab', () => {
     const box = (await label.boundingBox())!;
     expect(box.height, 'the label\'s height').toBeGreaterThanOrEqual(20);
     expect(box.width, 'the label\'s width').toBeGreaterThanOrEqual(36);
-    await row.screenshot({ path: '/tmp/i47a-empty-vacancy-row.png' });
+    await row.screenshot({ path: test.info().outputPath('empty-vacancy-row.png') });
     await label.tap();
     await expect.poll(async () => (await stack(page)).length).toBe(2);
     const top = (await stack(page)).at(-1)!;
