@@ -1,13 +1,14 @@
 import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
-import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { postcssRpx } from './build/postcss-rpx';
 import { vantIconFontFile } from './build/vantIconFont';
-import { ENTRY_PAGE_PATH, preloadEntryPage } from './build/entryPagePreload';
+import { ENTRY_PAGE_PATH, LOGIN_PAGE_PATH, preloadEntryPage } from './build/entryPagePreload';
 import { releasePreloadListenersPlugin } from './build/preloadListeners';
 import { contentSecurityPolicy } from './build/contentSecurityPolicy';
+import { firstScreenChunks } from './build/firstScreenChunks';
+import { vantComponentResolver } from './build/vantComponentResolver';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
@@ -17,7 +18,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       // Vant components are imported one by one, with their styles, where templates use them.
-      Components({ resolvers: [VantResolver()], dts: false }),
+      Components({ resolvers: [vantComponentResolver()], dts: false }),
       vantIconFontFile(),
       preloadEntryPage(ENTRY_PAGE_PATH),
       // A lazy chunk's stylesheet must not keep the page that first loaded it.
@@ -43,6 +44,15 @@ export default defineConfig(({ mode }) => {
       // Pictures and fonts are files, fetched when drawn: inlined as base64 they would load with the chunk that names them.
       assetsInlineLimit: 0,
       reportCompressedSize: false,
+      // The entry, the entry tab's page and the login page each load as one file (see build/firstScreenChunks.ts).
+      rollupOptions: {
+        output: {
+          manualChunks: firstScreenChunks('index', '/index.html', [
+            ['home', `/src/${ENTRY_PAGE_PATH}.vue`],
+            ['login', `/src/${LOGIN_PAGE_PATH}.vue`],
+          ]),
+        },
+      },
     },
   };
 });

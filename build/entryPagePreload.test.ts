@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { OutputBundle, OutputChunk } from 'rollup';
-import { ENTRY_PAGE } from '@/pageTable';
-import { ENTRY_PAGE_PATH, preloadFiles } from './entryPagePreload';
+import { ENTRY_PAGE, LOGIN_PAGE } from '@/pageTable';
+import { ENTRY_PAGE_PATH, LOGIN_PAGE_PATH, preloadFiles } from './entryPagePreload';
 
 function chunk(fileName: string, moduleIds: string[], imports: string[] = [], css: string[] = [], isEntry = false): OutputChunk {
   return { type: 'chunk', fileName, moduleIds, imports, isEntry, viteMetadata: { importedCss: new Set(css), importedAssets: new Set() } } as unknown as OutputChunk;
@@ -20,7 +20,8 @@ describe('the entry page’s preload', () => {
     expect(preloadFiles(bundle, '/src/pages/nowhere.vue')).toEqual({ scripts: [], styles: [] });
   });
 
-  it('preloads the page the app opens on', () => {
+  it('preloads the page the app opens on, and knows the login page', () => {
     expect(ENTRY_PAGE_PATH).toBe(ENTRY_PAGE);
+    expect(LOGIN_PAGE_PATH).toBe(LOGIN_PAGE);
   });
 });

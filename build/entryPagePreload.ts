@@ -9,6 +9,8 @@ import type { OutputBundle, OutputChunk } from 'rollup';
 
 /** ENTRY_PAGE of src/pageTable.ts (which reads the build's settings, so the build config cannot import it). */
 export const ENTRY_PAGE_PATH = 'pages/home/home';
+/** LOGIN_PAGE of src/pageTable.ts, for the same reason. */
+export const LOGIN_PAGE_PATH = 'pages/login/login';
 
 /** The files to preload for the chunk of `moduleSuffix` (e.g. "/src/pages/home/home.vue"), its own first. */
 export function preloadFiles(bundle: OutputBundle, moduleSuffix: string): { scripts: string[]; styles: string[] } {

@@ -95,7 +95,7 @@ test.describe('city choice by tapping a city', () => {
     await asked;
     await expect(toast(page, CENTRE_FAILED)).toBeVisible();
     await settled(page);
-    await page.screenshot({ path: '/tmp/i51-city-centre-failed.png' });
+    await page.screenshot({ path: test.info().outputPath('city-centre-failed.png') });
     expect(await stackRoutes(page)).toContain(CITY_PAGE);
     expect(await workingCity(page)).toEqual(BEIJING_CITY);
 
@@ -210,7 +210,7 @@ test.describe('city choice by locating', () => {
     await cityPage(page).getByRole('button', { name: '定位当前城市' }).click();
     await expect(toast(page, NO_CITY)).toBeVisible();
     await settled(page);
-    await page.screenshot({ path: '/tmp/i51-city-locate-no-city.png' });
+    await page.screenshot({ path: test.info().outputPath('city-locate-no-city.png') });
     expect(await workingCity(page)).toEqual(hangzhou);
     expect(await stackRoutes(page)).toContain(CITY_PAGE);
 

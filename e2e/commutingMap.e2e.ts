@@ -264,7 +264,7 @@ test.describe('the commuting map', () => {
     await page.route(transit, (route) => route.fulfill({ json: quotaSpent }));
     await tapStore(first);
     await expect(line).toHaveText('未能获取公共交通通勤路线');
-    await page.screenshot({ path: '/tmp/i51-commute-no-route.png' });
+    await page.screenshot({ path: test.info().outputPath('commute-no-route.png') });
 
     // Answered once, the same store keeps its figures through a later refusal.
     await page.unroute(transit);

@@ -161,7 +161,7 @@ test.describe('contract-price trial', () => {
     await expect(toast(page, '网络异常，请稍后再试')).toBeVisible();
     await expect(view.locator('.w-title-bar')).toContainText('签约价试算');
     await expect(view.locator('.contract-price__content')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/i47a-trial-no-answer.png' });
+    await page.screenshot({ path: test.info().outputPath('trial-no-answer.png') });
   });
 
   test('a refused first load shows the service text and only the title bar', async ({ page, mock }) => {

@@ -147,7 +147,7 @@ test.describe('collaboration chat', () => {
       await page.clock.runFor(3000);
     }
     await expect(notice).toBeVisible();
-    await page.screenshot({ path: '/tmp/i50-chat-not-live.png' });
+    await page.screenshot({ path: test.info().outputPath('chat-not-live.png') });
     expect(connections).toBe(6);
     for (let i = 0; i < 4; i += 1) await page.clock.runFor(3000);
     expect(connections).toBe(6);

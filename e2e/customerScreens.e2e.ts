@@ -72,7 +72,7 @@ test.describe('the customer cards and form on a phone screen', () => {
     await page.evaluate(() => window.__qht!.frame.startPullDownRefresh());
     await expect(head.locator('.client-card__name')).toHaveText('测试客户甲乙丙丁戊己庚辛壬癸子丑寅卯');
     expect(await measure()).toEqual({ nameCut: true, contactWhole: true });
-    await page.screenshot({ path: '/tmp/i48-card-long-name.png' });
+    await page.screenshot({ path: test.info().outputPath('card-long-name.png') });
 
     await openNewForm(page);
     const name = form(page).getByPlaceholder('客户姓名', { exact: true });
@@ -84,7 +84,7 @@ test.describe('the customer cards and form on a phone screen', () => {
     await form(page).getByRole('radio', { name: '企业' }).tap();
     await expect(form(page).getByRole('radio', { name: '企业' })).toHaveAttribute('aria-checked', 'true');
     await expect(name).toHaveValue('测试客户甲');
-    await page.screenshot({ path: '/tmp/i48-form-name.png' });
+    await page.screenshot({ path: test.info().outputPath('form-name.png') });
   });
 
   test('a picker or option sheet closes with the back button and with the page that opened it', async ({ page }) => {
@@ -155,7 +155,7 @@ test.describe('the chat from the cards', () => {
     expect(row.name).not.toBe(row.curFollowEmployee!.name);
     await expect(report.getByPlaceholder('准确姓名(结佣依据)')).toHaveValue(row.name);
     await expect(report.getByPlaceholder('准确手机号(结佣依据)')).toHaveValue(row.phone);
-    await page.screenshot({ path: '/tmp/i48-report-from-chat.png' });
+    await page.screenshot({ path: test.info().outputPath('report-from-chat.png') });
     // The report's date sheet goes with the report on back.
     await report.getByText('起租日期').tap();
     await expect(sheet(page)).toBeVisible();
@@ -176,7 +176,7 @@ test.describe('the chat from the cards', () => {
     await chat(page).getByRole('textbox', { name: '输入消息' }).fill('客户想再看一次朝南的房间');
     await chat(page).getByRole('button', { name: '发送' }).tap();
     await expect(items).toHaveCount(6);
-    await page.screenshot({ path: '/tmp/i48-booked-chat.png' });
+    await page.screenshot({ path: test.info().outputPath('booked-chat.png') });
 
     await page.goBack();
     await expect(button(page, row, '带看沟通')).toHaveText('带看沟通');
@@ -206,7 +206,7 @@ test.describe('the chat from the cards', () => {
     await chat(page).getByRole('textbox', { name: '输入消息' }).fill('门店名带符号也能发');
     await chat(page).getByRole('button', { name: '发送' }).tap();
     await expect(chat(page).locator('.c-chat__item').last()).toContainText('门店名带符号也能发');
-    await page.screenshot({ path: '/tmp/i48-mission-chat.png' });
+    await page.screenshot({ path: test.info().outputPath('mission-chat.png') });
   });
 });
 
@@ -222,7 +222,7 @@ test.describe('the customer tab\'s layers and failures', () => {
     for (const [x, y] of [[195, 20], [195, 65], [60, tabbar.y + tabbar.height / 2], [350, tabbar.y - 40]]) {
       expect(await classAt(page, x, y)).toContain('zb-popover__mask');
     }
-    await page.screenshot({ path: '/tmp/i48-popover.png' });
+    await page.screenshot({ path: test.info().outputPath('popover.png') });
     await page.touchscreen.tap(60, tabbar.y + tabbar.height / 2);
     await expect(menu).toBeHidden();
     expect(await stack(page)).toEqual([CUSTOMER]);
@@ -239,7 +239,7 @@ test.describe('the customer tab\'s layers and failures', () => {
     expect(await scrolled()).toBe(0);
     await drag(page, { x: 200, y: 700 }, { x: 200, y: 350 }, 12);
     await expect.poll(scrolled).toBeGreaterThan(100);
-    await page.screenshot({ path: '/tmp/i48-orders-panel.png' });
+    await page.screenshot({ path: test.info().outputPath('orders-panel.png') });
     // The backdrop still closes the panel on a tap.
     // A tap once the fling has settled (a tap on a moving list only stops it).
     await expect.poll(async () => {
@@ -263,7 +263,7 @@ test.describe('the customer tab\'s layers and failures', () => {
       await expect(foot(page)).toHaveText('加载失败，下拉刷新重试');
       await expect(customer(page).locator('.client-card')).toHaveCount(0);
       if (fault.code) await expect(toast(page, '服务繁忙')).toBeVisible();
-      await page.screenshot({ path: '/tmp/i48-failed-load.png' });
+      await page.screenshot({ path: test.info().outputPath('failed-load.png') });
       await mock.faults([]);
       await pullDown(page);
       await expect(customer(page).locator('.client-card')).toHaveCount(20);

@@ -3,7 +3,7 @@
 // (pages/focus/components/LeaseRows) filled and saved by tap.
 import type { Page } from '@playwright/test';
 import { test, expect, openPage, readStorage, shown, toast, waitOutToast, watchCalls, DEMO_TOKEN, openHome, sessionSeed, DEMO_AGENT, type MockHelper, pauseClock } from './fixtures';
-import { attachReceipt, chooseEntry, confirmDay, formField, saveConfirm, searchEntry, searchSheet } from './steps/dealForm';
+import { attachReceipt, chooseEntry, confirmDay, formField, saveConfirm, searchEntry, searchSheet, wheelSheet } from './steps/dealForm';
 import type { SelectOption } from '../src/types/service';
 import type { NewSalesOrder } from '../src/api/transactionRecord';
 
@@ -172,6 +172,30 @@ test.describe('deal report form, other openings', () => {
     // The deal tab takes the handed-back tab and removes the key.
     await expect(shown(page, FOCUS).getByRole('tab', { name: '签约' })).toHaveAttribute('aria-selected', 'true');
     expect(await readStorage(page, 'tabValue')).toBeUndefined();
+  });
+
+  test('a wheel or the picture sheet closes with the back button and with the page that opened it', async ({ page }) => {
+    const pictureSheet = () => page.locator('.qht-action-sheet:visible');
+    for (const [row, sheet] of [['起租日期', wheelSheet(page)], ['租期', wheelSheet(page)], ['添加图片', pictureSheet()]] as const) {
+      await openReport(page, { sid: PLAIN_STORE });
+      await (row === '添加图片' ? report(page).getByRole('button', { name: row }) : field(page, row)).tap();
+      await expect(sheet).toBeVisible();
+      await page.goBack();
+      await expect(sheet).toHaveCount(0);
+      await expect(report(page)).toHaveCount(0);
+      await expect(shown(page, 'pages/home/home')).toBeVisible();
+    }
+    // The page below takes taps again.
+    await shown(page, 'pages/home/home').getByRole('tab', { name: '房源' }).tap();
+    await expect(shown(page, 'pages/home/home').locator('.housing-row').first()).toBeVisible();
+
+    // The page closed by the app itself takes its sheet along too.
+    await openPage(page, REPORT, { sid: PLAIN_STORE });
+    await field(page, '起租日期').tap();
+    await expect(wheelSheet(page)).toBeVisible();
+    await page.evaluate(() => window.__qht!.frame.navigateBack());
+    await expect(wheelSheet(page)).toHaveCount(0);
+    await expect(report(page)).toHaveCount(0);
   });
 
   test('opened for a customer as 上户销售 with the name "null": persons fixed, phone kept, no showing lookup', async ({ page }) => {

@@ -31,7 +31,7 @@ test.describe('the tab frame', () => {
     await page.getByRole('tab', { name: '成交' }).tap();
     const tab = shown(page, 'pages/focus/focus');
     await expect(tab.getByText('页面加载失败，请检查网络后重试')).toBeVisible();
-    await page.screenshot({ path: '/tmp/i50-page-load-failed.png' });
+    await page.screenshot({ path: test.info().outputPath('page-load-failed.png') });
     // Still down: the retry control keeps the message.
     await tab.getByRole('button', { name: '重新加载' }).tap();
     await expect(tab.getByText('页面加载失败，请检查网络后重试')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, openApp, readStorage, watchCalls, openHome, sessionSeed, BEIJING, BEIJING_CITY } from './fixtures';
+import { test, expect, openApp, readStorage, watchCalls, openHome, pullDown, sessionSeed, BEIJING, BEIJING_CITY } from './fixtures';
 
 const HOME = 'pages/home/home';
 const SHANGHAI_KEYS = { cityName: '上海', cityCode: '310100', latitude: 31.230416, longitude: 121.473701 };
@@ -171,7 +171,7 @@ test.describe('the home tab', () => {
     const box = (await label.boundingBox())!;
     expect(box.height, 'the label\'s height').toBeGreaterThanOrEqual(20);
     expect(box.width, 'the label\'s width').toBeGreaterThanOrEqual(36);
-    await row.screenshot({ path: '/tmp/i47a-empty-vacancy-row.png' });
+    await row.screenshot({ path: test.info().outputPath('empty-vacancy-row.png') });
     await label.tap();
     await expect.poll(async () => (await stack(page)).length).toBe(2);
     const top = (await stack(page)).at(-1)!;
@@ -220,6 +220,35 @@ test.describe('the home tab', () => {
     await expect(popup).toBeVisible();
     await popup.getByRole('button', { name: '我知道了' }).tap();
     await expect(popup).toBeHidden();
+  });
+
+  test('a returning agent\'s first screen asks the names and page 1 once each, as the app starts; a pull-down asks page 1 again', async ({ page }) => {
+    const calls = watchCalls(page, '/qhs-market/default/getAllCustomName', '/qhs-market/searchStoreList');
+    const named = (path: string) => calls.filter((r) => new URL(r.url()).pathname === path);
+    await openStoreList(page);
+    await expect(bottomText(page)).toHaveText('上拉加载更多');
+    await expect(toast(page, '加载中')).toHaveCount(0);
+    expect(named('/qhs-market/default/getAllCustomName')).toHaveLength(1);
+    expect(named('/qhs-market/searchStoreList').map((r) => r.postDataJSON())).toEqual([expect.objectContaining({ cityId: '110100', pageNum: 1, pageSize: 10 })]);
+
+    await pullDown(page);
+    await expect.poll(() => named('/qhs-market/searchStoreList').length).toBe(2);
+    await expect(storeRows(page)).toHaveCount(10);
+    expect(named('/qhs-market/searchStoreList')[1].postDataJSON()).toMatchObject({ pageNum: 1 });
+  });
+
+  test('a login that ended while the app was closed: the start\'s first calls land on the login page, and logging in shows the rows', async ({ page }) => {
+    await openApp(page, '/', BEIJING, { token: 'a-token-the-service-no-longer-knows' });
+    const login = shown(page, 'pages/login/login');
+    await expect(login).toBeVisible();
+    await expect(home(page)).toHaveCount(0);
+    await login.getByPlaceholder('手机号').fill('13800138000');
+    await login.getByPlaceholder('密码', { exact: true }).fill('qht123456');
+    await login.getByPlaceholder('集团码(个人经纪人填qihe)').fill('qihe');
+    await login.locator('.consent-row__box').tap();
+    await login.getByRole('button', { name: '登录', exact: true }).tap();
+    await expect(storeRows(page)).toHaveCount(10);
+    await expect(home(page).locator('.home__city-name')).toHaveText('北京');
   });
 
   test('the first show per foreground asks about residency and opens the registration page', async ({ page, mock }) => {

@@ -101,7 +101,7 @@ test.describe('the login page', () => {
     await f.passwd.fill('qht123456');
     await f.login.tap();
     await expect(toast(page, '密码错误次数过多，请15分钟后再试')).toBeVisible();
-    await page.screenshot({ path: '/tmp/i50-login-locked.png' });
+    await page.screenshot({ path: test.info().outputPath('login-locked.png') });
     await expect(f.phone).toHaveValue(PHONE);
     await expect(f.passwd).toHaveValue('qht123456');
     expect(await readStorage(page, 'token')).toBeUndefined();

@@ -131,7 +131,7 @@ test.describe('picture room status', () => {
     await expect(fromStore.locator('.w-title-bar__title')).toHaveText(custom);
     await fromStore.getByRole('button', { name: '上传图文房态' }).tap();
     await expect(page.getByRole('dialog', { name: '上传房态图' }).locator('.house-picture__modal-title')).toHaveText(`上传房态图 (${custom})`);
-    await page.screenshot({ path: '/tmp/i47a-picture-custom-name.png' });
+    await page.screenshot({ path: test.info().outputPath('picture-custom-name.png') });
     await page.getByRole('dialog', { name: '上传房态图' }).getByRole('button', { name: '取消' }).tap();
     await page.goBack();
     await expect(store).toBeVisible();
@@ -345,7 +345,7 @@ test.describe('real-time room status board', () => {
     await openPage(page, BOARD, { ...BOARD_STORE, discountPolicy: '无', freeRoomCount: '-100' });
     await expect(toast(page, '网络异常，请稍后再试')).toBeVisible();
     await expect(page.locator('.van-loading:visible')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/i47a-board-no-answer.png' });
+    await page.screenshot({ path: test.info().outputPath('board-no-answer.png') });
     await mock.faults([]);
     await quick(page, '空房可租').tap();
     await expect(board(page).locator('.house__total')).toHaveText('共16间');

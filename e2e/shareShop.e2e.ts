@@ -131,7 +131,7 @@ test.describe('the share flow', () => {
     await expect(shown(page, HOME)).toBeVisible();
     expect(await stack(page)).toEqual([HOME]);
     await expect(launchReport(page)).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/i47a-launch-report-back.png' });
+    await page.screenshot({ path: test.info().outputPath('launch-report-back.png') });
     // The home tab takes taps again: no dialog or overlay is left over it.
     await expect(page.locator('.van-overlay:visible')).toHaveCount(0);
     await shown(page, HOME).locator('.store-row').first().getByRole('button', { name: '门店详情' }).tap();

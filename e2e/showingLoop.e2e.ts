@@ -78,7 +78,7 @@ test('a published showing goes from publish to take, talk and finish through bot
   await customer(other).getByRole('tab', { name: /^我的带户/ }).tap();
   const task = customer(other).locator(`.follow-task-card[data-task-id="${order.taskId}"]`);
   await expect(task).toContainText(CUSTOMER_NAME);
-  await other.screenshot({ path: '/tmp/i48-loop-taken.png' });
+  await other.screenshot({ path: test.info().outputPath('loop-taken.png') });
 
   // She talks to him from her card.
   await task.getByRole('button', { name: /^带看沟通/ }).tap();
@@ -91,7 +91,7 @@ test('a published showing goes from publish to take, talk and finish through bot
   await page.evaluate(() => window.__qht!.frame.startPullDownRefresh());
   await expect(ribbonOf(page, CUSTOMER_NAME)).toHaveText('带看中');
   await expect(chatButtonOf(page, CUSTOMER_NAME).locator('.client-card__badge')).toHaveText('1');
-  await page.screenshot({ path: '/tmp/i48-loop-listing-card.png' });
+  await page.screenshot({ path: test.info().outputPath('loop-listing-card.png') });
   await chatButtonOf(page, CUSTOMER_NAME).tap();
   await expect(chat(page).locator('.chat-frame__header')).toContainText('(我的身份：上户销售)');
   await expect(items(page)).toHaveCount(1);
@@ -102,7 +102,7 @@ test('a published showing goes from publish to take, talk and finish through bot
   await expect(items(other)).toHaveCount(2);
   await expect(items(other).last()).toContainText('好的，客户已确认');
   await expect(items(other).last()).toHaveAttribute('data-own', 'false');
-  await other.screenshot({ path: '/tmp/i48-loop-chat.png' });
+  await other.screenshot({ path: test.info().outputPath('loop-chat.png') });
 
   // She finishes the showing; both cards show it over.
   await chat(other).getByRole('button', { name: '完成带看' }).tap();
@@ -115,6 +115,6 @@ test('a published showing goes from publish to take, talk and finish through bot
   await page.goBack();
   await expect(ribbonOf(page, CUSTOMER_NAME)).toHaveText('已带看');
   await expect(customer(page).locator('.client-card', { hasText: CUSTOMER_NAME }).getByRole('button', { name: '找人带看' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/i48-loop-finished.png' });
+  await page.screenshot({ path: test.info().outputPath('loop-finished.png') });
   await other.context().close();
 });

@@ -245,7 +245,7 @@ test.describe('store details', () => {
     const [x, y] = [button.x + button.width / 2, button.y + button.height / 2];
     expect(x > mapBox.x && x < mapBox.x + mapBox.width && y > mapBox.y && y < mapBox.y + mapBox.height, 'the map lies under the button').toBe(true);
     expect(await topmostAt(x, y)).toContain('store-details__float');
-    await page.screenshot({ path: '/tmp/i47a-store-float-over-map.png' });
+    await page.screenshot({ path: test.info().outputPath('store-float-over-map.png') });
     await hitAll.evaluate((tag) => (tag as Element).remove());
     await float.tap();
     expect((await launchedMiniProgram(page)).path).toContain('shareStore=1');

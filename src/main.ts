@@ -12,6 +12,7 @@ import { registerGlobals } from './startup/registerGlobals';
 import { installAppHandlers } from './startup/launch';
 import { ensureConsent } from './startup/consent';
 import { prefetchWhenIdle } from './startup/idlePrefetch';
+import { askFirstShowEarly } from './pages/home/earlyFirstShow';
 
 async function main(): Promise<void> {
   // The entry tab's chunk downloads while start-up runs; the frame then finds it loaded.
@@ -32,6 +33,9 @@ async function main(): Promise<void> {
     const { installTestHooks } = await import('./test/hooks');
     installTestHooks();
   }
+  // The entry tab's first calls go out before the frame is built; no await lies between them and the frame's start,
+  // so an answer that ends the login always finds the frame there.
+  askFirstShowEarly();
   app.mount('#app');
   startPages();
   requestAnimationFrame(() => requestAnimationFrame(firstPageRendered));

@@ -2,6 +2,7 @@ import { createHmac } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createMockService, type MockService } from '../app';
 import type { UploadToken } from '../../src/api/oss';
+import { MAX_FORM_FIELDS } from './oss';
 
 const HOUR = 3600 * 1000;
 let service: MockService;
@@ -234,6 +235,17 @@ describe('reading the form as it streams', () => {
     expect(answer.headers.get('connection')).toBe('close');
     // The text fields and at most a read-ahead piece, never the file.
     expect(form.taken()).toBeLessThan(1024 * 1024);
+  });
+
+  it.each([
+    ['takes', MAX_FORM_FIELDS, 200],
+    ['refuses', MAX_FORM_FIELDS + 1, 400],
+  ])('%s %i text fields before the file', async (_what, total, status) => {
+    const signed = signedFields(await credentials(), `10001/picture/1777600000${total}.jpg`);
+    const padding = Array.from({ length: total - signed.length }, (_, i): [string, string] => [`x-oss-meta-pad${i}`, 'x']);
+    const answer = await postStream(streamedForm([...signed, ...padding], 1024));
+    expect(answer.status).toBe(status);
+    if (status === 400) expect(await answer.text()).toContain('too many form fields');
   });
 
   it('stops reading a file past the policy\'s range', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hideLoading, overlaySlot, showActionSheet, showLoading, showModal, showToast } from './feedback';
-import { closeToast } from 'vant';
+import { closeToast } from 'vant/es/toast';
 
 const visibleToast = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].find((el) => el.style.display !== 'none');
 

@@ -3,7 +3,8 @@
  * the loading indicator share one overlay slot: a toast replaces a visible
  * loading indicator, and a later hideLoading leaves that toast alone.
  */
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant';
+// The toast's own module, not the package's index: the entry must not reach every component through it.
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast';
 import 'vant/es/toast/style';
 import type { ActionSheetResult, ModalOptions, ModalResult } from './modalSheetTypes';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeToast } from 'vant';
+import { closeToast } from 'vant/es/toast';
 import { initSystemInfo } from '@/platform/system';
 import { shareToOthers, toCopy } from './copyShare';
 

@@ -226,7 +226,6 @@ const homeRows: ServiceAction[] = [
 
 
 const FAULTS_BUT_SLOW = ['timeout', 'drop', 'nonJson', 'code500', 'code401', 'code406'] as const;
-const NOT_FAULTED = 'the mock\'s fault switches reach the service and AMap only, not this outside service';
 const ALL_FAULTS_NOT_DRIVEN = (reason: string) => ({ timeout: reason, drop: reason, nonJson: reason, code500: reason, code401: reason, code406: reason });
 
 const cityRows: ServiceAction[] = [
@@ -243,7 +242,10 @@ const cityRows: ServiceAction[] = [
     async act(ctx) {
       await ctx.tap(shown(ctx.page, 'pages/search-city/city').locator('.city-select__hot button', { hasText: '上海市' }));
     },
-    notDriven: ALL_FAULTS_NOT_DRIVEN(`the city's centre comes from the Tencent geocoder: ${NOT_FAULTED}`),
+    notDriven: {
+      code401: 'the geocoder is an outside service that knows no login of ours: a code of its answer ends none',
+      code406: 'the geocoder is an outside service that knows no login of ours: a code of its answer restarts nothing',
+    },
     // The list goes back to the home tab: the second touch lands there, on no store.
     done: (ctx) => expect(shown(ctx.page, 'pages/search-city/city')).toHaveCount(0),
   },

@@ -4,7 +4,8 @@
  * stored) and page 1 when the city changed or both lists are empty; and once
  * per stored `firstOpen`, the check whether the agent should register as a
  * resident showing collaborator. On the first show of a logged-in agent with
- * a working city, the names and page 1 go out together while the page mounts.
+ * a working city, the names and page 1 go out together as the app starts
+ * (earlyFirstShow.ts) or, when it did not, while the page mounts.
  */
 import { ref } from 'vue';
 import { navigateTo, onUnload, pageUrl } from '@/frame';
@@ -16,6 +17,7 @@ import { hideLoading, showToast } from '@/platform/feedback';
 import { CUSTOM_STORE_LIST_KEY } from '@/utils/replaceName';
 import { BEIJING_DEFAULT, readStoredCity, storeBeijingDefault } from '@/common/city-select/workingCity';
 import type { HomeSearch } from './useHomeSearch';
+import { takeFirstShowEarly } from './earlyFirstShow';
 
 export const DEFAULT_CITY_TEXT = '默认地址北京市, 若非当前城市，请点击左上角切换城市或搜索附近门店房源';
 export const FIRST_OPEN_KEY = 'firstOpen';
@@ -42,12 +44,16 @@ export function useHomeInit(search: HomeSearch) {
   });
 
   // Actions
-  /** Loads the custom names into storage; true on success. A failed call leaves the stored list alone. */
-  async function getCustomStoreList(): Promise<boolean> {
-    const answer = await getAllCustomName();
+  /** Keeps the custom names in storage; true on success. A failed call leaves the stored list alone. */
+  async function storeCustomNames(asked: ReturnType<typeof getAllCustomName>): Promise<boolean> {
+    const answer = await asked;
     if (answer.code !== 0) return false;
     setStorageSync(CUSTOM_STORE_LIST_KEY, JSON.stringify(answer.data?.length ? answer.data : []));
     return true;
+  }
+  /** Loads the custom names into storage; true on success. */
+  function getCustomStoreList(): Promise<boolean> {
+    return storeCustomNames(getAllCustomName());
   }
 
   function setDefaultCity(): void {
@@ -93,9 +99,13 @@ export function useHomeInit(search: HomeSearch) {
    * search goes out as soon as the page is drawn. Without a login nothing is
    * asked early: the show's own call ends at the login page.
    */
-  let firstShowNames: Promise<boolean> | null = sessionToken() ? getCustomStoreList() : null;
+  const sentAtStart = takeFirstShowEarly();
+  let firstShowNames: Promise<boolean> | null = sentAtStart
+    ? storeCustomNames(sentAtStart.names)
+    : sessionToken() ? getCustomStoreList() : null;
   // Page 1 beside them: the rows wait for the names (they show through them), not for the names' round trip.
-  if (firstShowNames && readStoredCity().cityCode) search.askFirstPage();
+  if (sentAtStart) search.askFirstPage(sentAtStart.page);
+  else if (firstShowNames && readStoredCity().cityCode) search.askFirstPage();
 
   // Events
   async function onPageShow(): Promise<void> {

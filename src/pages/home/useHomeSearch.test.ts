@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Housing, SearchRequest, Store } from '@/api/search';
 import type { ResponseEnvelope } from '@/types/service';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
@@ -8,7 +8,7 @@ vi.mock('@/api/search', () => ({ searchStoreList: api.searchStoreList, searchLis
 vi.mock('@/platform/location', () => ({ getLocation: api.getLocation }));
 vi.mock('@/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: api.showToast }));
 
-const { useHomeSearch } = await import('./useHomeSearch');
+const { EARLY_PAGE_GRACE_MS, useHomeSearch } = await import('./useHomeSearch');
 const { initialSearchDetails } = await import('@/common/screen/searchDetails');
 
 const store = (id: number, tags = 0): Store => ({
@@ -45,6 +45,9 @@ beforeEach(() => {
   setStorageSync('cityName', '北京');
   setStorageSync('latitude', 40.055494);
   setStorageSync('longitude', 116.412715);
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('the list engine', () => {
@@ -186,15 +189,46 @@ describe('page 1 asked for before the first show', () => {
     expect(showLoading).not.toHaveBeenCalled();
     expect(answered.stores.rows).toHaveLength(10);
 
+    vi.useFakeTimers();
     const late = deferred<ResponseEnvelope<unknown>>();
     api.searchStoreList.mockReturnValueOnce(late.promise);
     const waiting = engine();
     waiting.askFirstPage();
     const load = waiting.getsearch(1);
+    // It gets a moment to land before the indicator is drawn.
+    expect(showLoading).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(EARLY_PAGE_GRACE_MS);
     expect(showLoading).toHaveBeenCalledWith({ title: '加载中', mask: true });
     late.resolve({ code: 0, data: { total: 1, stores: [store(1)] } });
     await load;
     expect(hideLoading).toHaveBeenCalled();
+  });
+
+  it('draws no indicator for an early page landing within its moment', async () => {
+    const { showLoading } = await import('@/platform/feedback');
+    vi.useFakeTimers();
+    const late = deferred<ResponseEnvelope<unknown>>();
+    api.searchStoreList.mockReturnValueOnce(late.promise);
+    const soon = engine();
+    soon.askFirstPage();
+    const load = soon.getsearch(1);
+    vi.advanceTimersByTime(EARLY_PAGE_GRACE_MS - 1);
+    late.resolve({ code: 0, data: { total: 1, stores: [store(1)] } });
+    await load;
+    vi.advanceTimersByTime(EARLY_PAGE_GRACE_MS);
+    expect(showLoading).not.toHaveBeenCalled();
+    expect(soon.stores.rows).toHaveLength(1);
+  });
+
+  it('takes a page 1 sent at start-up for the same request instead of asking again', async () => {
+    storeService(30);
+    const { askEarlyPage, pageRequest, searchRequestOf } = await import('./earlyFirstShow');
+    const sent = askEarlyPage(pageRequest(searchRequestOf(initialSearchDetails(), 0, 1)));
+    const home = engine();
+    home.askFirstPage(sent);
+    await home.getsearch(1);
+    expect(api.searchStoreList).toHaveBeenCalledTimes(1);
+    expect(home.stores.rows).toHaveLength(10);
   });
 
   it('draws nothing while no load takes it', async () => {

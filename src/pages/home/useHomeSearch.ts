@@ -7,18 +7,24 @@
  * answer that arrives after the lists were reset is thrown away.
  */
 import { reactive, ref, shallowRef } from 'vue';
-import { searchList, searchStoreList, type Housing, type SearchRequest, type StoreRowRecord, type StoreSearchResult } from '@/api/search';
-import type { ResponseEnvelope } from '@/types/service';
-import { buildSearchRequest, type ResultTab } from '@/common/screen/searchRequest';
+import { searchList, searchStoreList, type Housing, type SearchRequest, type StoreRowRecord } from '@/api/search';
+import type { ResultTab } from '@/common/screen/searchRequest';
 import { initialSearchDetails, type SearchDetails } from '@/common/screen/searchDetails';
 import { readStoredCity, storeBeijingDefault, BEIJING_DEFAULT } from '@/common/city-select/workingCity';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { usePagedList, type PagedList } from '@/composables/usePagedList';
+import { askEarlyPage, pageRequest, searchRequestOf, type EarlyPage } from './earlyFirstShow';
 
-export const PAGE_SIZE = 10;
+export { PAGE_SIZE } from './earlyFirstShow';
 export { LOADING_MORE_TEXT, MORE_TEXT } from '@/composables/usePagedList';
 export const END_TEXTS: Record<ResultTab, string> = { 0: '没有更多门店了', 1: '没有更多房源了' };
 export const LOCATE_FAILED_TEXT = '定位失败，请开启相关权限，默认地址北京市';
+/**
+ * How long a load taking the early page 1 waits for it before drawing the
+ * indicator: it was sent beside the names and lands moments after them, and
+ * mounting the indicator for those moments would only hold the rows back.
+ */
+export const EARLY_PAGE_GRACE_MS = 200;
 
 export interface ResultList<T> {
   rows: T[];
@@ -34,13 +40,6 @@ export interface ResultList<T> {
 export interface HomeSearchHooks {
   /** After locating: the city the filter panel serves and the title the page shows. */
   located(panelCity: string, cityName: string): void;
-}
-
-/** Page 1 asked for ahead of the first show: the request's text, its answer and whether that is in yet. */
-interface EarlyPage {
-  sent: string;
-  answer: Promise<ResponseEnvelope<StoreSearchResult>>;
-  arrived: boolean;
 }
 
 /** A tab's paged list and the shape the page reads it in. */
@@ -94,12 +93,18 @@ export function useHomeSearch(hooks: HomeSearchHooks) {
 
   async function getStoreList(body: SearchRequest, pageNum: number, indicator = true): Promise<void> {
     const isCurrent = storeList.paged.currentTurn();
-    const request = { ...body, pageSize: PAGE_SIZE };
+    const request = pageRequest(body);
     const early = takeEarlyPage(request);
-    // An answer already in has nothing left to wait for: no indicator is drawn for it.
-    const indicated = indicator && !early?.arrived;
-    if (indicated) startIndicator();
+    let indicated = false;
+    const indicate = () => {
+      indicated = true;
+      startIndicator();
+    };
+    // An answer already in has nothing left to wait for; one on its way gets a moment before the indicator.
+    const grace = indicator && early && !early.arrived ? setTimeout(indicate, EARLY_PAGE_GRACE_MS) : undefined;
+    if (indicator && !early) indicate();
     const answer = await (early?.answer ?? searchStoreList(request));
+    clearTimeout(grace);
     if (indicated) endIndicator();
     if (!isCurrent()) return;
     storeList.paged.endLoad();
@@ -114,7 +119,7 @@ export function useHomeSearch(hooks: HomeSearchHooks) {
   async function getHousingList(body: SearchRequest, pageNum: number, indicator = true): Promise<void> {
     const isCurrent = housingList.paged.currentTurn();
     if (indicator) startIndicator();
-    const answer = await searchList({ ...body, pageSize: PAGE_SIZE });
+    const answer = await searchList(pageRequest(body));
     if (indicator) endIndicator();
     if (!isCurrent()) return;
     housingList.paged.endLoad();
@@ -138,11 +143,7 @@ export function useHomeSearch(hooks: HomeSearchHooks) {
 
   /** The request of page `pageNum` of a tab, from the filter state and the stored working city. */
   function requestOf(tab: ResultTab, pageNum: number): SearchRequest {
-    const stored = readStoredCity();
-    return buildSearchRequest(details.value, {
-      cityId: stored.cityCode,
-      location: { lat: stored.latitude ?? null, lon: stored.longitude ?? null },
-    }, tab, pageNum);
+    return searchRequestOf(details.value, tab, pageNum);
   }
 
   /** Builds the request for the selected tab and loads page `pageNum`; with a radius set it locates first. */
@@ -174,16 +175,13 @@ export function useHomeSearch(hooks: HomeSearchHooks) {
   }
 
   /**
-   * Sends the stores' page 1 for the stored city at once, before the page is
-   * shown: the first show's load takes its answer when it asks for the same
-   * request, so the rows are drawn as soon as it arrives. Nothing is drawn
-   * from it otherwise.
+   * The stores' page 1 for the stored city, sent before the page is shown
+   * (or `sent` already, at start-up): the first show's load takes its answer
+   * when it asks for the same request, so the rows are drawn as soon as it
+   * arrives. Nothing is drawn from it otherwise.
    */
-  function askFirstPage(): void {
-    const request = { ...requestOf(0, 1), pageSize: PAGE_SIZE };
-    const early: EarlyPage = { sent: JSON.stringify(request), answer: searchStoreList(request), arrived: false };
-    void early.answer.then(() => (early.arrived = true));
-    earlyPage = early;
+  function askFirstPage(sent?: EarlyPage): void {
+    earlyPage = sent ?? askEarlyPage(pageRequest(requestOf(0, 1)));
   }
 
   /** The early page 1 was not taken by the first show (its names failed): a later load asks again. */
