@@ -424,8 +424,12 @@ test.describe('the store map in a slow phone and a turned one', () => {
     await expect(filterPanel).toBeHidden();
     await expectMarkersOf(page, mock, sent);
 
-    await markerCallout(page, STOCK_STORE).dispatchEvent('click');
-    await expect(sheet(page)).toBeVisible();
+    // On a loaded machine a click dispatched right after the turn was seen to open nothing (the layout is the point
+    // here, not the tap): tap the callout again until its sheet is up.
+    await expect(async () => {
+      await markerCallout(page, STOCK_STORE).dispatchEvent('click');
+      await expect(sheet(page)).toBeVisible({ timeout: 3000 });
+    }).toPass({ timeout: 15000 });
     const column = await page.evaluate(() => document.querySelector('#app')!.getBoundingClientRect().toJSON() as DOMRect);
     const box = await page.locator('[data-touchbox]').boundingBox();
     expect(box!.y).toBeCloseTo(390 * 0.7, -1);
