@@ -28,21 +28,26 @@ describe('the first show asked for at start-up', () => {
     expect(sent).toEqual(pageRequest(searchRequestOf(initialSearchDetails(), 0, 1)));
     expect(sent).toMatchObject({ cityId: '110100', pageNum: 1, pageSize: 10, location: { lat: 40.055494, lon: 116.412715 } });
     const taken = takeFirstShowEarly();
-    expect(taken?.page.sent).toBe(JSON.stringify(sent));
-    await taken?.page.answer;
+    expect(taken?.page?.sent).toBe(JSON.stringify(sent));
+    await taken?.page?.answer;
     await Promise.resolve();
-    expect(taken?.page.arrived).toBe(true);
+    expect(taken?.page?.arrived).toBe(true);
     expect(takeFirstShowEarly()).toBeNull();
   });
 
-  it.each([
-    ['no login', 'token'],
-    ['no working city', 'cityCode'],
-  ])('asks nothing with %s', (_, missing) => {
-    removeStorageSync(missing);
+  it('asks nothing without a login', () => {
+    removeStorageSync('token');
     askFirstShowEarly();
     expect(api.getAllCustomName).not.toHaveBeenCalled();
     expect(api.searchStoreList).not.toHaveBeenCalled();
     expect(takeFirstShowEarly()).toBeNull();
+  });
+
+  it('asks the names alone without a working city', () => {
+    removeStorageSync('cityCode');
+    askFirstShowEarly();
+    expect(api.getAllCustomName).toHaveBeenCalledTimes(1);
+    expect(api.searchStoreList).not.toHaveBeenCalled();
+    expect(takeFirstShowEarly()?.page).toBeNull();
   });
 });

@@ -1,9 +1,11 @@
 /**
- * The home tab's first show, asked for as the app starts: for a logged-in
- * agent with a working city the custom names and the stores' page 1 go out
- * before the frame and the page are built, so their answers are in by the
- * time the page first shows. The page takes them once (useHomeInit); its
- * show still decides what is drawn, and nothing is drawn from them otherwise.
+ * What the home tab's first show asks for before it is shown: with a login the
+ * agent's custom names, and with a working city too the stores' page 1. The
+ * app sends them as it starts (`askFirstShowEarly`), before the frame and the
+ * page are built, so their answers are in by the time the page first shows; a
+ * page built later (after a login) asks them itself while it mounts. The page
+ * takes them once (useHomeInit); its show still decides what is drawn, and
+ * nothing is drawn from them otherwise.
  */
 import { getAllCustomName } from '@/api/default';
 import { searchStoreList, type SearchRequest, type StoreSearchResult } from '@/api/search';
@@ -25,7 +27,8 @@ export interface EarlyPage {
 
 export interface EarlyFirstShow {
   names: Promise<ResponseEnvelope<CustomStoreName[] | null>>;
-  page: EarlyPage;
+  /** Null without a working city. */
+  page: EarlyPage | null;
 }
 
 /** The request of page `pageNum` of a tab, from a filter state and the stored working city; the loader adds the page size. */
@@ -42,19 +45,25 @@ export function pageRequest(body: SearchRequest): SearchRequest {
   return { ...body, pageSize: PAGE_SIZE };
 }
 
-/** Sends the stores' page `request` now, for a load that comes later. */
-export function askEarlyPage(request: SearchRequest): EarlyPage {
+/** Sends the stores' page 1 a first show asks for (the initial filter state in the stored working city), for the load that takes it. */
+export function askFirstStoresPage(): EarlyPage {
+  const request = pageRequest(searchRequestOf(initialSearchDetails(), 0, 1));
   const early: EarlyPage = { sent: JSON.stringify(request), answer: searchStoreList(request), arrived: false };
   void early.answer.then(() => (early.arrived = true));
   return early;
 }
 
+/** Sends the first show's calls now; null without a login (the show's own call then ends at the login page). */
+export function askFirstShow(): EarlyFirstShow | null {
+  if (!sessionToken()) return null;
+  return { names: getAllCustomName(), page: readStoredCity().cityCode ? askFirstStoresPage() : null };
+}
+
 let started: EarlyFirstShow | null = null;
 
-/** At start-up: the first show's calls, when there is a login and a working city to ask them for. */
+/** At start-up: the first show's calls, for the page to take. */
 export function askFirstShowEarly(): void {
-  if (!sessionToken() || !readStoredCity().cityCode) return;
-  started = { names: getAllCustomName(), page: askEarlyPage(pageRequest(searchRequestOf(initialSearchDetails(), 0, 1))) };
+  started = askFirstShow();
 }
 
 /** The calls start-up sent, once; null when it sent none or they were taken. */

@@ -3,21 +3,20 @@
  * names first; only once they loaded, the working city (Beijing when none is
  * stored) and page 1 when the city changed or both lists are empty; and once
  * per stored `firstOpen`, the check whether the agent should register as a
- * resident showing collaborator. On the first show of a logged-in agent with
- * a working city, the names and page 1 go out together as the app starts
- * (earlyFirstShow.ts) or, when it did not, while the page mounts.
+ * resident showing collaborator. The first show's names and page 1 go out
+ * ahead of it (earlyFirstShow.ts): as the app starts, or while a page built
+ * later mounts.
  */
 import { ref } from 'vue';
 import { navigateTo, onUnload, pageUrl } from '@/frame';
 import { getAllCustomName } from '@/api/default';
 import { applyResidencyInitData } from '@/api/rentingTag';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
-import { sessionToken } from '@/utils/session';
 import { hideLoading, showToast } from '@/platform/feedback';
 import { CUSTOM_STORE_LIST_KEY } from '@/utils/replaceName';
 import { BEIJING_DEFAULT, readStoredCity, storeBeijingDefault } from '@/common/city-select/workingCity';
 import type { HomeSearch } from './useHomeSearch';
-import { takeFirstShowEarly } from './earlyFirstShow';
+import { askFirstShow, takeFirstShowEarly } from './earlyFirstShow';
 
 export const DEFAULT_CITY_TEXT = '默认地址北京市, 若非当前城市，请点击左上角切换城市或搜索附近门店房源';
 export const FIRST_OPEN_KEY = 'firstOpen';
@@ -94,18 +93,14 @@ export function useHomeInit(search: HomeSearch) {
   }
 
   /**
-   * The first show's names, asked for while the page is still mounting: the
-   * show that follows takes this answer instead of asking again, so the
-   * search goes out as soon as the page is drawn. Without a login nothing is
-   * asked early: the show's own call ends at the login page.
+   * The first show's names and page 1, sent at start-up or else now while the
+   * page mounts: the show that follows takes these answers instead of asking
+   * again. The rows wait for the names (they show through them), not for the
+   * names' round trip.
    */
-  const sentAtStart = takeFirstShowEarly();
-  let firstShowNames: Promise<boolean> | null = sentAtStart
-    ? storeCustomNames(sentAtStart.names)
-    : sessionToken() ? getCustomStoreList() : null;
-  // Page 1 beside them: the rows wait for the names (they show through them), not for the names' round trip.
-  if (sentAtStart) search.askFirstPage(sentAtStart.page);
-  else if (firstShowNames && readStoredCity().cityCode) search.askFirstPage();
+  const ahead = takeFirstShowEarly() ?? askFirstShow();
+  let firstShowNames: Promise<boolean> | null = ahead ? storeCustomNames(ahead.names) : null;
+  if (ahead?.page) search.askFirstPage(ahead.page);
 
   // Events
   async function onPageShow(): Promise<void> {

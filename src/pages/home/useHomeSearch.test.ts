@@ -10,6 +10,7 @@ vi.mock('@/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn
 
 const { EARLY_PAGE_GRACE_MS, useHomeSearch } = await import('./useHomeSearch');
 const { initialSearchDetails } = await import('@/common/screen/searchDetails');
+const { askFirstStoresPage } = await import('./earlyFirstShow');
 
 const store = (id: number, tags = 0): Store => ({
   id, apartmentId: 1, name: `门店${id}`, brandName: '', coverImgUrl: '', houseStateType: 'REAL_TIME', freeRoomCount: 3, itfreeRoomCount: null,
@@ -143,7 +144,7 @@ describe('page 1 asked for before the first show', () => {
     const answer = deferred<ResponseEnvelope<unknown>>();
     api.searchStoreList.mockReturnValueOnce(answer.promise);
     const home = engine();
-    home.askFirstPage();
+    home.askFirstPage(askFirstStoresPage());
     expect(api.searchStoreList).toHaveBeenCalledTimes(1);
     const load = home.getsearch(1);
     expect(api.searchStoreList).toHaveBeenCalledTimes(1);
@@ -156,7 +157,7 @@ describe('page 1 asked for before the first show', () => {
   it('is used once: a reload, another request or a dropped early page asks the service again', async () => {
     storeService(30);
     const again = engine();
-    again.askFirstPage();
+    again.askFirstPage(askFirstStoresPage());
     await again.getsearch(1);
     again.reloadForCity();
     await settle();
@@ -165,7 +166,7 @@ describe('page 1 asked for before the first show', () => {
     vi.clearAllMocks();
     storeService(30);
     const otherCity = engine();
-    otherCity.askFirstPage();
+    otherCity.askFirstPage(askFirstStoresPage());
     setStorageSync('cityCode', '310100');
     await otherCity.getsearch(1);
     expect(api.searchStoreList.mock.calls.map((c) => c[0].cityId)).toEqual(['110100', '310100']);
@@ -173,7 +174,7 @@ describe('page 1 asked for before the first show', () => {
     vi.clearAllMocks();
     storeService(30);
     const dropped = engine();
-    dropped.askFirstPage();
+    dropped.askFirstPage(askFirstStoresPage());
     dropped.dropEarlyPage();
     await dropped.getsearch(1);
     expect(api.searchStoreList).toHaveBeenCalledTimes(2);
@@ -183,7 +184,7 @@ describe('page 1 asked for before the first show', () => {
     const { showLoading, hideLoading } = await import('@/platform/feedback');
     storeService(30);
     const answered = engine();
-    answered.askFirstPage();
+    answered.askFirstPage(askFirstStoresPage());
     await settle();
     await answered.getsearch(1);
     expect(showLoading).not.toHaveBeenCalled();
@@ -193,7 +194,7 @@ describe('page 1 asked for before the first show', () => {
     const late = deferred<ResponseEnvelope<unknown>>();
     api.searchStoreList.mockReturnValueOnce(late.promise);
     const waiting = engine();
-    waiting.askFirstPage();
+    waiting.askFirstPage(askFirstStoresPage());
     const load = waiting.getsearch(1);
     // It gets a moment to land before the indicator is drawn.
     expect(showLoading).not.toHaveBeenCalled();
@@ -210,7 +211,7 @@ describe('page 1 asked for before the first show', () => {
     const late = deferred<ResponseEnvelope<unknown>>();
     api.searchStoreList.mockReturnValueOnce(late.promise);
     const soon = engine();
-    soon.askFirstPage();
+    soon.askFirstPage(askFirstStoresPage());
     const load = soon.getsearch(1);
     vi.advanceTimersByTime(EARLY_PAGE_GRACE_MS - 1);
     late.resolve({ code: 0, data: { total: 1, stores: [store(1)] } });
@@ -222,8 +223,7 @@ describe('page 1 asked for before the first show', () => {
 
   it('takes a page 1 sent at start-up for the same request instead of asking again', async () => {
     storeService(30);
-    const { askEarlyPage, pageRequest, searchRequestOf } = await import('./earlyFirstShow');
-    const sent = askEarlyPage(pageRequest(searchRequestOf(initialSearchDetails(), 0, 1)));
+    const sent = askFirstStoresPage();
     const home = engine();
     home.askFirstPage(sent);
     await home.getsearch(1);
@@ -234,7 +234,7 @@ describe('page 1 asked for before the first show', () => {
   it('draws nothing while no load takes it', async () => {
     storeService(30);
     const home = engine();
-    home.askFirstPage();
+    home.askFirstPage(askFirstStoresPage());
     await settle();
     expect(home.stores.rows).toEqual([]);
   });

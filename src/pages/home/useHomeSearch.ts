@@ -13,7 +13,7 @@ import { initialSearchDetails, type SearchDetails } from '@/common/screen/search
 import { readStoredCity, storeBeijingDefault, BEIJING_DEFAULT } from '@/common/city-select/workingCity';
 import { hideLoading, showLoading, showToast } from '@/platform/feedback';
 import { usePagedList, type PagedList } from '@/composables/usePagedList';
-import { askEarlyPage, pageRequest, searchRequestOf, type EarlyPage } from './earlyFirstShow';
+import { pageRequest, searchRequestOf, type EarlyPage } from './earlyFirstShow';
 
 export { PAGE_SIZE } from './earlyFirstShow';
 export { LOADING_MORE_TEXT, MORE_TEXT } from '@/composables/usePagedList';
@@ -175,13 +175,12 @@ export function useHomeSearch(hooks: HomeSearchHooks) {
   }
 
   /**
-   * The stores' page 1 for the stored city, sent before the page is shown
-   * (or `sent` already, at start-up): the first show's load takes its answer
-   * when it asks for the same request, so the rows are drawn as soon as it
-   * arrives. Nothing is drawn from it otherwise.
+   * The stores' page 1, sent before the page is shown: the first show's load
+   * takes its answer when it asks for the same request, so the rows are drawn
+   * as soon as it arrives. Nothing is drawn from it otherwise.
    */
-  function askFirstPage(sent?: EarlyPage): void {
-    earlyPage = sent ?? askEarlyPage(pageRequest(requestOf(0, 1)));
+  function askFirstPage(sent: EarlyPage): void {
+    earlyPage = sent;
   }
 
   /** The early page 1 was not taken by the first show (its names failed): a later load asks again. */
